@@ -1,0 +1,17 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+// zrender picks its SSR path when it sees this user agent.
+if (typeof navigator !== 'undefined' && !navigator.userAgent) {
+  Object.defineProperty(navigator, 'userAgent', { value: 'Node.js', configurable: true });
+}
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+jest.mock('expo-constants', () => {
+  const appConfig = require('./app.config').default;
+  const constants = { expoConfig: appConfig, manifest: null, appOwnership: null };
+  return { __esModule: true, default: constants, ...constants };
+});
