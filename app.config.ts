@@ -1,7 +1,13 @@
+import fs from 'fs';
+import path from 'path';
 import type { ExpoConfig } from 'expo/config';
 
-// The deployment (prod | local) is chosen at build time; the app reads it from `extra`.
+// The deployment (prod | local) is chosen at build time; its values come from deploy/<env>.json
+// and the telemetry token from the build's environment, never from source.
 const appEnv = process.env.EXPO_PUBLIC_APP_ENV === 'local' ? 'local' : 'prod';
+const deployment = JSON.parse(
+  fs.readFileSync(path.join(__dirname, 'deploy', `${appEnv}.json`), 'utf8'),
+) as Record<string, string>;
 
 const config: ExpoConfig = {
   name: 'Invoicing Portal',
@@ -12,9 +18,9 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.velmar.invoicingportal', buildNumber: '1' },
   android: { package: 'com.velmar.invoicingportal', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', name: 'Invoicing Portal' },
   plugins: ['expo-secure-store', 'expo-web-browser', 'expo-font'],
-  extra: { appEnv },
+  extra: { appEnv, deployment, rumAppKey: process.env.RUM_APP_KEY ?? '' },
 };
 
 export default config;

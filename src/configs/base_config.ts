@@ -1,0 +1,13 @@
+/** The deployment settings every other module reads through `Environment.config`. */
+export interface BaseConfig {
+  readonly viteBaseApi: string;
+  readonly viteMsalClientID: string;
+  readonly viteMsalAppIDUri: string;
+  readonly authority: string;
+  readonly iosRedirectUri: string;
+  readonly androidRedirectUri: string;
+  readonly viteRumAppKey: string;
+  readonly viteRumAppName: string;
+  readonly viteRumEnv: string;
+  readonly viteRumCollectorUrl: string;
+}

@@ -1,0 +1,129 @@
+import { z } from 'zod';
+
+/**
+ * The record decoding rules in one place: a missing or null member takes the field's default,
+ * a required member fails the whole answer, a value of the wrong JSON type fails the parse,
+ * and `toJson` writes the record's keys in declaration order.
+ */
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+export interface Field<T> {
+  /** The JSON member name when it differs from the field name (snake_case records). */
+  readonly key?: string;
+  readonly schema: z.ZodType<T>;
+  encode(value: T): unknown;
+}
+
+const same = <T>(value: T): unknown => value;
+
+function optional<T, D extends T | null = T>(
+  base: z.ZodType<T>,
+  fallback: () => D,
+  encode: (v: T | D) => unknown = same,
+): Field<T | D> {
+  return {
+    schema: base.nullish().transform((v) => v ?? fallback()) as unknown as z.ZodType<T | D>,
+    encode,
+  };
+}
+
+function required<T>(base: z.ZodType<T>, encode: (v: T) => unknown = same): Field<T> {
+  return { schema: base, encode };
+}
+
+/** Reads the field from a JSON member of another name (snake_case records). */
+export const key = <T>(jsonKey: string, field: Field<T>): Field<T> => ({ ...field, key: jsonKey });
+
+export const text = (fallback = ''): Field<string> => optional(z.string(), () => fallback);
+export const int = (fallback = 0): Field<number> => optional(z.number().int(), () => fallback);
+export const real = (fallback = 0): Field<number> => optional(z.number(), () => fallback);
+export const bool = (fallback = false): Field<boolean> => optional(z.boolean(), () => fallback);
+/** Nullable members that keep "absent" apart from a default. */
+export const maybeText = (): Field<string | null> => optional(z.string(), () => null);
+export const maybeInt = (): Field<number | null> => optional(z.number().int(), () => null);
+/** A member kept as whatever JSON it holds (null when missing). */
+export const json = (): Field<unknown> => ({
+  schema: z.unknown().transform((v) => v ?? null) as unknown as z.ZodType<unknown>,
+  encode: same,
+});
+
+export const requiredText = (): Field<string> => required(z.string());
+export const requiredInt = (): Field<number> => required(z.number().int());
+export const requiredReal = (): Field<number> => required(z.number());
+export const requiredBool = (): Field<boolean> => required(z.boolean());
+
+const encodeAll =
+  <T>(item: Field<T>) =>
+  (values: readonly T[]): unknown =>
+    values.map((v) => item.encode(v));
+
+export const list = <T>(item: Field<T>): Field<readonly T[]> =>
+  optional(z.array(item.schema) as unknown as z.ZodType<readonly T[]>, () => [], encodeAll(item));
+
+export const requiredList = <T>(item: Field<T>): Field<readonly T[]> =>
+  required(z.array(item.schema) as unknown as z.ZodType<readonly T[]>, encodeAll(item));
+
+type Fields = Record<string, Field<unknown>>;
+export type RecordOf<F extends Fields> = {
+  readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never;
+};
+
+export interface RecordCodec<F extends Fields> {
+  fromJson(json: unknown): RecordOf<F>;
+  toJson(record: RecordOf<F>): Record<string, unknown>;
+  /** The record as a required field of another record. */
+  field(): Field<RecordOf<F>>;
+  /** The record as an optional field: missing or null gives `fallback`. */
+  optionalField<D extends RecordOf<F> | null>(fallback: D): Field<RecordOf<F> | D>;
+  readonly schema: z.ZodType<RecordOf<F>>;
+}
+
+export function defineRecord<F extends Fields>(name: string, fields: F): RecordCodec<F> {
+  const names = Object.keys(fields);
+  const jsonKey = (n: string) => fields[n].key ?? n;
+  const shape: Record<string, z.ZodType<unknown>> = {};
+  for (const n of names) shape[jsonKey(n)] = fields[n].schema;
+  const schema = z.object(shape).transform((raw) => {
+    const out: Record<string, unknown> = {};
+    for (const n of names) out[n] = raw[jsonKey(n)];
+    return Object.freeze(out) as RecordOf<F>;
+  }) as unknown as z.ZodType<RecordOf<F>>;
+
+  const toJson = (record: RecordOf<F>): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    for (const n of names) out[jsonKey(n)] = fields[n].encode(record[n]);
+    return out;
+  };
+
+  return {
+    schema,
+    toJson,
+    fromJson(value: unknown): RecordOf<F> {
+      const result = schema.safeParse(value);
+      if (!result.success) {
+        const issue = result.error.issues[0];
+        throw new DecodeError(`${name}: ${issue.path.join('.') || '(root)'} ${issue.message}`);
+      }
+      return result.data;
+    },
+    field: () => required(schema, toJson),
+    optionalField: <D extends RecordOf<F> | null>(fallback: D) =>
+      optional<RecordOf<F>, D>(
+        schema,
+        () => fallback,
+        (v) => (v === null ? null : toJson(v)),
+      ),
+  };
+}
+
+/** Decodes a JSON array of records, failing the whole answer when one member fails. */
+export function decodeList<F extends Fields>(codec: RecordCodec<F>, value: unknown): RecordOf<F>[] {
+  if (!Array.isArray(value)) throw new DecodeError('expected a list');
+  return value.map((item) => codec.fromJson(item));
+}
