@@ -1,0 +1,65 @@
+import {
+  adminAuth,
+  approverAdminAuth,
+  approverReadAuth,
+  basicAuth,
+  ediReadAuth,
+  filterByAuth,
+  hasAuth,
+  nofitifyAuth,
+  rateAdminAuth,
+  readAuth,
+  reprocessAuth,
+} from './constants';
+
+const sets = {
+  adminAuth,
+  readAuth,
+  reprocessAuth,
+  nofitifyAuth,
+  approverAdminAuth,
+  approverReadAuth,
+  rateAdminAuth,
+  ediReadAuth,
+  basicAuth,
+};
+const heldBy = (roles: string[]) =>
+  Object.entries(sets)
+    .filter(([, set]) => hasAuth(roles, set))
+    .map(([name]) => name);
+
+describe('permission sets', () => {
+  test('members keep the base set first, in order', () => {
+    expect(readAuth).toEqual([...adminAuth, 'invoicing_viewer', 'invoicing_operator_admin']);
+    expect(approverReadAuth).toEqual([...readAuth, 'invoicing_approver']);
+    expect(basicAuth).toHaveLength(10);
+    expect(reprocessAuth).toEqual(nofitifyAuth);
+    expect(reprocessAuth).not.toBe(nofitifyAuth);
+  });
+
+  test.each([
+    [['automation_test'], Object.keys(sets)],
+    [['invoicing_approver'], ['approverReadAuth', 'basicAuth']],
+    [['ixa_viewer'], ['basicAuth']],
+    [['invoicing_operator_roe'], ['basicAuth']],
+    [
+      ['invoicing_viewer'],
+      ['readAuth', 'approverReadAuth', 'rateAdminAuth', 'ediReadAuth', 'basicAuth'],
+    ],
+    [['INVOICING_ROOT', 'Invoicing_Viewer'], []],
+    [[], []],
+  ])('roles %j hold %j', (roles, expected) => {
+    expect(heldBy(roles)).toEqual(expected);
+  });
+
+  test('filtering keeps unguarded elements and the order', () => {
+    const entries = [
+      { name: 'a', auth: reprocessAuth },
+      { name: 'b' },
+      { name: 'c', auth: [] },
+      { name: 'd', auth: readAuth },
+    ];
+    expect(filterByAuth(entries, ['invoicing_viewer']).map((e) => e.name)).toEqual(['b', 'c', 'd']);
+    expect(filterByAuth(entries, []).map((e) => e.name)).toEqual(['b', 'c']);
+  });
+});

@@ -1,0 +1,38 @@
+import { concatLists } from '../util/tools';
+
+export type PermissionSet = readonly string[];
+
+export const adminAuth: PermissionSet = [
+  'invoicing_root',
+  'invoicing_system_admin',
+  'automation_test',
+];
+export const readAuth = concatLists(adminAuth, ['invoicing_viewer', 'invoicing_operator_admin']);
+export const reprocessAuth = concatLists(adminAuth, ['invoicing_operator_admin']);
+export const nofitifyAuth = concatLists(adminAuth, ['invoicing_operator_admin']);
+export const approverAdminAuth = concatLists(adminAuth, ['invoicing_approver_admin']);
+export const approverReadAuth = concatLists(readAuth, ['invoicing_approver']);
+export const rateAdminAuth = concatLists(readAuth, ['invoicing_rate_admin']);
+export const ediReadAuth = concatLists(readAuth, ['invoicing_edi']);
+export const basicAuth = concatLists(adminAuth, [
+  'invoicing_viewer',
+  'invoicing_operator_roe',
+  'invoicing_operator_admin',
+  'invoicing_approver',
+  'invoicing_approver_admin',
+  'ixa_viewer',
+  'invoicing_edi',
+]);
+
+/** A user holds a set when one of the user's roles is in it (exact, case-sensitive). */
+export function hasAuth(roles: readonly string[], set: PermissionSet): boolean {
+  return roles.some((role) => set.includes(role));
+}
+
+/** Keeps, in order, the elements the user may see; an element without a set is always kept. */
+export function filterByAuth<T extends { auth?: PermissionSet }>(
+  elements: readonly T[],
+  roles: readonly string[],
+): T[] {
+  return elements.filter((e) => !e.auth || e.auth.length === 0 || hasAuth(roles, e.auth));
+}

@@ -1,0 +1,116 @@
+import {
+  AuthRequest,
+  CodeChallengeMethod,
+  exchangeCodeAsync,
+  fetchDiscoveryAsync,
+  refreshAsync,
+  ResponseError,
+  ResponseType,
+  type DiscoveryDocument,
+  type TokenResponse,
+} from 'expo-auth-session';
+import { kindOfOAuthError, SignInError } from './errors';
+
+/** Token set as the identity platform issues it. */
+export interface IssuedTokens {
+  accessToken: string;
+  refreshToken: string | null;
+  /** Seconds since the epoch. */
+  expiresAt: number;
+}
+
+/** The protocol steps of an OAuth 2 public client; a seam for tests. */
+export interface OAuthFlow {
+  /** Opens the sign-in page (PKCE S256) and exchanges the code; throws `SignInError`. */
+  authorize(scopes: string[]): Promise<IssuedTokens>;
+  /** Redeems a refresh token; throws `SignInError`. */
+  refresh(refreshToken: string, scopes: string[]): Promise<IssuedTokens>;
+}
+
+export interface OAuthSettings {
+  clientId: string;
+  /** Discovery is at `<issuer>/.well-known/openid-configuration`. */
+  issuer: string;
+  redirectUri: string;
+  privateSession: boolean;
+}
+
+// Asked for alongside the API scope: identity, and a refresh token for silent renewal.
+const SESSION_SCOPES = ['openid', 'profile', 'offline_access'];
+
+function toIssued(response: TokenResponse): IssuedTokens {
+  const issuedAt = response.issuedAt ?? Math.floor(Date.now() / 1000);
+  return {
+    accessToken: response.accessToken,
+    refreshToken: response.refreshToken ?? null,
+    expiresAt: issuedAt + (response.expiresIn ?? 3600),
+  };
+}
+
+function asSignInError(error: unknown): SignInError {
+  if (error instanceof SignInError) return error;
+  if (error instanceof ResponseError) return new SignInError(kindOfOAuthError(error.code), error.message);
+  return new SignInError('signIn', error instanceof Error ? error.message : String(error));
+}
+
+export function expoOAuthFlow(settings: OAuthSettings): OAuthFlow {
+  let discovery: Promise<DiscoveryDocument> | undefined;
+  const discover = () => {
+    discovery ??= fetchDiscoveryAsync(settings.issuer).catch((error: unknown) => {
+      discovery = undefined; // try again next time
+      throw error;
+    });
+    return discovery;
+  };
+
+  return {
+    async authorize(scopes) {
+      try {
+        const doc = await discover();
+        const request = new AuthRequest({
+          clientId: settings.clientId,
+          redirectUri: settings.redirectUri,
+          scopes: [...scopes, ...SESSION_SCOPES],
+          responseType: ResponseType.Code,
+          usePKCE: true,
+          codeChallengeMethod: CodeChallengeMethod.S256,
+        });
+        const result = await request.promptAsync(doc, {
+          preferEphemeralSession: settings.privateSession,
+        });
+        if (result.type !== 'success') {
+          if (result.type === 'error') {
+            throw new SignInError(kindOfOAuthError(result.error?.code), result.error?.message ?? 'error');
+          }
+          throw new SignInError('userCancelled', `sign-in ${result.type}`);
+        }
+        const tokens = await exchangeCodeAsync(
+          {
+            clientId: settings.clientId,
+            code: result.params.code,
+            redirectUri: settings.redirectUri,
+            extraParams: { code_verifier: request.codeVerifier ?? '' },
+          },
+          doc,
+        );
+        return toIssued(tokens);
+      } catch (error) {
+        throw asSignInError(error);
+      }
+    },
+    async refresh(refreshToken, scopes) {
+      try {
+        const doc = await discover();
+        const tokens = await refreshAsync(
+          { clientId: settings.clientId, refreshToken, scopes: [...scopes, ...SESSION_SCOPES] },
+          doc,
+        );
+        // Some platforms do not rotate: keep the refresh token we had.
+        const issued = toIssued(tokens);
+        return { ...issued, refreshToken: issued.refreshToken ?? refreshToken };
+      } catch (error) {
+        throw asSignInError(error);
+      }
+    },
+  };
+}

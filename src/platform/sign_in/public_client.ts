@@ -1,0 +1,92 @@
+import { SignInError } from './errors';
+import { expoOAuthFlow, type IssuedTokens, type OAuthFlow } from './oauth';
+import { redirectUriFor } from './redirect_uri';
+import { tokenCache, type CachedAccount } from './token_cache';
+
+export { PlatformError, SignInError, type SignInFailureKind } from './errors';
+
+export interface PublicClientSettings {
+  clientId: string;
+  /** The identity platform's login endpoint followed by "/" and the tenant id. */
+  authority: string;
+  iosRedirectUri: string;
+  androidRedirectUri: string;
+  /** iOS: the sign-in page shares no browser state. */
+  privateSession: boolean;
+}
+
+export interface TokenCache {
+  read(): Promise<CachedAccount | null>;
+  write(account: CachedAccount): Promise<void>;
+  clear(): Promise<void>;
+}
+
+// A token this close to its end is renewed rather than handed out.
+const EXPIRY_MARGIN_SECONDS = 60;
+
+/**
+ * A public client of the identity platform: interactive sign-in, silent renewal from the
+ * cached refresh token, and sign-out that forgets the account (no browser sign-out).
+ */
+export class PublicClient {
+  private renewal: Promise<string> | undefined;
+
+  constructor(
+    private readonly flow: OAuthFlow,
+    private readonly cache: TokenCache,
+    private readonly now: () => number = () => Date.now() / 1000,
+  ) {}
+
+  static create(settings: PublicClientSettings): PublicClient {
+    if (!settings.clientId || !/^https?:\/\//.test(settings.authority)) {
+      throw new SignInError('invalidConfig', 'The sign-in client id or authority is not set');
+    }
+    const flow = expoOAuthFlow({
+      clientId: settings.clientId,
+      issuer: `${settings.authority.replace(/\/+$/, '')}/v2.0`,
+      redirectUri: redirectUriFor({ ios: settings.iosRedirectUri, android: settings.androidRedirectUri }),
+      privateSession: settings.privateSession,
+    });
+    return new PublicClient(flow, tokenCache);
+  }
+
+  async acquireToken(scopes: string[]): Promise<string> {
+    const issued = await this.flow.authorize(scopes);
+    await this.store(issued);
+    return issued.accessToken;
+  }
+
+  async acquireTokenSilent(scopes: string[]): Promise<string> {
+    const account = await this.cache.read();
+    if (!account) throw new SignInError('noAccount', 'No signed-in account');
+    if (account.expiresAt - EXPIRY_MARGIN_SECONDS > this.now()) return account.accessToken;
+    if (!account.refreshToken) {
+      await this.cache.clear();
+      throw new SignInError('noAccount', 'The session has ended');
+    }
+    // Concurrent callers share one renewal: a rotated refresh token can be redeemed only once.
+    this.renewal ??= this.renew(account.refreshToken, scopes).finally(() => {
+      this.renewal = undefined;
+    });
+    return this.renewal;
+  }
+
+  async signOut(): Promise<void> {
+    await this.cache.clear();
+  }
+
+  private async renew(refreshToken: string, scopes: string[]): Promise<string> {
+    try {
+      const issued = await this.flow.refresh(refreshToken, scopes);
+      await this.store(issued);
+      return issued.accessToken;
+    } catch (error) {
+      if (error instanceof SignInError && error.kind === 'noAccount') await this.cache.clear();
+      throw error;
+    }
+  }
+
+  private store(issued: IssuedTokens): Promise<void> {
+    return this.cache.write(issued);
+  }
+}

@@ -1,0 +1,45 @@
+import * as SecureStore from 'expo-secure-store';
+import { PlatformError } from './errors';
+
+/** What silent renewal needs, kept only in the device's secure store. */
+export interface CachedAccount {
+  accessToken: string;
+  refreshToken: string | null;
+  /** Seconds since the epoch. */
+  expiresAt: number;
+}
+
+// Split over keys: secure stores limit the size of one value.
+const KEYS = { access: 'signin.access', refresh: 'signin.refresh', expires: 'signin.expires' };
+
+async function guarded<T>(op: () => Promise<T>): Promise<T> {
+  try {
+    return await op();
+  } catch (error) {
+    throw new PlatformError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export const tokenCache = {
+  read: (): Promise<CachedAccount | null> =>
+    guarded(async () => {
+      const [accessToken, refreshToken, expires] = await Promise.all([
+        SecureStore.getItemAsync(KEYS.access),
+        SecureStore.getItemAsync(KEYS.refresh),
+        SecureStore.getItemAsync(KEYS.expires),
+      ]);
+      if (!accessToken) return null;
+      return { accessToken, refreshToken, expiresAt: Number(expires) || 0 };
+    }),
+  write: (account: CachedAccount): Promise<void> =>
+    guarded(async () => {
+      await SecureStore.setItemAsync(KEYS.access, account.accessToken);
+      if (account.refreshToken) await SecureStore.setItemAsync(KEYS.refresh, account.refreshToken);
+      else await SecureStore.deleteItemAsync(KEYS.refresh);
+      await SecureStore.setItemAsync(KEYS.expires, String(account.expiresAt));
+    }),
+  clear: (): Promise<void> =>
+    guarded(async () => {
+      await Promise.all(Object.values(KEYS).map((k) => SecureStore.deleteItemAsync(k)));
+    }),
+};

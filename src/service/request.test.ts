@@ -1,0 +1,168 @@
+/**
+ * @jest-environment node
+ */
+import http from 'http';
+import type { AddressInfo } from 'net';
+import { Environment } from '../configs/environment';
+import { toast } from '../components/widgets/toast';
+import { Auth } from '../util/auth';
+import { replaceRoute } from '../util/navigator';
+import { Requests } from './request';
+import { RequestError } from './request_error';
+
+jest.mock('../components/widgets/toast', () => ({ toast: jest.fn() }));
+jest.mock('../util/navigator', () => ({ replaceRoute: jest.fn() }));
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+let server: http.Server;
+let origin: string;
+let seen: Seen[] = [];
+let answer: (url: string) => { status: number; body: unknown } = () => ({ status: 200, body: {} });
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      const { status, body: out } = answer(req.url ?? '');
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(out));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let token = 'token-1';
+beforeEach(() => {
+  seen = [];
+  token = 'token-1';
+  jest.clearAllMocks();
+  Environment.initConfig();
+  jest.spyOn(Environment, 'config', 'get').mockReturnValue({
+    ...Environment.config,
+    viteBaseApi: `${origin}/invoicing/api`,
+  });
+  jest.spyOn(Auth, 'acquireTokenSilently').mockImplementation(async () => token);
+  Requests.resetForTests();
+  answer = () => ({ status: 200, body: { data: { ok: true } } });
+});
+
+const api = () => Requests.instance;
+
+describe('request headers', () => {
+  test('bearer token and tenant from the query', async () => {
+    await api().get('/jobs', { companyCode: 'AAR', page: 0 });
+    expect(seen[0].url).toBe('/invoicing/api/jobs?companyCode=AAR&page=0');
+    expect(seen[0].headers.authorization).toBe('Bearer token-1');
+    expect(seen[0].headers['x-tenant-id']).toBe('AAR');
+  });
+
+  test('the body tenant wins over the query tenant', async () => {
+    await api().post('/batches/reprocess?companyCode=AAR', { companyCode: 'BBB' });
+    expect(seen[0].headers['x-tenant-id']).toBe('BBB');
+    expect(JSON.parse(seen[0].body)).toEqual({ companyCode: 'BBB' });
+  });
+
+  test('no tenant header without a company, nor for a null company', async () => {
+    await api().get('/jobs', { companyCode: null });
+    expect(seen[0].headers['x-tenant-id']).toBeUndefined();
+  });
+
+  test('"+" in a query value travels as %2B', async () => {
+    await api().get('/search', { q: 'a+b c' });
+    expect(seen[0].url).toContain('q=a%2Bb');
+  });
+
+  test('a ready-made query string in the path is kept', async () => {
+    await api().get('/companies?scope=tx_load');
+    expect(seen[0].url).toBe('/invoicing/api/companies?scope=tx_load');
+  });
+
+  test('"no account" sends the user to the login route and the request still goes out', async () => {
+    token = 'no account';
+    await api().put('/jobs/7/pause');
+    expect(replaceRoute).toHaveBeenCalledWith('/login');
+    expect(seen[0]).toMatchObject({ method: 'PUT', url: '/invoicing/api/jobs/7/pause' });
+  });
+});
+
+describe('preset Authorization', () => {
+  test('a request that already carries Authorization keeps it', async () => {
+    // The only way in through the public API is the client's own config; reach it for this case.
+    const client = (api() as unknown as { _client: import('axios').AxiosInstance })._client;
+    await client.get('/jobs', { headers: { Authorization: 'Bearer preset' } });
+    expect(seen[0].headers.authorization).toBe('Bearer preset');
+  });
+});
+
+describe('envelope', () => {
+  test.each([
+    ['/batches/statistics', { data: [1, 2], code: 0 }, [1, 2]],
+    [
+      '/internal/customerInvoices/metrics/invoice-count',
+      { data: [1], code: 0 },
+      { data: [1], code: 0 },
+    ],
+    ['/jobs', { other: 1 }, undefined],
+  ])('%s', async (path, body, expected) => {
+    answer = () => ({ status: 200, body });
+    await expect(api().get(path)).resolves.toEqual(expected);
+  });
+
+  test.each([[[1, 2, 3]], ['text'], [42], [null]])(
+    'a non-object body %j on a non-internal path fails the call',
+    async (body) => {
+      answer = () => ({ status: 200, body });
+      await expect(api().get('/jobs')).rejects.toMatchObject({ kind: 'badData' });
+    },
+  );
+});
+
+describe('error statuses', () => {
+  test.each([
+    [400, { errorMessage: 'Batch number missing' }, 'Batch number missing', 'rejected'],
+    [400, {}, 'Invalid paramters', 'rejected'],
+    [403, {}, 'You are not authorized', 'forbidden'],
+    [500, {}, 'Internal Server Error', 'serverError'],
+  ])('%d %j toasts %j', async (status, body, message, kind) => {
+    answer = () => ({ status, body });
+    await expect(api().get('/jobs')).rejects.toMatchObject({ kind, status });
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(message, 'error');
+    expect(replaceRoute).not.toHaveBeenCalled();
+  });
+
+  test('401 goes to the login route without a toast', async () => {
+    answer = () => ({ status: 401, body: {} });
+    await expect(api().get('/jobs')).rejects.toMatchObject({ kind: 'unauthorized' });
+    expect(replaceRoute).toHaveBeenCalledWith('/login');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([404, 409, 502])('%d fails silently', async (status) => {
+    answer = () => ({ status, body: {} });
+    await expect(api().get('/jobs')).rejects.toBeInstanceOf(RequestError);
+    expect(toast).not.toHaveBeenCalled();
+    expect(replaceRoute).not.toHaveBeenCalled();
+  });
+
+  test('no network fails silently as no connection', async () => {
+    jest.spyOn(Environment, 'config', 'get').mockReturnValue({
+      ...Environment.config,
+      viteBaseApi: 'http://127.0.0.1:9/invoicing/api',
+    });
+    Requests.resetForTests();
+    await expect(api().get('/jobs')).rejects.toMatchObject({ kind: 'noConnection' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,96 @@
+import { Environment } from '../configs/environment';
+import { PlatformError, PublicClient, SignInError } from '../platform/sign_in/public_client';
+import { logDiagnostic } from './diagnostics';
+
+type Failure = SignInError['kind'];
+
+const silentTexts: Record<Failure, string> = {
+  userCancelled: 'User cancelled',
+  noAccount: 'no account',
+  invalidConfig: 'invalid config',
+  invalidScope: 'Invalid scope',
+  signIn: 'Error getting token silently!',
+};
+
+const interactiveTexts: Record<Failure, string> = {
+  userCancelled: 'error:User cancelled',
+  noAccount: 'error:no account',
+  invalidConfig: 'error:invalid config',
+  invalidScope: 'error:Invalid scope',
+  signIn: 'error:Error getting token. Unspecified reason',
+};
+
+export interface SignInClient {
+  acquireTokenSilent(scopes: string[]): Promise<string>;
+  acquireToken(scopes: string[]): Promise<string>;
+  signOut(): Promise<void>;
+}
+
+let client: SignInClient | undefined;
+let createClient = (): SignInClient => {
+  const config = Environment.config;
+  return PublicClient.create({
+    clientId: config.viteMsalClientID,
+    authority: config.authority,
+    iosRedirectUri: config.iosRedirectUri,
+    androidRedirectUri: config.androidRedirectUri,
+    privateSession: true,
+  });
+};
+
+function handle(): SignInClient {
+  client ??= createClient();
+  return client;
+}
+
+/** The signed-in session; failures come back as result texts, never as tokens in logs. */
+export const Auth = {
+  get scope(): string[] {
+    return [`${Environment.config.viteMsalAppIDUri}/ui`];
+  },
+
+  async acquireTokenSilently(): Promise<string> {
+    const signIn = handle();
+    try {
+      return await signIn.acquireTokenSilent(Auth.scope);
+    } catch (error) {
+      if (error instanceof SignInError) return silentTexts[error.kind];
+      throw error;
+    }
+  },
+
+  async acquireToken(): Promise<string> {
+    if (!client) {
+      try {
+        client = createClient();
+      } catch (error) {
+        logDiagnostic('error:', error);
+      }
+    }
+    if (!client) return 'error:unknown';
+    try {
+      return await client.acquireToken(Auth.scope);
+    } catch (error) {
+      if (error instanceof SignInError) return interactiveTexts[error.kind];
+      throw error;
+    }
+  },
+
+  async logout(): Promise<string> {
+    const signIn = handle();
+    try {
+      await signIn.signOut();
+      return 'Account removed';
+    } catch (error) {
+      if (error instanceof SignInError) return 'Error signing out';
+      if (error instanceof PlatformError) return `some other exception ${error.message}`;
+      throw error;
+    }
+  },
+
+  /** Replaces how the sign-in client is made (tests and previews). */
+  useClientFactory(factory: () => SignInClient): void {
+    createClient = factory;
+    client = undefined;
+  },
+};

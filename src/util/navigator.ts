@@ -1,0 +1,13 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** The application navigator, for code that runs without a screen (requests, timers, links). */
+export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** Replaces the current route when the navigator is up; a no-op before the first screen. */
+export function replaceRoute(name: string, params?: object): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(name, params));
+}
+
+export function pushRoute(name: string, params?: object): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(name, params));
+}
