@@ -1,0 +1,74 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VLMDataProvider, useVLMData } from '../../core/data_provider';
+import type { VLMFit } from '../../foundations/fit';
+import { type VLMButtonAppearance, VLMButtonData } from './vlm_button_data';
+import { buttonEnabled, buttonLook } from './vlm_button_look';
+import { VLMLoadingIndicator } from './vlm_loading_indicator';
+
+export interface VLMButtonProps {
+  readonly label: string;
+  readonly appearance?: VLMButtonAppearance;
+  readonly fit?: VLMFit;
+  readonly isLoading?: boolean;
+  readonly onPressed?: () => void;
+}
+
+export function VLMButton({
+  label,
+  appearance = 'primary',
+  fit = 'medium',
+  isLoading = false,
+  onPressed,
+}: VLMButtonProps): ReactNode {
+  const data = VLMButtonData({ label, appearance, fit, isLoading, onPressed });
+  return (
+    <VLMDataProvider data={data}>
+      <ButtonBody />
+    </VLMDataProvider>
+  );
+}
+
+function ButtonBody(): ReactNode {
+  const data = useVLMData(VLMButtonData);
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const enabled = buttonEnabled(data);
+  const look = buttonLook(data, { hovered, pressed });
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={data.label}
+      accessibilityState={{ disabled: !enabled, busy: data.isLoading }}
+      disabled={!enabled}
+      onPress={enabled ? data.onPressed : undefined}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={look.container}
+    >
+      <View
+        testID="vlm-button-overlay"
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: look.overlayColor }]}
+      />
+      <View style={look.labelRow}>
+        <Text numberOfLines={1} style={look.label}>
+          {data.label}
+        </Text>
+      </View>
+      {data.isLoading && (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>
+          <VLMLoadingIndicator appearance={look.indicator} fit={data.fit} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

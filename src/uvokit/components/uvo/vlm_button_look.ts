@@ -1,0 +1,158 @@
+import type { FlexStyle, TextStyle, ViewStyle } from 'react-native';
+
+import { type UvoMaterialState, UvoMaterialStateProperties } from '../../core/material_state';
+import { type ColorText, transparent, white, withOpacity } from '../../foundations/colors';
+import { UvoDesignTokens, type UvoStateColor } from '../../foundations/design_tokens';
+import type { VLMFit } from '../../foundations/fit';
+import { fitTextStyle } from '../../foundations/typography';
+import type { VLMLoadingIndicatorAppearance } from './vlm_loading_indicator_data';
+import type {
+  VLMButtonAppearance,
+  VLMButtonFields,
+  VLMButtonJustifyItems,
+} from './vlm_button_data';
+
+interface AppearanceColors {
+  readonly background: UvoStateColor;
+  readonly label: ColorText;
+  readonly disabledLabel: ColorText;
+  readonly border: ColorText | undefined;
+  readonly indicator: VLMLoadingIndicatorAppearance;
+}
+
+function appearanceColors(appearance: VLMButtonAppearance): AppearanceColors {
+  const { background, onBackground, border } = UvoDesignTokens.current.colors;
+  const onNeutral = onBackground.neutral;
+  switch (appearance) {
+    case 'primary':
+    case 'secondary':
+    case 'error':
+      return {
+        background: background[appearance],
+        label: white,
+        disabledLabel: white,
+        border: undefined,
+        indicator: 'inverse',
+      };
+    case 'neutral':
+    case 'inverse':
+      return {
+        background: background.neutral,
+        label: onNeutral,
+        disabledLabel: withOpacity(onNeutral, 0.5),
+        border: appearance === 'neutral' ? border.normal : undefined,
+        indicator: 'primary',
+      };
+  }
+}
+
+interface FitSize {
+  readonly height: number;
+  readonly insetHorizontal: number;
+  readonly insetVertical: number;
+  readonly lineBox: number;
+}
+
+const fitSizes: Readonly<Record<VLMFit, FitSize>> = {
+  small: { height: 32, insetHorizontal: 11, insetVertical: 5, lineBox: 20 },
+  medium: { height: 40, insetHorizontal: 15, insetVertical: 7, lineBox: 20 },
+  large: { height: 48, insetHorizontal: 23, insetVertical: 11, lineBox: 24 },
+};
+
+function fitRadius(fit: VLMFit): number {
+  const { radius } = UvoDesignTokens.current.border;
+  return fit === 'small' ? radius.small : radius.medium;
+}
+
+const justify: Readonly<Record<VLMButtonJustifyItems, FlexStyle['justifyContent']>> = {
+  center: 'center',
+  left: 'flex-start',
+  right: 'flex-end',
+  spaceBetween: 'space-between',
+};
+
+/** Whether the button takes presses: not while loading, not without an action. */
+export function buttonEnabled(
+  data: Pick<VLMButtonFields, 'isLoading' | 'isDisabled' | 'onPressed'>,
+): boolean {
+  return !data.isLoading && !data.isDisabled && data.onPressed !== undefined;
+}
+
+export interface VLMButtonLook {
+  readonly container: ViewStyle;
+  readonly overlayColor: ColorText;
+  readonly labelRow: ViewStyle;
+  readonly label: TextStyle;
+  readonly indicator: VLMLoadingIndicatorAppearance;
+}
+
+/** Everything the button draws, for its record and current interaction states. */
+export function buttonLook(
+  data: Readonly<VLMButtonFields>,
+  interaction: { readonly hovered: boolean; readonly pressed: boolean },
+): VLMButtonLook {
+  const colors = appearanceColors(data.appearance);
+  const size = fitSizes[data.fit];
+  const states: UvoMaterialState[] = buttonEnabled(data)
+    ? [
+        ...(interaction.hovered ? (['hovered'] as const) : []),
+        ...(interaction.pressed ? (['pressed'] as const) : []),
+      ]
+    : ['disabled'];
+
+  const background = UvoMaterialStateProperties.mapToValues(
+    {
+      hovered: colors.background.stateNormalHover,
+      disabled: withOpacity(colors.background.normal, 0.5),
+    },
+    colors.background.normal,
+  )(states);
+  const overlayColor = UvoMaterialStateProperties.allOrPressed(
+    transparent,
+    colors.background.stateNormalActive,
+  )(states);
+  const labelColor = UvoMaterialStateProperties.allOrDisabled(
+    colors.label,
+    colors.disabledLabel,
+  )(states);
+  const border =
+    colors.border === undefined
+      ? {}
+      : {
+          borderWidth: 1,
+          borderColor: data.isLoading ? withOpacity(colors.border, 0.5) : colors.border,
+        };
+  const textStyle = fitTextStyle(data.fit);
+
+  return {
+    container: {
+      backgroundColor: background,
+      borderRadius: data.borderRadius ?? fitRadius(data.fit),
+      minWidth: size.height,
+      minHeight: size.height,
+      height: size.height,
+      paddingHorizontal: data.padding === 'none' ? 0 : size.insetHorizontal,
+      paddingVertical: data.padding === 'none' ? 0 : size.insetVertical,
+      alignSelf: data.width === 'fullWidth' ? 'stretch' : undefined,
+      justifyContent: 'center',
+      alignItems: 'center',
+      overflow: 'hidden',
+      ...border,
+    },
+    overlayColor,
+    labelRow: {
+      height: size.lineBox,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: justify[data.justifyItems],
+      opacity: data.isLoading ? 0 : 1,
+    },
+    label: {
+      ...textStyle,
+      color: labelColor,
+      lineHeight: textStyle.fontSize,
+      textAlign: 'center',
+    },
+    indicator: colors.indicator,
+  };
+}

@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { VLMDataProvider, useVLMData } from '../../core/data_provider';
+import { standInGlyph, type VLMIconType } from '../../foundations/icons';
+import {
+  iconColor,
+  iconSize,
+  type VLMIconColorVariant,
+  VLMIconData,
+  type VLMIconSizeVariant,
+} from './vlm_icon_data';
+
+interface VLMIconBaseProps {
+  readonly icon: VLMIconType;
+  readonly colorVariant?: VLMIconColorVariant;
+  readonly sizeVariant?: VLMIconSizeVariant;
+}
+
+/** A pressable icon must say what it does to a screen reader. */
+export type VLMIconProps = VLMIconBaseProps &
+  (
+    | { readonly onPressed?: undefined; readonly accessibilityLabel?: undefined }
+    | { readonly onPressed: () => void; readonly accessibilityLabel: string }
+  );
+
+export function VLMIcon({
+  icon,
+  colorVariant = 'standard',
+  sizeVariant = 'twentyPX',
+  onPressed,
+  accessibilityLabel,
+}: VLMIconProps): ReactNode {
+  const data = VLMIconData({ icon, color: colorVariant, size: sizeVariant, onPressed });
+  return (
+    <VLMDataProvider data={data}>
+      <IconBody accessibilityLabel={accessibilityLabel} />
+    </VLMDataProvider>
+  );
+}
+
+function IconBody({ accessibilityLabel }: { readonly accessibilityLabel?: string }): ReactNode {
+  const data = useVLMData(VLMIconData);
+  const frame = { padding: data.padding, alignSelf: data.alignment };
+  const glyph = (
+    <MaterialCommunityIcons
+      name={standInGlyph(data.icon)}
+      size={iconSize(data)}
+      color={iconColor(data)}
+      testID={`vlm-icon-${data.icon}`}
+    />
+  );
+  if (data.onPressed) {
+    return (
+      <Pressable
+        onPress={data.onPressed}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        style={frame}
+      >
+        {glyph}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={frame} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {glyph}
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import { type ColorText, white, withOpacity } from '../../foundations/colors';
+import { UvoDesignTokens } from '../../foundations/design_tokens';
+import type { VLMFit } from '../../foundations/fit';
+import type { VLMLoadingIndicatorAppearance } from './vlm_loading_indicator_data';
+
+export interface VLMLoadingIndicatorLook {
+  readonly size: number;
+  readonly strokeWidth: number;
+  readonly arcColor: ColorText;
+  readonly trackColor: ColorText;
+}
+
+export function loadingIndicatorLook(
+  appearance: VLMLoadingIndicatorAppearance,
+  fit: VLMFit,
+): VLMLoadingIndicatorLook {
+  const { background, border } = UvoDesignTokens.current.colors;
+  const size = fit === 'large' ? 20 : 16;
+  return appearance === 'primary'
+    ? {
+        size,
+        strokeWidth: 2,
+        arcColor: background.primary.normal,
+        trackColor: border.normal,
+      }
+    : {
+        size,
+        strokeWidth: 2,
+        arcColor: white,
+        trackColor: withOpacity(background.neutral.weakest, 0.4),
+      };
+}

@@ -1,0 +1,108 @@
+export {
+  black,
+  transparent,
+  white,
+  withAlphaByte,
+  withOpacity,
+  VLMColor,
+  VLMColorPalette,
+  VLMSwatch,
+  VLMVelmarColorPalette,
+  type ColorText,
+  type VLMColorPaletteSet,
+  type VLMShade,
+  type VLMShadeFeedback,
+} from './foundations/colors';
+export {
+  UvoColors,
+  UvoDesignTokens,
+  UvoDesignTokensVelmarLight,
+  type UvoDesignTokenSet,
+  type UvoNeutralBackground,
+  type UvoStateColor,
+} from './foundations/design_tokens';
+export { VLMFits, type VLMFit } from './foundations/fit';
+export {
+  velmarFontFamily,
+  velmarHeadlineFamily,
+  velmarHeadlineFontFamily,
+  velmarTextFamily,
+  type VelmarFontWeight,
+} from './foundations/font_families';
+export {
+  defaultFontLoadTimeoutMs,
+  loadVelmarFonts,
+  useVelmarFonts,
+  velmarFontMap,
+} from './foundations/fonts';
+export { VLMIconTypes, type VLMIconType } from './foundations/icons';
+export {
+  bodyMedium,
+  bodySmall,
+  bold,
+  fitTextStyle,
+  UvoBorder,
+  UvoDesign,
+  UvoTypography,
+  withWeight,
+  type UvoTextStyle,
+  type VLMScreenType,
+} from './foundations/typography';
+
+export {
+  defineRecord,
+  valueHash,
+  valuesEqual,
+  type DataRecord,
+  type RecordKind,
+  type RecordMethods,
+} from './core/data_record';
+export {
+  VLMDataProvider,
+  useVLMData,
+  useVLMDataOrNull,
+  type VLMDataProviderProps,
+} from './core/data_provider';
+export {
+  UvoMaterialStateProperties,
+  type UvoMaterialState,
+  type UvoStateValue,
+} from './core/material_state';
+export { UtilsFunctions } from './core/utils_functions';
+
+export { VLMButton, type VLMButtonProps } from './components/uvo/vlm_button';
+export {
+  buttonDataToJson,
+  VLMButtonData,
+  type VLMButtonAppearance,
+  type VLMButtonFields,
+  type VLMButtonJson,
+  type VLMButtonJustifyItems,
+  type VLMButtonPadding,
+  type VLMButtonVariant,
+  type VLMButtonWidth,
+} from './components/uvo/vlm_button_data';
+export { buttonEnabled, buttonLook, type VLMButtonLook } from './components/uvo/vlm_button_look';
+export { VLMIcon, type VLMIconProps } from './components/uvo/vlm_icon';
+export {
+  iconColor,
+  iconSize,
+  VLMIconData,
+  type VLMIconColorVariant,
+  type VLMIconFields,
+  type VLMIconSizeVariant,
+} from './components/uvo/vlm_icon_data';
+export {
+  VLMLoadingIndicator,
+  type VLMLoadingIndicatorProps,
+} from './components/uvo/vlm_loading_indicator';
+export {
+  VLMLoadingIndicatorData,
+  type VLMLoadingIndicatorAppearance,
+  type VLMLoadingIndicatorFields,
+  type VLMLoadingIndicatorVariant,
+} from './components/uvo/vlm_loading_indicator_data';
+export {
+  loadingIndicatorLook,
+  type VLMLoadingIndicatorLook,
+} from './components/uvo/vlm_loading_indicator_look';
