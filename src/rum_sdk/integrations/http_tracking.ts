@@ -1,0 +1,248 @@
+import { v1 } from 'uuid';
+import { RumAgent } from '../rum_agent';
+import { diagnosticLog } from '../util/diagnostic_log';
+import { safeText } from '../util/safe_text';
+
+interface TrackedRequest {
+  readonly key: string;
+  readonly method: string;
+  readonly url: string;
+  requestSize: string;
+}
+
+/** The six attributes of a finished request, in wire order, all texts. */
+export type HttpAttributes = Record<
+  'response_size' | 'content_type' | 'status_code' | 'method' | 'request_size' | 'url',
+  string
+>;
+
+// Set while a tracked fetch calls the fetch beneath it: a fetch built on XMLHttpRequest
+// (a polyfill) opens its request synchronously then, and that request is the same one.
+let untrackedDepth = 0;
+
+function untracked<T>(run: () => T): T {
+  untrackedDepth += 1;
+  try {
+    return run();
+  } finally {
+    untrackedDepth -= 1;
+  }
+}
+
+// Keys only need to be unique; Math.random spares the platform a secure random source.
+function randomBytes(): Uint8Array {
+  const bytes = new Uint8Array(16);
+  for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
+function utf8Length(text: string): number {
+  let length = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) length += 1;
+    else if (code < 0x800) length += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      length += 4;
+      i += 1;
+    } else length += 3;
+  }
+  return length;
+}
+
+/** The byte count a body declares, "-1" when it declares none (streams, form data). */
+export function bodySize(body: unknown): string {
+  if (body === undefined || body === null) return '-1';
+  if (typeof body === 'string') return String(utf8Length(body));
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return String(body.byteLength);
+  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
+    return String(utf8Length(body.toString()));
+  }
+  const size = (body as { size?: unknown }).size;
+  return typeof size === 'number' ? String(size) : '-1';
+}
+
+function declaredLength(header: string | null): string {
+  const trimmed = header?.trim();
+  return trimmed && /^\d+$/.test(trimmed) ? trimmed : '-1';
+}
+
+function attributesOf(
+  request: TrackedRequest,
+  status: number,
+  header: (name: string) => string | null,
+): HttpAttributes {
+  return {
+    response_size: declaredLength(header('content-length')),
+    content_type: header('content-type') ?? 'null',
+    status_code: String(status),
+    method: request.method,
+    request_size: request.requestSize,
+    url: request.url,
+  };
+}
+
+function start(
+  agent: RumAgent,
+  method: string,
+  url: string,
+  requestSize: string,
+): TrackedRequest | undefined {
+  // The collector's own posts are never reported: telemetry does not report itself.
+  if (untrackedDepth > 0 || url === agent.config?.collectorUrl) return undefined;
+  const key = v1({ rng: randomBytes });
+  agent.markEventStart(key);
+  return { key, method: method.toUpperCase(), url, requestSize };
+}
+
+/** Runs tracking code so that its own faults never reach the request's caller. */
+function guarded<T>(run: () => T): T | undefined {
+  try {
+    return run();
+  } catch (error) {
+    diagnosticLog(`Error tracking HTTP request: ${safeText(error)}`);
+    return undefined;
+  }
+}
+
+function fetchTarget(
+  input: RequestInfo | URL,
+  init?: RequestInit,
+): { method: string; url: string } {
+  if (typeof input === 'string') return { method: init?.method ?? 'GET', url: input };
+  if ('href' in input) return { method: init?.method ?? 'GET', url: input.href };
+  return { method: init?.method ?? input.method, url: input.url };
+}
+
+const bodyReaders = ['arrayBuffer', 'blob', 'bytes', 'formData', 'json', 'text'] as const;
+
+/** Calls `onEnd` once, after the first of the response's body readers has read it to its end. */
+function watchBody(response: Response, onEnd: () => void): void {
+  let ended = false;
+  const target = response as unknown as Record<string, unknown>;
+  for (const name of bodyReaders) {
+    const reader = target[name];
+    if (typeof reader !== 'function') continue;
+    Object.defineProperty(response, name, {
+      configurable: true,
+      writable: true,
+      value: (...args: unknown[]): Promise<unknown> =>
+        (reader as (...a: unknown[]) => Promise<unknown>).apply(response, args).then((value) => {
+          if (!ended) {
+            ended = true;
+            guarded(onEnd);
+          }
+          return value;
+        }),
+    });
+  }
+}
+
+function trackingFetch(agent: RumAgent, previous: typeof fetch): typeof fetch {
+  return (input, init) => {
+    const request = guarded(() => {
+      const { method, url } = fetchTarget(input, init);
+      return start(agent, method, url, bodySize(init?.body));
+    });
+    const pending = untracked(() => previous(input, init));
+    if (!request) return pending;
+    return pending.then((response) => {
+      guarded(() => {
+        const attributes = attributesOf(request, response.status, (name) =>
+          response.headers.get(name),
+        );
+        watchBody(response, () => agent.markEventEnd(request.key, attributes));
+      });
+      return response;
+    });
+  };
+}
+
+type Open = (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) => void;
+type Send = (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) => void;
+
+function trackXhr(agent: RumAgent, prototype: XMLHttpRequest): () => void {
+  const open = prototype.open as Open;
+  const send = prototype.send as Send;
+  const requests = new WeakMap<XMLHttpRequest, TrackedRequest>();
+
+  const trackedOpen: Open = function (method, url, ...rest) {
+    open.call(this, method, url, ...rest);
+    requests.delete(this);
+    const request = guarded(() => start(agent, safeText(method), safeText(url), '-1'));
+    if (request) requests.set(this, request);
+  };
+
+  const watch = (xhr: XMLHttpRequest, request: TrackedRequest): void => {
+    const onEnd = (): void => {
+      xhr.removeEventListener('loadend', onEnd);
+      if (requests.get(xhr) !== request) return;
+      requests.delete(xhr);
+      // Status 0 is a request that failed or was aborted: nothing was read to its end.
+      if (xhr.status > 0) {
+        agent.markEventEnd(
+          request.key,
+          attributesOf(request, xhr.status, (name) => xhr.getResponseHeader(name)),
+        );
+      }
+    };
+    xhr.addEventListener('loadend', onEnd);
+  };
+
+  const trackedSend: Send = function (body) {
+    const request = requests.get(this);
+    if (request) {
+      guarded(() => {
+        request.requestSize = bodySize(body);
+        watch(this, request);
+      });
+    }
+    send.call(this, body);
+  };
+
+  prototype.open = trackedOpen as XMLHttpRequest['open'];
+  prototype.send = trackedSend;
+  return () => {
+    prototype.open = open as XMLHttpRequest['open'];
+    prototype.send = send;
+  };
+}
+
+function setGlobalFetch(value: typeof fetch): void {
+  // Runtimes may define fetch as a lazy accessor; a definition replaces it either way.
+  Object.defineProperty(globalThis, 'fetch', {
+    value,
+    writable: true,
+    configurable: true,
+    enumerable: true,
+  });
+}
+
+let uninstallCurrent: (() => void) | undefined;
+
+/**
+ * Process-wide HTTP tracking over both of the platform's clients, XMLHttpRequest and fetch,
+ * each wrapping whatever was installed before. Install it before anything makes a request.
+ */
+export const RumHttpOverrides = {
+  /** Installing twice tracks once; the function returned takes tracking out again. */
+  install(agent: RumAgent = RumAgent.instance): () => void {
+    if (uninstallCurrent) return uninstallCurrent;
+    const restores: (() => void)[] = [];
+    if (typeof XMLHttpRequest !== 'undefined') {
+      restores.push(trackXhr(agent, XMLHttpRequest.prototype));
+    }
+    if (typeof globalThis.fetch === 'function') {
+      const previous = globalThis.fetch;
+      setGlobalFetch(trackingFetch(agent, previous));
+      restores.push(() => setGlobalFetch(previous));
+    }
+    const uninstall = (): void => {
+      if (uninstallCurrent !== uninstall) return;
+      uninstallCurrent = undefined;
+      restores.forEach((restore) => restore());
+    };
+    uninstallCurrent = uninstall;
+    return uninstall;
+  },
+};

@@ -1,0 +1,43 @@
+import { safeText } from '../util/safe_text';
+
+/** One stack-trace line; keys in wire order. */
+export interface Frame {
+  readonly colno: number;
+  readonly lineno: number;
+  readonly filename: string;
+  readonly function: string;
+}
+
+// The filename class deliberately holds no digits: a path with a digit does not match.
+const locationPattern =
+  /.*((?<module>[a-zA-Z]*):(?<filename>[a-zA-Z-_/.]*):(?<lineno>[0-9]*):(?<colno>[0-9]*)).*/;
+
+function lines(text: string): string[] {
+  if (text === '') return [];
+  const all = text.split(/\r\n|\r|\n/);
+  if (all[all.length - 1] === '') all.pop();
+  return all;
+}
+
+// An empty line or column group has no number; 0 is what an unmatched location gives too.
+function number(group: string | undefined): number {
+  return group ? Number(group) : 0;
+}
+
+function parseLine(line: string): Frame {
+  const tokens = line.split(' ');
+  const location = tokens[tokens.length - 1];
+  // A line of one token has no function token; empty text keeps the frame well-formed.
+  const functionToken = tokens.length > 1 ? tokens[tokens.length - 2] : '';
+  const groups = locationPattern.exec(location)?.groups;
+  return {
+    colno: number(groups?.colno),
+    lineno: number(groups?.lineno),
+    filename: groups ? `${groups.module}:${groups.filename}` : 'null:null',
+    function: functionToken,
+  };
+}
+
+export function parseStackTrace(stackTrace: unknown): Frame[] {
+  return lines(safeText(stackTrace)).map(parseLine);
+}

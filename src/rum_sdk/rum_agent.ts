@@ -1,0 +1,176 @@
+import type { RumConfig } from './configurations/rum_config';
+import type { RumIntegration } from './integrations/rum_integration';
+import { toScalarMap } from './models/json';
+import { App, Meta, Sdk, Session, User, ViewMeta } from './models/meta';
+import { Event, Measurement, Payload, RumException, RumLog } from './models/records';
+import { BatchTransport } from './transport/batch_transport';
+import type { BaseTransport } from './transport/base_transport';
+import { RUMTransport } from './transport/rum_transport';
+import { TaskBuffer } from './transport/task_buffer';
+import { diagnosticLog } from './util/diagnostic_log';
+import { readPlatformInfo } from './util/platform_info';
+import type { PlatformInfo } from './util/platform_info_type';
+import { safeText } from './util/safe_text';
+import { generateSessionID } from './util/session_id';
+import { formatTimestamp } from './util/timestamp';
+
+export interface PendingEvent {
+  readonly eventName: string;
+  readonly eventStartTime: number;
+}
+
+/** Attribute maps as callers give them; values that are not scalars travel as their text form. */
+export type Attributes = Readonly<Record<string, unknown>>;
+
+/**
+ * The one entry point of telemetry. No operation raises into the code that records: a push that
+ * cannot be recorded is dropped with a line in the diagnostic log.
+ */
+export class RumAgent {
+  private static shared?: RumAgent;
+
+  static get instance(): RumAgent {
+    RumAgent.shared ??= new RumAgent(readPlatformInfo());
+    return RumAgent.shared;
+  }
+
+  config?: RumConfig;
+  /** The batch transport holds this same list, so senders added later are seen. */
+  readonly transports: BaseTransport[] = [];
+  batchTransport?: BatchTransport;
+  meta: Meta;
+  ignoreUrls: RegExp[] = [];
+  readonly pendingEvents = new Map<string, PendingEvent>();
+  /** Installed by `runApp` before `init`, so that start-up failures are reported. */
+  readonly errorIntegrations: RumIntegration[] = [];
+  /** Installed by `init` once the agent records: native vitals poll, app-start measurement, lifecycle. */
+  readonly startIntegrations: RumIntegration[] = [];
+
+  constructor(platform: PlatformInfo) {
+    this.meta = new Meta({
+      session: new Session(generateSessionID(), { ...platform }),
+      sdk: new Sdk('rum-mobile', '0.0.1', []),
+      app: new App('', '', ''),
+      view: new ViewMeta('default'),
+    });
+  }
+
+  async runApp(config: RumConfig, appRunner: () => void | Promise<void>): Promise<void> {
+    this.installAll(this.errorIntegrations);
+    await this.init(config);
+    await appRunner();
+  }
+
+  async init(config: RumConfig): Promise<void> {
+    this.config = config;
+    this.batchTransport ??= new BatchTransport(
+      new Payload(this.meta),
+      config.batchConfig,
+      this.transports,
+    );
+    this.transports.push(
+      new RUMTransport(
+        config.collectorUrl,
+        config.apiToken,
+        new TaskBuffer(config.taskBufferCapacity),
+      ),
+    );
+    this.ignoreUrls = [];
+    this.setAppMeta(config.appName, config.appEnvironment, config.appVersion);
+    this.installAll(this.startIntegrations);
+    this.pushEvent('session_start');
+  }
+
+  pushEvent(name: string, attributes?: Attributes | null): void {
+    this.record((transport, timestamp) =>
+      transport.addEvent(
+        new Event(safeText(name), timestamp, attributes ? toScalarMap(attributes) : null),
+      ),
+    );
+  }
+
+  pushLog(message: string): void {
+    this.record((transport, timestamp) =>
+      transport.addLog(new RumLog(safeText(message), timestamp)),
+    );
+  }
+
+  pushError(type: string, value: string, stacktrace?: unknown): void {
+    this.record((transport, timestamp) => {
+      const frames =
+        stacktrace === undefined || stacktrace === null
+          ? {}
+          : { frames: RumException.stackTraceParse(stacktrace) };
+      transport.addExceptions(new RumException(safeText(type), safeText(value), frames, timestamp));
+    });
+  }
+
+  pushMeasurement(values: Attributes, type: string): void {
+    this.record((transport) =>
+      transport.addMeasurement(new Measurement(toScalarMap(values), safeText(type))),
+    );
+  }
+
+  setUserMeta(userId?: string | null, userName?: string | null): void {
+    this.replaceMeta('user', new User(userId ?? null, userName ?? null, null));
+  }
+
+  setViewMeta(name?: string | null): void {
+    this.replaceMeta('view', new ViewMeta(name ?? null));
+  }
+
+  setAppMeta(appName: string, appEnvironment: string, appVersion: string): void {
+    this.replaceMeta('app', new App(appName, appVersion, appEnvironment));
+  }
+
+  markEventStart(key: string): void {
+    this.pendingEvents.set(key, { eventName: 'http_request', eventStartTime: Date.now() });
+  }
+
+  markEventEnd(key: string, attributes: Readonly<Record<string, string | null>>): void {
+    const now = Date.now();
+    const url = attributes.url;
+    if (typeof url === 'string' && this.ignoreUrls.some((pattern) => url.search(pattern) !== -1)) {
+      return;
+    }
+    const pending = this.pendingEvents.get(key);
+    if (!pending) return;
+    this.pushEvent('http_request', {
+      ...attributes,
+      duration: String(now - pending.eventStartTime),
+      eventStart: String(pending.eventStartTime),
+      eventEnd: String(now),
+    });
+    this.pendingEvents.delete(key);
+  }
+
+  private record(add: (transport: BatchTransport, timestamp: string) => void): void {
+    const transport = this.batchTransport;
+    if (!transport) return;
+    try {
+      add(transport, formatTimestamp(Date.now()));
+    } catch (error) {
+      diagnosticLog(`Error recording telemetry: ${safeText(error)}`);
+    }
+  }
+
+  /** Goes through the JSON form, which normalises absent names and attributes. */
+  private replaceMeta(key: 'user' | 'view' | 'app', part: User | ViewMeta | App): void {
+    try {
+      this.meta = Meta.fromJson({ ...this.meta.toJson(), [key]: part.toJson() });
+      this.batchTransport?.updatePayloadMeta(this.meta);
+    } catch (error) {
+      diagnosticLog(`Error replacing telemetry meta: ${safeText(error)}`);
+    }
+  }
+
+  private installAll(integrations: readonly RumIntegration[]): void {
+    for (const integration of integrations) {
+      try {
+        integration.install(this);
+      } catch (error) {
+        diagnosticLog(`Error installing telemetry integration: ${safeText(error)}`);
+      }
+    }
+  }
+}
