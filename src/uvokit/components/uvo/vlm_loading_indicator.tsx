@@ -58,6 +58,7 @@ function LoadingIndicatorBody(): ReactNode {
   return (
     <View
       style={styles.column}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}

@@ -1,0 +1,120 @@
+import { VLMButtonData, type VLMButtonAppearance } from './vlm_button_data';
+import { buttonEnabled, buttonLook } from './vlm_button_look';
+import type { VLMFit } from '../../foundations/fit';
+
+const press = () => undefined;
+const rest = { hovered: false, pressed: false };
+
+describe('button look', () => {
+  test.each<[VLMFit, number, number, number, number, number, number]>([
+    ['small', 32, 11, 5, 3, 14, 20],
+    ['medium', 40, 15, 7, 4, 16, 20],
+    ['large', 48, 23, 11, 4, 16, 24],
+  ])(
+    'fit %s: height %p, insets %p/%p, radius %p, text %p, line box %p',
+    (fit, height, h, v, radius, fontSize, lineBox) => {
+      const look = buttonLook(VLMButtonData({ fit, onPressed: press }), rest);
+      expect(look.container).toMatchObject({
+        height,
+        minHeight: height,
+        minWidth: height,
+        paddingHorizontal: h,
+        paddingVertical: v,
+        borderRadius: radius,
+      });
+      expect(look.labelRow.height).toBe(lineBox);
+      expect(look.label).toMatchObject({ fontSize, lineHeight: fontSize, fontWeight: '400' });
+    },
+  );
+
+  test.each<[VLMButtonAppearance, string, string, string, string, string]>([
+    ['primary', '#00243D', '#003D6D', '#141414', '#FFFFFF', 'inverse'],
+    ['secondary', '#42B0D5', '#0CA0CE', '#058EC6', '#FFFFFF', 'inverse'],
+    ['neutral', '#FFFFFF', '#EDEDED', '#CFCFCF', '#141414', 'primary'],
+    ['inverse', '#FFFFFF', '#EDEDED', '#CFCFCF', '#141414', 'primary'],
+    ['error', '#B80012', '#A60010', '#81000D', '#FFFFFF', 'inverse'],
+  ])(
+    '%s: background %s, hover %s, pressed overlay %s, label %s, spinner %s',
+    (appearance, background, hover, overlay, label, indicator) => {
+      const data = VLMButtonData({ appearance, onPressed: press });
+      const idle = buttonLook(data, rest);
+      expect(idle.container.backgroundColor).toBe(background);
+      expect(idle.overlayColor).toBe('#00000000');
+      expect(idle.label.color).toBe(label);
+      expect(idle.indicator).toBe(indicator);
+      expect(buttonLook(data, { hovered: true, pressed: false }).container.backgroundColor).toBe(
+        hover,
+      );
+      const pressed = buttonLook(data, { hovered: true, pressed: true });
+      expect(pressed.overlayColor).toBe(overlay);
+      expect(pressed.container.backgroundColor).toBe(hover);
+    },
+  );
+
+  test.each<[VLMButtonAppearance, string, string]>([
+    ['primary', '#00243D80', '#FFFFFF'],
+    ['secondary', '#42B0D580', '#FFFFFF'],
+    ['neutral', '#FFFFFF80', '#14141480'],
+    ['inverse', '#FFFFFF80', '#14141480'],
+    ['error', '#B8001280', '#FFFFFF'],
+  ])(
+    '%s without an action: background %s, label %s, no hover or press',
+    (appearance, background, label) => {
+      const look = buttonLook(VLMButtonData({ appearance }), { hovered: true, pressed: true });
+      expect(look.container.backgroundColor).toBe(background);
+      expect(look.label.color).toBe(label);
+      expect(look.overlayColor).toBe('#00000000');
+    },
+  );
+
+  test('only the neutral appearance has a border, at half strength while loading', () => {
+    const neutral = VLMButtonData({ appearance: 'neutral', fit: 'small', onPressed: press });
+    expect(buttonLook(neutral, rest).container).toMatchObject({
+      height: 32,
+      borderWidth: 1,
+      borderColor: '#DBDBDB',
+      borderRadius: 3,
+    });
+    expect(buttonLook(neutral.copyWith({ isLoading: true }), rest).container.borderColor).toBe(
+      '#DBDBDB80',
+    );
+    expect(buttonLook(neutral.copyWith({ onPressed: undefined }), rest).container.borderColor).toBe(
+      '#DBDBDB',
+    );
+    const inverse = buttonLook(VLMButtonData({ appearance: 'inverse', onPressed: press }), rest);
+    expect(inverse.container.borderWidth).toBeUndefined();
+  });
+
+  test('loading keeps every size value and hides the label row', () => {
+    const idle = buttonLook(VLMButtonData({ label: 'Save', onPressed: press }), rest);
+    const loading = buttonLook(
+      VLMButtonData({ label: 'Save', onPressed: press, isLoading: true }),
+      rest,
+    );
+    const { backgroundColor: _a, ...idleSize } = idle.container;
+    const { backgroundColor: _b, ...loadingSize } = loading.container;
+    expect(loadingSize).toEqual(idleSize);
+    expect(loading.labelRow).toEqual({ ...idle.labelRow, opacity: 0 });
+    expect(loading.container.backgroundColor).toBe('#00243D80');
+  });
+
+  test.each([
+    [{ onPressed: press }, true],
+    [{}, false],
+    [{ onPressed: press, isLoading: true }, false],
+    [{ onPressed: press, isDisabled: true }, false],
+  ])('%p enabled: %p', (fields, expected) => {
+    expect(buttonEnabled(VLMButtonData(fields))).toBe(expected);
+  });
+
+  test.each([
+    ['center', 'center'],
+    ['left', 'flex-start'],
+    ['right', 'flex-end'],
+    ['spaceBetween', 'space-between'],
+  ] as const)('justifyItems %s arranges the label row %s', (justifyItems, expected) => {
+    expect(buttonLook(VLMButtonData({ justifyItems }), rest).labelRow.justifyContent).toBe(
+      expected,
+    );
+  });
+});

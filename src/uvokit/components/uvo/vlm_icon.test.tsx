@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { standInGlyph, VLMIconTypes } from '../../foundations/icons';
+import { VLMIcon } from './vlm_icon';
+import { iconColor, iconSize, VLMIconData } from './vlm_icon_data';
+
+describe('VLMIcon', () => {
+  test.each(VLMIconTypes)('%s draws a glyph of the stand-in font', async (icon) => {
+    await render(<VLMIcon icon={icon} />);
+    const glyph = screen.getByTestId(`vlm-icon-${icon}`, { includeHiddenElements: true });
+    const codePoint = MaterialCommunityIcons.glyphMap[standInGlyph(icon)];
+    expect(glyph).toHaveTextContent(String.fromCodePoint(Number(codePoint)));
+  });
+
+  test.each([
+    [{}, 20, '#141414'],
+    [{ color: 'vlmSelect700' as const }, 20, '#545454'],
+    [{ customSize: 32, customColor: '#B80012' }, 32, '#B80012'],
+  ])('%p is %p px in %s', (fields, size, color) => {
+    const data = VLMIconData(fields);
+    expect(iconSize(data)).toBe(size);
+    expect(iconColor(data)).toBe(color);
+  });
+
+  test('a plain icon is hidden from screen readers; a pressable one is a labelled button', async () => {
+    const onPressed = jest.fn();
+    await render(
+      <>
+        <VLMIcon icon="calendar" />
+        <VLMIcon icon="times" onPressed={onPressed} accessibilityLabel="Close" />
+      </>,
+    );
+    expect(screen.queryByTestId('vlm-icon-calendar')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
