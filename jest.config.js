@@ -25,7 +25,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      transformIgnorePatterns: ['node_modules/(?!(oidc-provider|jose|@fastify|fastify)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(oidc-provider|jose|@fastify|fastify|light-my-request|cookie)/)'],
       testMatch: ['<rootDir>/standin/**/*.test.ts'],
     },
   ],
