@@ -1,0 +1,163 @@
+import { formatTimestamp } from '../util/timestamp';
+import { App, Meta, Sdk, Session, User, ViewMeta } from './meta';
+import { Event, Measurement, Payload, RumException, RumLog } from './records';
+
+const meta = new Meta({
+  session: new Session('abcDEF1234', { device: 'ios' }),
+  sdk: new Sdk('rum-mobile', '0.0.1', []),
+  app: new App('APP', null, 'prod'),
+  view: new ViewMeta('default'),
+  user: new User('oid-1', 'Ann', null),
+});
+
+describe('JSON forms', () => {
+  test('a payload writes its keys, items and meta parts in wire order', () => {
+    const payload = new Payload(meta);
+    payload.events.push(new Event('session_start', '2024-01-02T03:04:05.006Z', null));
+    payload.measurements.push(new Measurement({ mem_usage: null }, 'app_memory'));
+    payload.logs.push(new RumLog('boom', '2024-01-02T03:04:05.006Z'));
+    payload.exceptions.push(new RumException('vantor_error', 'E', {}, '2024-01-02T03:04:05.006Z'));
+    expect(JSON.stringify(payload.toJson())).toBe(
+      '{"events":[{"name":"session_start","domain":"vantor","timestamp":"2024-01-02T03:04:05.006Z","attributes":null}],' +
+        '"measurements":[{"values":{"mem_usage":null},"type":"app_memory"}],' +
+        '"logs":[{"message":"boom","level":"error","timestamp":"2024-01-02T03:04:05.006Z","context":null,"trace":null}],' +
+        '"exceptions":[{"type":"vantor_error","value":"E","stacktrace":{},"timestamp":"2024-01-02T03:04:05.006Z","context":null}],' +
+        '"meta":{"session":{"id":"abcDEF1234","attributes":{"device":"ios"}},' +
+        '"sdk":{"name":"rum-mobile","version":"0.0.1","integrations":[]},' +
+        '"app":{"name":"APP","version":null,"environment":"prod"},"view":{"name":"default"},' +
+        '"user":{"username":"Ann","id":"oid-1","email":null}}}',
+    );
+  });
+
+  test('an empty payload still writes all five keys', () => {
+    expect(Object.keys(new Payload(new Meta({})).toJson())).toEqual([
+      'events',
+      'measurements',
+      'logs',
+      'exceptions',
+      'meta',
+    ]);
+    expect(new Meta({}).toJson()).toEqual({ view: null });
+  });
+
+  test('exception frames keep their wire order', () => {
+    const exception = new RumException(
+      't',
+      'v',
+      { frames: RumException.stackTraceParse('main (lib:app/main.src:10:5)') },
+      'ts',
+    );
+    expect(JSON.stringify(exception.toJson().stacktrace)).toBe(
+      '{"frames":[{"colno":5,"lineno":10,"filename":":app/main.src","function":"main"}]}',
+    );
+  });
+});
+
+test.each([
+  [0, '1970-01-01T00:00:00.000Z'],
+  [Date.UTC(2024, 1, 29, 23, 59, 59, 7), '2024-02-29T23:59:59.007Z'],
+  [Date.UTC(999, 11, 31, 9, 5, 3, 120), '0999-12-31T09:05:03.120Z'],
+])('timestamp %p is written as %p in UTC', (ms, text) => {
+  expect(formatTimestamp(ms)).toBe(text);
+});
+
+describe('Meta.fromJson', () => {
+  test.each([
+    ['a missing view name becomes empty text', { view: {} }, (m: Meta) => m.view?.name, ''],
+    [
+      'a null session id becomes empty text',
+      { session: { id: null } },
+      (m: Meta) => m.session?.id,
+      '',
+    ],
+    [
+      'null session attributes become an empty map',
+      { session: { id: 'x', attributes: null } },
+      (m: Meta) => m.session?.attributes,
+      {},
+    ],
+    ['a null part is absent', { user: null }, (m: Meta) => m.user, undefined],
+    [
+      'missing integrations are an empty list',
+      { sdk: { name: 'n', version: 'v' } },
+      (m: Meta) => m.sdk?.integrations,
+      [],
+    ],
+    [
+      'app texts may be null',
+      { app: { name: null } },
+      (m: Meta) => m.app?.toJson(),
+      { name: null, version: null, environment: null },
+    ],
+  ])('%s', (_name, json, read, expected) => {
+    expect(read(Meta.fromJson(json))).toEqual(expected);
+  });
+
+  test.each([
+    ['sdk without a name', { sdk: { version: 'v' } }],
+    [
+      'integration without a version',
+      { sdk: { name: 'n', version: 'v', integrations: [{ name: 'i' }] } },
+    ],
+    [
+      'browser without "mobile"',
+      { browser: { name: 'a', version: 'b', os: 'c', userAgent: 'd', language: 'e' } },
+    ],
+    ['page without a url', { page: {} }],
+  ])('rejects %s', (_name, json) => {
+    expect(() => Meta.fromJson(json)).toThrow();
+  });
+
+  test('round-trips a meta whose view name is absent to empty text', () => {
+    const parsed = Meta.fromJson(new Meta({ view: new ViewMeta(null) }).toJson());
+    expect(parsed.view?.name).toBe('');
+  });
+});
+
+describe('RumException.stackTraceParse', () => {
+  const unmatched = { colno: 0, lineno: 0, filename: 'null:null' };
+  test.each([
+    [
+      'a matching location',
+      'main (lib:app/main.src:10:5)',
+      [{ colno: 5, lineno: 10, filename: ':app/main.src', function: 'main' }],
+    ],
+    ['a digit in the path', 'main (lib:app/page2.src:1:2)', [{ ...unmatched, function: 'main' }]],
+    [
+      'an asynchronous suspension',
+      '<asynchronous suspension>',
+      [{ ...unmatched, function: '<asynchronous' }],
+    ],
+    ['a single token', 'Error', [{ ...unmatched, function: '' }]],
+    [
+      'empty line and column groups',
+      'f (a:b::)',
+      [{ colno: 0, lineno: 0, filename: ':b', function: 'f' }],
+    ],
+    ['consecutive spaces', 'f  (a:b:1:2)', [{ colno: 2, lineno: 1, filename: ':b', function: '' }]],
+    [
+      'every kind of line break, no empty last line',
+      'a x:y:1:1\r\nb x:y:2:2\rc x:y:3:3\n',
+      [
+        { colno: 1, lineno: 1, filename: ':y', function: 'a' },
+        { colno: 2, lineno: 2, filename: ':y', function: 'b' },
+        { colno: 3, lineno: 3, filename: ':y', function: 'c' },
+      ],
+    ],
+    ['an empty trace', '', []],
+  ])('%s', (_name, trace, frames) => {
+    expect(RumException.stackTraceParse(trace)).toEqual(frames);
+  });
+
+  test('takes the text form of anything and never throws', () => {
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    expect(RumException.stackTraceParse(hostile)).toEqual([{ ...unmatched, function: '[object' }]);
+    const frames = RumException.stackTraceParse(new Error('x').stack);
+    expect(frames.length).toBeGreaterThan(1);
+    frames.forEach((frame) => expect(Number.isInteger(frame.lineno)).toBe(true));
+  });
+});
