@@ -1,3 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { AppHost } from './src/app_host';
 import { main } from './src/main';
 
-main();
+registerRootComponent(AppHost);
+void main();

@@ -10,8 +10,16 @@ if (typeof navigator !== 'undefined' && !navigator.userAgent) {
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
+// expo-linking and expo-auth-session read the app config through expo-constants.
 jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
   const appConfig = require('./app.config').default;
-  const constants = { expoConfig: appConfig, manifest: null, appOwnership: null };
-  return { __esModule: true, default: constants, ...constants };
+  const constants = {
+    ...actual.default,
+    expoConfig: appConfig,
+    linkingUri: 'invoicingportal://',
+    manifest: null,
+    appOwnership: null,
+  };
+  return { ...actual, __esModule: true, default: constants };
 });

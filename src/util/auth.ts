@@ -89,7 +89,7 @@ export const Auth = {
   },
 
   /** Replaces how the sign-in client is made (tests and previews). */
-  useClientFactory(factory: () => SignInClient): void {
+  setClientFactory(factory: () => SignInClient): void {
     createClient = factory;
     client = undefined;
   },

@@ -49,7 +49,8 @@ function toIssued(response: TokenResponse): IssuedTokens {
 
 function asSignInError(error: unknown): SignInError {
   if (error instanceof SignInError) return error;
-  if (error instanceof ResponseError) return new SignInError(kindOfOAuthError(error.code), error.message);
+  if (error instanceof ResponseError)
+    return new SignInError(kindOfOAuthError(error.code), error.message);
   return new SignInError('signIn', error instanceof Error ? error.message : String(error));
 }
 
@@ -80,7 +81,10 @@ export function expoOAuthFlow(settings: OAuthSettings): OAuthFlow {
         });
         if (result.type !== 'success') {
           if (result.type === 'error') {
-            throw new SignInError(kindOfOAuthError(result.error?.code), result.error?.message ?? 'error');
+            throw new SignInError(
+              kindOfOAuthError(result.error?.code),
+              result.error?.message ?? 'error',
+            );
           }
           throw new SignInError('userCancelled', `sign-in ${result.type}`);
         }

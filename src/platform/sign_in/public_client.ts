@@ -44,7 +44,10 @@ export class PublicClient {
     const flow = expoOAuthFlow({
       clientId: settings.clientId,
       issuer: `${settings.authority.replace(/\/+$/, '')}/v2.0`,
-      redirectUri: redirectUriFor({ ios: settings.iosRedirectUri, android: settings.androidRedirectUri }),
+      redirectUri: redirectUriFor({
+        ios: settings.iosRedirectUri,
+        android: settings.androidRedirectUri,
+      }),
       privateSession: settings.privateSession,
     });
     return new PublicClient(flow, tokenCache);

@@ -1,0 +1,25 @@
+import { useEffect, useState, type ReactElement } from 'react';
+
+let shown: ReactElement | null = null;
+const hosts = new Set<(element: ReactElement) => void>();
+
+/**
+ * Native platforms need the root component registered while the bundle loads, before start-up
+ * has finished its awaits; the host registers at once and draws the UI when start-up hands it over.
+ */
+export function AppHost() {
+  const [element, setElement] = useState<ReactElement | null>(shown);
+  useEffect(() => {
+    hosts.add(setElement);
+    if (shown) setElement(shown);
+    return () => {
+      hosts.delete(setElement);
+    };
+  }, []);
+  return element;
+}
+
+export function showUi(element: ReactElement): void {
+  shown = element;
+  for (const host of hosts) host(element);
+}

@@ -1,0 +1,63 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getVelmarTheme } from './app_themes/velmar_theme';
+import { DialogHost } from './components/widgets/dialog_host';
+import { ToastHost } from './components/widgets/toast';
+import { initRoutes } from './routes/routes';
+import { useVelmarFonts } from './uvokit';
+import { navigatorKey } from './util/navigator';
+import { getTokenSilently, TOKEN_CHECK_INTERVAL_MS } from './util/session';
+
+const Stack = createNativeStackNavigator();
+
+/** The application root: theme, named routes, the dialog and toast hosts, the token timer. */
+export function MyApp() {
+  const theme = useMemo(() => getVelmarTheme(), []);
+  const routes = useMemo(() => initRoutes(), []);
+  const fontsReady = useVelmarFonts();
+  const linking = useMemo<LinkingOptions<Record<string, object | undefined>>>(
+    () => ({
+      prefixes: [Linking.createURL('/')],
+      config: { screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
+    }),
+    [routes],
+  );
+
+  useEffect(() => {
+    const tokenTimer = setInterval(() => void getTokenSilently(), TOKEN_CHECK_INTERVAL_MS);
+    return () => clearInterval(tokenTimer);
+  }, []);
+
+  if (!fontsReady) return null;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Invoicing Portal' }}
+          >
+            <Stack.Navigator
+              initialRouteName="/login"
+              screenOptions={{ headerShown: false, title: 'Invoicing Portal' }}
+            >
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <ToastHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

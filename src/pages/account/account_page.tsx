@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+import { AppBar } from '../../components/widgets/app_bar';
+import { filterByAuth, reprocessAuth, type PermissionSet } from '../../common/constants';
+import { getPackageInfo } from '../../platform/package_info';
+import { Auth } from '../../util/auth';
+import { replaceRoute } from '../../util/navigator';
+import { SpUtil, storedRoles } from '../../util/sp_util';
+import { useIsMounted } from '../../util/use_mounted';
+
+interface AccountEntry {
+  name: string;
+  group: string;
+  auth?: PermissionSet;
+}
+
+const entries: AccountEntry[] = [
+  { name: 'Shipment Reprocess', group: 'Admin', auth: reprocessAuth },
+  { name: 'Logout', group: 'Settings' },
+];
+
+const routesByName: Record<string, string> = {
+  'Batch Reprocess': '/batchreprocess',
+  'Invoice Reprocess': '/invoicereprocess',
+  'Shipment Reprocess': '/shipmentreprocess',
+};
+
+/** Groups the entries the user may see, groups in ascending order. */
+export function accountSections(roles: readonly string[]) {
+  const groups = new Map<string, AccountEntry[]>();
+  for (const entry of filterByAuth(entries, roles)) {
+    groups.set(entry.group, [...(groups.get(entry.group) ?? []), entry]);
+  }
+  return [...groups.keys()].sort().map((title) => ({ title, data: groups.get(title) ?? [] }));
+}
+
+export function versionLine(version: string): string {
+  return `PROD Version: ${version}`;
+}
+
+export function AccountPage({ title = 'Account' }: { title?: string }) {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const isMounted = useIsMounted();
+  const [version, setVersion] = useState('');
+  const [account] = useState(() => SpUtil.loaded?.getObject('account'));
+  const sections = useMemo(() => accountSections(storedRoles()), []);
+
+  useEffect(() => {
+    getPackageInfo()
+      .then((info) => {
+        if (isMounted()) setVersion(`${info.version} - ${info.buildNumber}`);
+      })
+      .catch(() => {}); // the line then ends after " Version: "
+  }, [isMounted]);
+
+  const open = async (entry: AccountEntry) => {
+    if (entry.name === 'Logout') {
+      await Auth.logout();
+      replaceRoute('/login');
+      return;
+    }
+    const route = routesByName[entry.name];
+    if (route) navigation.navigate(route);
+  };
+
+  const name = typeof account?.name === 'string' ? account.name : '';
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} centerTitle showBack={false} />
+      <SectionList
+        style={styles.list}
+        sections={sections}
+        stickySectionHeadersEnabled
+        keyExtractor={(entry) => entry.name}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.header}>
+            <Text style={styles.headerText} accessibilityRole="header">
+              {section.title}
+            </Text>
+          </View>
+        )}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => void open(item)}
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          >
+            <MaterialIcons
+              name={item.name === 'Shipment Reprocess' ? 'local-shipping' : 'logout'}
+              size={24}
+              color={velmar.icon}
+            />
+            <Text style={styles.entry}>{item.name}</Text>
+          </Pressable>
+        )}
+      />
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{name}</Text>
+        <Text style={styles.footerText}>{versionLine(version)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: velmar.screenBackground },
+  list: { flex: 1 },
+  header: { backgroundColor: velmar.screenBackground, paddingVertical: 8 },
+  headerText: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: '#141414' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    marginHorizontal: 12,
+    marginVertical: 4,
+    padding: 14,
+    backgroundColor: velmar.white,
+    borderRadius: velmar.radius,
+    shadowColor: velmar.cardShadow,
+    shadowOpacity: 0.6,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { backgroundColor: '#EDEDED' },
+  entry: { fontSize: 16, color: '#141414' },
+  footer: { alignItems: 'center', paddingVertical: 12, gap: 4 },
+  footerText: { color: velmar.primary, fontSize: 14 },
+});

@@ -1,0 +1,15 @@
+import { PlainPage } from './plain_page';
+
+interface TabProps {
+  title: string;
+}
+
+/** The screens behind the home tabs; each area plugs its screen in here. */
+export const homeTabBodies: Record<
+  'Dashboard' | 'Jobs' | 'Data',
+  (props: TabProps) => React.ReactNode
+> = {
+  Dashboard: ({ title }) => <PlainPage title={title} />,
+  Jobs: ({ title }) => <PlainPage title={title} />,
+  Data: ({ title }) => <PlainPage title={title} />,
+};

@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { velmar } from '../app_themes/velmar_theme';
+import { hasAuth, readAuth } from '../common/constants';
+import { storedRoles } from '../util/sp_util';
+import { AccountPage } from './account/account_page';
+import { homeTabBodies } from './home_tabs';
+import { NoPermissionWidget } from './no_permission_widget';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const tabs: { label: string; icon: IconName }[] = [
+  { label: 'Dashboard', icon: 'dashboard' },
+  { label: 'Jobs', icon: 'work' },
+  { label: 'Data', icon: 'dataset' },
+  { label: 'Account', icon: 'admin-panel-settings' },
+];
+
+/** The tab bodies for a user: without the read permission Dashboard and Jobs say so. */
+export function tabBodies(roles: readonly string[]): (() => ReactNode)[] {
+  const { Dashboard, Jobs, Data } = homeTabBodies;
+  const permitted = hasAuth(roles, readAuth);
+  return [
+    permitted ? () => <Dashboard title="Dashboard" /> : () => <NoPermissionWidget />,
+    permitted ? () => <Jobs title="Jobs" /> : () => <NoPermissionWidget />,
+    () => <Data title="Data" />,
+    () => <AccountPage title="Account" />,
+  ];
+}
+
+export function HomePage() {
+  const [index, setIndex] = useState(0);
+  const [bodies] = useState(() => tabBodies(storedRoles()));
+  const insets = useSafeAreaInsets();
+  const Body = bodies[index];
+
+  return (
+    <View style={styles.screen}>
+      {/* keyed by tab: a tab shown again is created anew and loads again */}
+      <View style={styles.body} key={index}>
+        <Body />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          const color = selected ? velmar.navSelected : velmar.navUnselected;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => setIndex(i)}
+              style={styles.item}
+            >
+              <MaterialIcons name={tab.icon} size={24} color={color} />
+              <Text style={[styles.label, { color }, selected && styles.selectedLabel]}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: velmar.screenBackground },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: velmar.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: velmar.cardOutline,
+  },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 8 },
+  label: { fontSize: 12, marginTop: 2 },
+  selectedLabel: { fontWeight: '600' },
+});

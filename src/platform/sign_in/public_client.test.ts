@@ -1,0 +1,106 @@
+import { SignInError } from './errors';
+import type { IssuedTokens, OAuthFlow } from './oauth';
+import { PublicClient, type TokenCache } from './public_client';
+import type { CachedAccount } from './token_cache';
+
+const memoryCache = (initial: CachedAccount | null = null) => {
+  let stored = initial;
+  const cache: TokenCache & { current(): CachedAccount | null } = {
+    read: async () => stored,
+    write: async (a) => {
+      stored = a;
+    },
+    clear: async () => {
+      stored = null;
+    },
+    current: () => stored,
+  };
+  return cache;
+};
+
+const NOW = 1_000_000;
+const tokens = (access: string, refresh: string | null, ttl = 600): IssuedTokens => ({
+  accessToken: access,
+  refreshToken: refresh,
+  expiresAt: NOW + ttl,
+});
+
+function flowOf(overrides: Partial<OAuthFlow>): OAuthFlow & { refresh: jest.Mock } {
+  return {
+    authorize: jest.fn(async () => tokens('interactive', 'r1')),
+    refresh: jest.fn(async () => tokens('renewed', 'r2')),
+    ...overrides,
+  } as OAuthFlow & { refresh: jest.Mock };
+}
+
+describe('PublicClient', () => {
+  test('no cached account is "no account"', async () => {
+    const client = new PublicClient(flowOf({}), memoryCache(), () => NOW);
+    await expect(client.acquireTokenSilent(['s'])).rejects.toMatchObject({ kind: 'noAccount' });
+  });
+
+  test('a valid cached token is answered without the network', async () => {
+    const flow = flowOf({});
+    const client = new PublicClient(flow, memoryCache(tokens('cached', 'r1')), () => NOW);
+    await expect(client.acquireTokenSilent(['s'])).resolves.toBe('cached');
+    expect(flow.refresh).not.toHaveBeenCalled();
+  });
+
+  test('an expiring token is renewed once for a burst of callers, and the new one is cached', async () => {
+    const flow = flowOf({});
+    const cache = memoryCache(tokens('old', 'r1', 30));
+    const client = new PublicClient(flow, cache, () => NOW);
+    const answers = await Promise.all([1, 2, 3].map(() => client.acquireTokenSilent(['s'])));
+    expect(answers).toEqual(['renewed', 'renewed', 'renewed']);
+    expect(flow.refresh).toHaveBeenCalledTimes(1);
+    expect(flow.refresh).toHaveBeenCalledWith('r1', ['s']);
+    expect(cache.current()).toMatchObject({ accessToken: 'renewed', refreshToken: 'r2' });
+  });
+
+  test('a refused refresh token ends the session', async () => {
+    const flow = flowOf({
+      refresh: jest.fn(async () => Promise.reject(new SignInError('noAccount', 'invalid_grant'))),
+    });
+    const cache = memoryCache(tokens('old', 'r1', -5));
+    const client = new PublicClient(flow, cache, () => NOW);
+    await expect(client.acquireTokenSilent(['s'])).rejects.toMatchObject({ kind: 'noAccount' });
+    expect(cache.current()).toBeNull();
+  });
+
+  test('a renewal that fails for another reason keeps the account for the next try', async () => {
+    const flow = flowOf({
+      refresh: jest.fn(async () => Promise.reject(new SignInError('signIn', 'offline'))),
+    });
+    const cache = memoryCache(tokens('old', 'r1', -5));
+    const client = new PublicClient(flow, cache, () => NOW);
+    await expect(client.acquireTokenSilent(['s'])).rejects.toMatchObject({ kind: 'signIn' });
+    expect(cache.current()).not.toBeNull();
+  });
+
+  test('interactive sign-in caches the account; sign-out forgets it', async () => {
+    const cache = memoryCache();
+    const client = new PublicClient(flowOf({}), cache, () => NOW);
+    await expect(client.acquireToken(['s'])).resolves.toBe('interactive');
+    await expect(client.acquireTokenSilent(['s'])).resolves.toBe('interactive');
+    await client.signOut();
+    await expect(client.acquireTokenSilent(['s'])).rejects.toMatchObject({ kind: 'noAccount' });
+  });
+
+  test.each([
+    ['', 'https://login.example/tenant'],
+    ['id', 'not-a-url'],
+  ])(
+    'creation with client id %j and authority %j is an invalid configuration',
+    (clientId, authority) => {
+      expect(() =>
+        PublicClient.create({
+          clientId,
+          authority,
+          iosRedirectUri: '',
+          androidRedirectUri: '',
+          privateSession: true,
+        }),
+      ).toThrow(expect.objectContaining({ kind: 'invalidConfig' }));
+    },
+  );
+});
