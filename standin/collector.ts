@@ -1,0 +1,83 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+
+export interface CollectorOptions {
+  readonly token: string;
+  readonly origins: string[];
+}
+
+interface StoredPayload {
+  receivedAt: string;
+  body: string;
+}
+
+/** Oldest payloads go first once this many are kept, so a long demo cannot exhaust memory. */
+export const MAX_STORED_PAYLOADS = 10_000;
+const LISTS = ['events', 'measurements', 'logs', 'exceptions'] as const;
+
+const sameToken = (given: unknown, expected: string): boolean => {
+  if (typeof given !== 'string') return false;
+  const a = crypto.createHash('sha256').update(given).digest();
+  const b = crypto.createHash('sha256').update(expected).digest();
+  return crypto.timingSafeEqual(a, b);
+};
+
+/** The payload's top level: the four record lists and the meta object. */
+function isPayload(text: string): boolean {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const payload = value as Record<string, unknown>;
+  const meta = payload.meta;
+  return (
+    LISTS.every((key) => Array.isArray(payload[key])) &&
+    typeof meta === 'object' &&
+    meta !== null &&
+    !Array.isArray(meta)
+  );
+}
+
+/** The telemetry collector: POST stores a payload as received, GET lists, DELETE clears. */
+export async function collectorRoutes(app: FastifyInstance, options: CollectorOptions) {
+  const stored: StoredPayload[] = [];
+  await app.register(cors, {
+    origin: options.origins,
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['content-type', 'x-api-token'],
+  });
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    '*',
+    { parseAs: 'string', bodyLimit: 5 * 1024 * 1024 },
+    (_r, body, done) => done(null, body),
+  );
+
+  app.post('/collect', {
+    onRequest: async (request, reply) => {
+      if (!sameToken(request.headers['x-api-token'], options.token)) {
+        await reply.code(401).send({ errorMessage: 'Unknown x-api-token' });
+      }
+    },
+    handler: async (request, reply) => {
+      const body = typeof request.body === 'string' ? request.body : '';
+      if (!isPayload(body)) {
+        return reply.code(400).send({ errorMessage: 'The body is not a telemetry payload' });
+      }
+      stored.push({ receivedAt: new Date().toISOString(), body });
+      if (stored.length > MAX_STORED_PAYLOADS) stored.shift();
+      return reply.code(204).send();
+    },
+  });
+
+  app.get('/collect', async () => ({ payloads: stored }));
+
+  app.delete('/collect', async (_request, reply) => {
+    stored.length = 0;
+    return reply.code(204).send();
+  });
+}

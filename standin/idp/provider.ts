@@ -1,0 +1,197 @@
+import crypto from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import Provider, { errors, type InteractionDetails } from 'oidc-provider';
+import { authorityPath } from '../deploy';
+import type { SigningJwk } from '../auth/keys';
+import { DEMO_USERS, findDemoUser, userClaims } from '../auth/users';
+import type { Settings } from '../settings';
+import { loginPage } from './login_page';
+
+export interface IdentityOptions {
+  readonly settings: Settings;
+  readonly signingJwk: SigningJwk;
+  /** http://127.0.0.1:<port> */
+  readonly origin: string;
+}
+
+/** The issuer the console discovers below its configured authority. */
+export function issuerFor(settings: Settings, origin: string): string {
+  return `${origin}${authorityPath(settings.deployment)}/v2.0`;
+}
+
+/** Origins of the web console: the stand-in itself and the Expo dev server. */
+export function webOrigins(port: number): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`, 'http://localhost:8081'];
+}
+
+// Microsoft's Android broker scheme ("msauth://") has no dot, which the provider's
+// native-client rule would reject; it is what the app is registered with.
+const CUSTOM_SCHEME_RULE = 'Custom URI scheme should use reverse domain name based scheme';
+
+const userByOid = (oid: string | undefined) => DEMO_USERS.find((user) => user.oid === oid);
+
+function passwordMatches(given: string, expected: string): boolean {
+  const a = crypto.createHash('sha256').update(given).digest();
+  const b = crypto.createHash('sha256').update(expected).digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+function createProvider({ settings, signingJwk, origin }: IdentityOptions): Provider {
+  const { deployment, tokenTtl, port } = settings;
+  const appIdUri = deployment.msalAppIdUri;
+  const interactionBase = `${authorityPath(deployment)}/interaction`;
+  const origins = webOrigins(port);
+  const provider = new Provider(issuerFor(settings, origin), {
+    clients: [
+      {
+        client_id: deployment.msalClientId,
+        application_type: 'native',
+        token_endpoint_auth_method: 'none',
+        grant_types: ['authorization_code', 'refresh_token'],
+        response_types: ['code'],
+        redirect_uris: [
+          ...origins.map((o) => `${o}/auth-callback`),
+          deployment.iosRedirectUri,
+          deployment.androidRedirectUri,
+        ],
+        post_logout_redirect_uris: origins.map((o) => `${o}/`),
+      },
+    ],
+    jwks: { keys: [signingJwk] },
+    cookies: { keys: [crypto.randomBytes(32).toString('base64url')] },
+    scopes: ['openid', 'offline_access', 'profile'],
+    claims: { openid: ['sub'], profile: ['name', 'oid'] },
+    pkce: { methods: ['S256'], required: () => true },
+    ttl: { AccessToken: tokenTtl },
+    async findAccount(_ctx: unknown, id: string) {
+      const user = userByOid(id);
+      if (user === undefined) return undefined;
+      return { accountId: id, claims: async () => ({ sub: id, name: user.name, oid: user.oid }) };
+    },
+    async extraTokenClaims(_ctx: unknown, token: { accountId?: string }) {
+      const user = userByOid(token.accountId);
+      return user === undefined ? undefined : userClaims(user);
+    },
+    clientBasedCORS: (_ctx: unknown, requestOrigin: string) => origins.includes(requestOrigin),
+    interactions: {
+      url: (_ctx: unknown, interaction: { uid: string }) => `${interactionBase}/${interaction.uid}`,
+    },
+    features: {
+      devInteractions: { enabled: false },
+      resourceIndicators: {
+        enabled: true,
+        defaultResource: () => appIdUri,
+        useGrantedResource: () => true,
+        getResourceServerInfo: (_ctx: unknown, indicator: string) => {
+          if (indicator !== appIdUri) throw new errors.InvalidTarget();
+          return {
+            scope: `${appIdUri}/ui`,
+            audience: appIdUri,
+            accessTokenTTL: tokenTtl,
+            accessTokenFormat: 'jwt',
+            jwt: { sign: { alg: 'RS256' } },
+          };
+        },
+      },
+    },
+  });
+  const schema = provider.Client.Schema.prototype;
+  const invalidate = schema.invalidate;
+  schema.invalidate = function (message: string, code?: string) {
+    if (message.includes(CUSTOM_SCHEME_RULE)) return;
+    invalidate.call(this, message, code);
+  };
+  return provider;
+}
+
+/** Consent is implied for the console: grant whatever the request asked for. */
+async function autoConsent(provider: Provider, details: InteractionDetails): Promise<string> {
+  const accountId = details.session?.accountId ?? '';
+  const grant =
+    (details.grantId ? await provider.Grant.find(details.grantId) : undefined) ??
+    new provider.Grant({ accountId, clientId: details.params.client_id });
+  const missing = details.prompt.details;
+  if (missing.missingOIDCScope) grant.addOIDCScope(missing.missingOIDCScope.join(' '));
+  if (missing.missingOIDCClaims) grant.addOIDCClaims(missing.missingOIDCClaims);
+  for (const [resource, scopes] of Object.entries(missing.missingResourceScopes ?? {})) {
+    grant.addResourceScope(resource, scopes.join(' '));
+  }
+  return grant.save();
+}
+
+const sendPage = (reply: FastifyReply, action: string, error?: string) =>
+  reply
+    .code(error ? 401 : 200)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(loginPage(action, error));
+
+/** Mounts the OpenID Connect provider and its sign-in pages. */
+export async function identityProvider(app: FastifyInstance, options: IdentityOptions) {
+  const provider = createProvider(options);
+  const { settings } = options;
+  const mount = `${authorityPath(settings.deployment)}/v2.0`;
+  const interactionBase = `${authorityPath(settings.deployment)}/interaction`;
+  const handle = provider.callback();
+
+  await app.register(async (scope) => {
+    // The provider reads the raw request body itself.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
+    const forward = (request: FastifyRequest, reply: FastifyReply) => {
+      reply.hijack();
+      const raw = request.raw as IncomingMessage & { originalUrl?: string };
+      const url = raw.url ?? '/';
+      raw.originalUrl = url;
+      raw.url = url.slice(mount.length) || '/';
+      if (!raw.url.startsWith('/')) raw.url = `/${raw.url}`;
+      handle(raw, reply.raw);
+    };
+    const methods = ['GET', 'POST', 'OPTIONS', 'DELETE'] as const;
+    scope.route({ method: [...methods], url: mount, handler: forward });
+    scope.route({ method: [...methods], url: `${mount}/*`, handler: forward });
+  });
+
+  await app.register(async (scope) => {
+    await scope.register(formbody);
+    scope.get<{ Params: { uid: string } }>(`${interactionBase}/:uid`, async (request, reply) => {
+      const details = await provider.interactionDetails(request.raw, reply.raw);
+      if (details.prompt.name === 'consent' && details.session) {
+        const grantId = await autoConsent(provider, details);
+        reply.hijack();
+        await provider.interactionFinished(
+          request.raw,
+          reply.raw,
+          { consent: { grantId } },
+          { mergeWithLastSubmission: true },
+        );
+        return;
+      }
+      return sendPage(reply, `${interactionBase}/${details.uid}/login`);
+    });
+
+    scope.post<{ Params: { uid: string }; Body: Record<string, unknown> | undefined }>(
+      `${interactionBase}/:uid/login`,
+      async (request, reply) => {
+        const details = await provider.interactionDetails(request.raw, reply.raw);
+        const action = `${interactionBase}/${details.uid}/login`;
+        const body = request.body ?? {};
+        const username = typeof body.username === 'string' ? body.username.trim() : '';
+        const password = typeof body.password === 'string' ? body.password : '';
+        const user = findDemoUser(username);
+        if (user === undefined || !passwordMatches(password, settings.demoPassword)) {
+          return sendPage(reply, action, 'Unknown username or wrong password.');
+        }
+        reply.hijack();
+        await provider.interactionFinished(
+          request.raw,
+          reply.raw,
+          { login: { accountId: user.oid } },
+          { mergeWithLastSubmission: false },
+        );
+      },
+    );
+  });
+}

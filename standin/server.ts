@@ -1,0 +1,110 @@
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import { commonRoutes } from './api/common';
+import { metricsRoutes } from './api/metrics';
+import { operationsRoutes } from './api/operations';
+import { BadRequest } from './api/params';
+import { reprocessRoutes } from './api/reprocess';
+import { loadSigningJwk, publicPart } from './auth/keys';
+import { bearerCheck } from './auth/verify';
+import { collectorRoutes } from './collector';
+import { createOperationsSchema } from './data/schema';
+import { seedOperations } from './data/seed';
+import { createEntitySchema, entityRoutes, seedEntities } from './entities';
+import { identityProvider, issuerFor, webOrigins } from './idp/provider';
+import type { Settings } from './settings';
+import { webRoutes } from './web';
+
+export const API_PREFIX = '/invoicing/api';
+
+/**
+ * The whole stand-in on one Fastify instance, not yet listening. `settings.port` must be the
+ * port it will listen on: the issuer and redirect URIs carry it.
+ */
+export function buildServer(settings: Settings): FastifyInstance {
+  const origin = `http://127.0.0.1:${settings.port}`;
+  const db = new Database(settings.dbPath);
+  if (settings.dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+  createOperationsSchema(db);
+  createEntitySchema(db);
+  seedOperations(db, settings.seedSize);
+  seedEntities(db, settings.seedSize);
+  const signingJwk = loadSigningJwk(settings.signingKeyFile);
+
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  app.addHook('onClose', async () => db.close());
+
+  // One host name keeps the issuer, cookies and redirect URIs consistent.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.headers.host === `localhost:${settings.port}`) {
+      await reply.redirect(`${origin}${request.url}`, 307);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) {
+      process.stderr.write(
+        `stand-in: ${request.method} ${pathOf(request.url)}: ${error.message}\n`,
+      );
+    }
+    void reply.code(status).send({
+      errorMessage: status === 500 ? 'Internal Server Error' : error.message,
+    });
+  });
+
+  if (settings.logFailures) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (reply.statusCode >= 400) {
+        process.stderr.write(
+          `stand-in: ${request.method} ${pathOf(request.url)} -> ${reply.statusCode}\n`,
+        );
+      }
+    });
+  }
+
+  void app.register(identityProvider, { settings, signingJwk, origin });
+  void app.register(collectorRoutes, {
+    token: settings.rumToken,
+    origins: webOrigins(settings.port),
+  });
+
+  void app.register(
+    async (api) => {
+      await api.register(cors, {
+        origin: webOrigins(settings.port),
+        allowedHeaders: ['authorization', 'content-type', 'x-tenant-id'],
+      });
+      api.removeContentTypeParser('application/json');
+      api.addContentTypeParser('application/json', { parseAs: 'string' }, (_r, body, done) => {
+        if (body === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(body as string));
+        } catch {
+          done(new BadRequest('The body is not valid JSON'), undefined);
+        }
+      });
+      api.addHook(
+        'onRequest',
+        bearerCheck({
+          issuer: issuerFor(settings, origin),
+          audience: settings.deployment.msalAppIdUri,
+          publicJwk: publicPart(signingJwk),
+        }),
+      );
+      await api.register(commonRoutes, { db });
+      await api.register(metricsRoutes, { db });
+      await api.register(operationsRoutes, { db });
+      await api.register(reprocessRoutes, { db });
+      await api.register(entityRoutes, { db, publicOrigin: origin });
+    },
+    { prefix: API_PREFIX },
+  );
+
+  void app.register(webRoutes, { webDir: settings.webDir });
+  return app;
+}
+
+const pathOf = (url: string) => url.split('?')[0];

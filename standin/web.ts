@@ -1,0 +1,32 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+
+/** Paths that belong to the stand-in's own services, never to the web app. */
+const SERVICE_PREFIXES = ['/invoicing/', '/idp/', '/collect'];
+
+/** Serves the console's web export at "/", with index.html for the app's own routes. */
+export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: string }) {
+  const hasExport = fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasExport) {
+    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'] });
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isService = SERVICE_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+    if (isService || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).send({ errorMessage: 'No such endpoint' });
+    }
+    if (!hasExport) {
+      return reply
+        .code(pathname === '/' ? 200 : 404)
+        .type('text/plain; charset=utf-8')
+        .send(`No web export in ${webDir}. Build it first: npm run export:web\n`);
+    }
+    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+  });
+}
+
+// Not encapsulated: its not-found handler is the root's (what fastify-plugin would do).
+Object.assign(webRoutes, { [Symbol.for('skip-override')]: true });
