@@ -19,6 +19,9 @@ export function testConfig(values: Partial<RumConfigValues> = {}): RumConfig {
   });
 }
 
+// Agents of finished tests keep their timers; their diagnostics stay out of the test output.
+setDiagnosticSink(() => undefined);
+
 /** Diagnostic lines written while the returned capture is active. */
 export function captureDiagnostics(): { messages: string[]; restore: () => void } {
   const messages: string[] = [];
@@ -92,7 +95,9 @@ export const nodeFetch: typeof fetch = (input, init = {}) =>
             if (typeof value === 'string') headers.set(name, value);
           }
           const status = response.statusCode ?? 0;
-          const body = status === 204 || status === 304 ? null : Buffer.concat(chunks).toString();
+          // Bytes, not text: a text body would make Response invent a content type.
+          const body =
+            status === 204 || status === 304 ? null : new Uint8Array(Buffer.concat(chunks));
           resolve(new Response(body, { status, headers }));
         });
       },
