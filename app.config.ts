@@ -9,18 +9,26 @@ const deployment = JSON.parse(
   fs.readFileSync(path.join(__dirname, 'deploy', `${appEnv}.json`), 'utf8'),
 ) as Record<string, string>;
 
+const version = '1.0.0';
+const buildNumber = 1;
+
 const config: ExpoConfig = {
   name: 'Invoicing Portal',
   slug: 'invoicing-portal',
   scheme: 'invoicingportal',
-  version: '1.0.0',
+  version,
   orientation: 'default',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.velmar.invoicingportal', buildNumber: '1' },
-  android: { package: 'com.velmar.invoicingportal', versionCode: 1 },
+  ios: { bundleIdentifier: 'com.velmar.invoicingportal', buildNumber: String(buildNumber) },
+  android: { package: 'com.velmar.invoicingportal', versionCode: buildNumber },
   web: { bundler: 'metro', output: 'single', name: 'Invoicing Portal' },
   plugins: ['expo-secure-store', 'expo-web-browser', 'expo-font'],
-  extra: { appEnv, deployment, rumAppKey: process.env.RUM_APP_KEY ?? '' },
+  extra: {
+    appEnv,
+    deployment,
+    rumAppKey: process.env.RUM_APP_KEY ?? '',
+    buildNumber: String(buildNumber),
+  },
 };
 
 export default config;

@@ -1,0 +1,17 @@
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'demo';
+
+/** Signs in through the stand-in identity provider's page, as a user would. */
+export async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto('/');
+  const button = page.getByRole('button', { name: 'Login with SSO' });
+  await expect(button).toBeEnabled();
+  const popupOpened = page.waitForEvent('popup');
+  await button.click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill(username);
+  await popup.getByLabel('Password').fill(DEMO_PASSWORD);
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('tab', { name: 'Account' })).toBeVisible();
+}

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Runs the console on the embedded stand-in stack: http://127.0.0.1:${STANDIN_PORT:-8787}
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+
+# A fresh collector token per run: it lives only in this build and this stand-in.
+RUM_APP_KEY="$(node -e "process.stdout.write(require('crypto').randomBytes(46).toString('base64'))")"
+export RUM_APP_KEY
+bash scripts/export_web.sh
+
+echo "› open http://127.0.0.1:${STANDIN_PORT:-8787} and sign in as admin, operator, viewer, approver, approveradmin, edi, ixa or noroles (password: ${STANDIN_DEMO_PASSWORD:-demo})"
+STANDIN_RUM_TOKEN="$RUM_APP_KEY" STANDIN_WEB_DIR=dist exec npx tsx standin/main.ts
