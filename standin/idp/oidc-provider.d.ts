@@ -51,7 +51,6 @@ declare module 'oidc-provider' {
       result: Record<string, unknown>,
       options?: { mergeWithLastSubmission?: boolean },
     ): Promise<void>;
-    on(event: string, listener: (...args: unknown[]) => void): this;
   }
 
   export const errors: {

@@ -30,6 +30,20 @@ export function webOrigins(port: number): string[] {
 // native-client rule would reject; it is what the app is registered with.
 const CUSTOM_SCHEME_RULE = 'Custom URI scheme should use reverse domain name based scheme';
 
+/**
+ * OpenID Connect drops offline_access unless consent is prompted for. Consent is implied for
+ * the console (and granted without a page), so an authorization request for offline_access
+ * asks for it.
+ */
+function withImpliedConsent(url: string, authPath: string): string {
+  const parsed = new URL(url, 'http://stand-in');
+  const scope = parsed.searchParams.get('scope')?.split(' ') ?? [];
+  if (parsed.pathname !== authPath || !scope.includes('offline_access')) return url;
+  if (parsed.searchParams.has('prompt')) return url;
+  parsed.searchParams.set('prompt', 'consent');
+  return `${parsed.pathname}${parsed.search}`;
+}
+
 const userByOid = (oid: string | undefined) => DEMO_USERS.find((user) => user.oid === oid);
 
 function passwordMatches(given: string, expected: string): boolean {
@@ -61,7 +75,7 @@ function createProvider({ settings, signingJwk, origin }: IdentityOptions): Prov
     ],
     jwks: { keys: [signingJwk] },
     cookies: { keys: [crypto.randomBytes(32).toString('base64url')] },
-    scopes: ['openid', 'offline_access', 'profile'],
+    scopes: OIDC_SCOPES,
     claims: { openid: ['sub'], profile: ['name', 'oid'] },
     pkce: { methods: ['S256'], required: () => true },
     ttl: { AccessToken: tokenTtl },
@@ -106,18 +120,28 @@ function createProvider({ settings, signingJwk, origin }: IdentityOptions): Prov
   return provider;
 }
 
-/** Consent is implied for the console: grant whatever the request asked for. */
-async function autoConsent(provider: Provider, details: InteractionDetails): Promise<string> {
+const OIDC_SCOPES = ['openid', 'offline_access', 'profile'];
+
+/** Consent is implied for the console: grant what the request asked for. */
+async function autoConsent(
+  provider: Provider,
+  details: InteractionDetails,
+  appIdUri: string,
+): Promise<string> {
   const accountId = details.session?.accountId ?? '';
   const grant =
     (details.grantId ? await provider.Grant.find(details.grantId) : undefined) ??
     new provider.Grant({ accountId, clientId: details.params.client_id });
-  const missing = details.prompt.details;
-  if (missing.missingOIDCScope) grant.addOIDCScope(missing.missingOIDCScope.join(' '));
-  if (missing.missingOIDCClaims) grant.addOIDCClaims(missing.missingOIDCClaims);
-  for (const [resource, scopes] of Object.entries(missing.missingResourceScopes ?? {})) {
-    grant.addResourceScope(resource, scopes.join(' '));
-  }
+  // The native-client check asks for consent before the scope checks fill in what is
+  // missing, so the requested scope is the list to grant.
+  const requested = String(details.params.scope ?? '')
+    .split(' ')
+    .filter(Boolean);
+  grant.addOIDCScope(requested.filter((s) => OIDC_SCOPES.includes(s)).join(' '));
+  const apiScopes = requested.filter((s) => !OIDC_SCOPES.includes(s));
+  if (apiScopes.length > 0) grant.addResourceScope(appIdUri, apiScopes.join(' '));
+  const { missingOIDCClaims } = details.prompt.details;
+  if (missingOIDCClaims) grant.addOIDCClaims(missingOIDCClaims);
   return grant.save();
 }
 
@@ -143,7 +167,7 @@ export async function identityProvider(app: FastifyInstance, options: IdentityOp
     const forward = (request: FastifyRequest, reply: FastifyReply) => {
       reply.hijack();
       const raw = request.raw as IncomingMessage & { originalUrl?: string };
-      const url = raw.url ?? '/';
+      const url = withImpliedConsent(raw.url ?? '/', `${mount}/auth`);
       raw.originalUrl = url;
       raw.url = url.slice(mount.length) || '/';
       if (!raw.url.startsWith('/')) raw.url = `/${raw.url}`;
@@ -159,7 +183,7 @@ export async function identityProvider(app: FastifyInstance, options: IdentityOp
     scope.get<{ Params: { uid: string } }>(`${interactionBase}/:uid`, async (request, reply) => {
       const details = await provider.interactionDetails(request.raw, reply.raw);
       if (details.prompt.name === 'consent' && details.session) {
-        const grantId = await autoConsent(provider, details);
+        const grantId = await autoConsent(provider, details, settings.deployment.msalAppIdUri);
         reply.hijack();
         await provider.interactionFinished(
           request.raw,
