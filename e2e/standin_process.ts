@@ -1,0 +1,46 @@
+import { spawn, type ChildProcess } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+
+const root = path.join(__dirname, '..');
+
+/** Starts the stand-in stack serving the web build on `port`; resolves with its stop function. */
+export async function startStandinProcess(
+  port: number | string,
+  env: Record<string, string> = {},
+): Promise<() => Promise<void>> {
+  const webDir = path.join(root, 'dist');
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error('No web build in dist/: run scripts/e2e.sh (it exports the web build first)');
+  }
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'standin/main.ts'], {
+    cwd: root,
+    env: { ...process.env, STANDIN_PORT: String(port), STANDIN_WEB_DIR: webDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await waitForLine(child, 'stand-in listening on');
+  return async () => {
+    if (child.exitCode !== null) return;
+    child.kill('SIGTERM');
+    await new Promise((resolve) => child.once('exit', resolve));
+  };
+}
+
+function waitForLine(child: ChildProcess, text: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 60_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes(text)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`stand-in exited with ${code}:\n${output}`));
+    });
+  });
+}

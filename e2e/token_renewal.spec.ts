@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { signIn } from './session';
+import { startStandinProcess } from './standin_process';
+
+// A stand-in of its own whose access tokens live two seconds, so every silent request renews.
+const port = Number(process.env.E2E_PORT ?? 8790) + 1;
+let stop: (() => Promise<void>) | undefined;
+
+test.beforeAll(async () => {
+  stop = await startStandinProcess(port, { STANDIN_TOKEN_TTL: '2' });
+});
+test.afterAll(async () => stop?.());
+test.use({ baseURL: `http://127.0.0.1:${port}` });
+
+const cachedAccessToken = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const stored = sessionStorage.getItem('signin.account');
+    return stored ? (JSON.parse(stored) as { accessToken: string }).accessToken : null;
+  });
+
+test('an expired access token is renewed silently, without a trip to the login page', async ({
+  page,
+}) => {
+  await signIn(page, 'operator');
+  const first = await cachedAccessToken(page);
+  expect(first).toBeTruthy();
+  await page.waitForTimeout(2500);
+
+  // The login route's silent check asks for a token: it must come back renewed and signed in.
+  await page.goto('/login');
+  await expect(page.getByRole('tab', { name: 'Jobs' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login with SSO' })).toHaveCount(0);
+  const renewed = await cachedAccessToken(page);
+  expect(renewed).toBeTruthy();
+  expect(renewed).not.toBe(first);
+});
