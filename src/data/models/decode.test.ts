@@ -4,8 +4,10 @@ import {
   decodeList,
   defineRecord,
   int,
+  json,
   key,
   list,
+  member,
   maybeText,
   real,
   requiredInt,
@@ -93,5 +95,26 @@ describe('record decoding rules', () => {
     const R = defineRecord('R', { n: requiredInt() });
     expect(() => R.fromJson({ n: null })).toThrow(DecodeError);
     expect(R.fromJson({ n: 3 }).n).toBe(3);
+  });
+
+  test.each([
+    ['missing', {}, ''],
+    ['null', { v: null }, ''],
+    ['a number', { v: 42 }, 42],
+    ['an object', { v: { a: [1] } }, { a: [1] }],
+  ])('a JSON member with a fallback: %s', (_name, input, expected) => {
+    const R = defineRecord('R', { v: json(() => '') });
+    expect(R.fromJson(input).v).toEqual(expected);
+  });
+
+  test.each([
+    ['an object', { content: [1] }, [1]],
+    ['an object without the member', {}, undefined],
+  ])('member of %s', (_name, input, expected) => {
+    expect(member(input, 'content')).toEqual(expected);
+  });
+
+  test.each([null, [1], 'content', 3])('member of %p fails', (input) => {
+    expect(() => member(input, 'content')).toThrow(DecodeError);
   });
 });

@@ -47,9 +47,12 @@ export const bool = (fallback = false): Field<boolean> => optional(z.boolean(), 
 /** Nullable members that keep "absent" apart from a default. */
 export const maybeText = (): Field<string | null> => optional(z.string(), () => null);
 export const maybeInt = (): Field<number | null> => optional(z.number().int(), () => null);
-/** A member kept as whatever JSON it holds (null when missing). */
-export const json = (): Field<unknown> => ({
-  schema: z.unknown().transform((v) => v ?? null) as unknown as z.ZodType<unknown>,
+/** A member kept as whatever JSON it holds; missing or null gives `fallback()` (null by default). */
+export const json = (fallback: () => unknown = () => null): Field<unknown> => ({
+  schema: z
+    .unknown()
+    .optional()
+    .transform((v) => v ?? fallback()) as unknown as z.ZodType<unknown>,
   encode: same,
 });
 
@@ -126,4 +129,12 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
 export function decodeList<F extends Fields>(codec: RecordCodec<F>, value: unknown): RecordOf<F>[] {
   if (!Array.isArray(value)) throw new DecodeError('expected a list');
   return value.map((item) => codec.fromJson(item));
+}
+
+/** Member `name` of an answer that must be an object (a page, an envelope part). */
+export function member(value: unknown, name: string): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new DecodeError(`expected an object holding "${name}"`);
+  }
+  return (value as Record<string, unknown>)[name];
 }

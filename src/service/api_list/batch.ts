@@ -1,0 +1,66 @@
+import { Batch } from '../../data/models/batch';
+import { BatchShipment } from '../../data/models/batch_shipment';
+import { BatchTx } from '../../data/models/batchtx';
+import { decodeList, member } from '../../data/models/decode';
+import { Requests } from '../request';
+import { RequestError } from '../request_error';
+import { segment } from './common';
+
+/** Rows per page of a batch's transactions and shipments. */
+export const BATCH_PAGE_SIZE = 10;
+
+export type LoadDataType = 'TRANSACTION' | 'SHIPMENT';
+
+/** One page of a batch's transactions and shipments: both lists ride in the same answer. */
+function getBatchPage(batchNumber: string, companyCode: string, page: number): Promise<unknown> {
+  return Requests.instance.get(`/batches/${segment(batchNumber)}/transactions`, {
+    companyCode,
+    page,
+    size: BATCH_PAGE_SIZE,
+    sort: 'batchTxSeq',
+  });
+}
+
+export const BatchApi = {
+  /** The batch, or the empty batch (id "") when the service knows no such batch. */
+  async getBatches(batchNumber: string, companyCode: string): Promise<Batch> {
+    try {
+      return Batch.fromJson(
+        await Requests.instance.get(`/batches/${segment(batchNumber)}`, { companyCode }),
+      );
+    } catch (error) {
+      if (error instanceof RequestError && error.kind === 'notFound') {
+        return Batch.fromJson({ id: '' });
+      }
+      throw error;
+    }
+  },
+
+  async getBatchTxs(batchNumber: string, companyCode: string, page: number): Promise<BatchTx[]> {
+    const payload = await getBatchPage(batchNumber, companyCode, page);
+    return decodeList(BatchTx, member(member(payload, 'transactions'), 'content'));
+  },
+
+  async getBatchShipments(
+    batchNumber: string,
+    companyCode: string,
+    page: number,
+  ): Promise<BatchShipment[]> {
+    const payload = await getBatchPage(batchNumber, companyCode, page);
+    return decodeList(BatchShipment, member(payload, 'txJobs'));
+  },
+
+  /** The raw preview document of one transaction or shipment, not decoded any further. */
+  getBatchPreviewDetailData(
+    id: string,
+    companyCode: string,
+    loadDataType: LoadDataType,
+    relatedType: string,
+  ): Promise<unknown> {
+    const q = encodeURIComponent;
+    return Requests.instance.get(
+      `/detail-data/batch-tx/${segment(id)}?companyCode=${q(companyCode)}` +
+        `&loadDataType=${q(loadDataType)}&relatedType=${q(relatedType)}`,
+    );
+  },
+};

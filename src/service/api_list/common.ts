@@ -1,0 +1,15 @@
+import { CompanyCode } from '../../data/models/company_code';
+import { decodeList, member } from '../../data/models/decode';
+import { Requests } from '../request';
+
+/** One path segment made of a caller's value; dots too, so "." or ".." cannot climb the path. */
+export const segment = (value: string | number): string =>
+  encodeURIComponent(String(value)).replace(/\./g, '%2E');
+
+export const CommonApi = {
+  /** The companies whose transactions are loaded, in the order the service lists them. */
+  async getCompanies(): Promise<CompanyCode[]> {
+    const payload = await Requests.instance.get('/companies?scope=tx_load');
+    return decodeList(CompanyCode, member(payload, 'cwCompanies'));
+  },
+};
