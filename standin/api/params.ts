@@ -54,5 +54,10 @@ const DATE_TIME = /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}:\d{2}(\.\d{1,3})?(Z|[+-]\d{2
 export const dateTime = z
   .string({ error: 'expected an ISO-8601 date-time with offset' })
   .regex(DATE_TIME, 'expected an ISO-8601 date-time with offset, e.g. 2024-05-01T00:00:00+08:00')
+  // Date.parse rolls 2024-02-30 over to March; a real date reads back unchanged.
+  .refine((text) => {
+    const ms = Date.parse(`${text.slice(0, 10)}T00:00:00Z`);
+    return !Number.isNaN(ms) && new Date(ms).toISOString().startsWith(text.slice(0, 10));
+  }, 'not a valid date')
   .refine((text) => !Number.isNaN(Date.parse(text)), 'not a valid date-time')
   .transform((text) => ({ text, day: text.slice(0, 10), ms: Date.parse(text) }));
