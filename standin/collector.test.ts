@@ -1,0 +1,142 @@
+import http from 'node:http';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startStandin, type RunningStandin } from './testing';
+
+const PAYLOAD =
+  '{"events":[{"name":"user_roles","domain":"vantor","timestamp":"2024-05-01T08:00:00.000Z","attributes":{"roles":"[\\"invoicing_viewer\\"]"}}],' +
+  '"measurements":[],"logs":[],"exceptions":[],  "meta":{"view":{"name":"/home"},"user":{"username":"Zoë","id":"1","email":null}}}';
+
+describe('collector', () => {
+  let standin: RunningStandin;
+  beforeAll(async () => {
+    standin = await startStandin();
+  }, 90_000);
+  afterAll(() => standin?.close());
+  beforeEach(() => fetch(`${standin.origin}/collect`, { method: 'DELETE' }));
+
+  const post = (body: string, token: string | null = standin.rumToken) =>
+    fetch(`${standin.origin}/collect`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        ...(token === null ? {} : { 'x-api-token': token }),
+      },
+      body,
+    });
+  const stored = async () =>
+    (
+      (await (await fetch(`${standin.origin}/collect`)).json()) as {
+        payloads: { receivedAt: string; body: string }[];
+      }
+    ).payloads;
+
+  test('stores payloads byte for byte, in arrival order', async () => {
+    expect((await post(PAYLOAD)).status).toBe(204);
+    const second = PAYLOAD.replace('/home', '/login');
+    expect((await post(second)).status).toBe(204);
+    const payloads = await stored();
+    expect(payloads.map((p) => p.body)).toEqual([PAYLOAD, second]);
+    expect(new Date(payloads[0].receivedAt).toISOString()).toBe(payloads[0].receivedAt);
+  });
+
+  test.each([
+    ['no token', null],
+    ['a wrong token', 'not-the-token'],
+  ])('refuses %s with 401 and stores nothing', async (_name, token) => {
+    expect((await post(PAYLOAD, token)).status).toBe(401);
+    expect(await stored()).toEqual([]);
+  });
+
+  test.each([
+    ['text that is not JSON', 'hello'],
+    ['a JSON array', '[]'],
+    ['an object without meta', '{"events":[],"measurements":[],"logs":[],"exceptions":[]}'],
+    [
+      'a list that is not an array',
+      '{"events":{},"measurements":[],"logs":[],"exceptions":[],"meta":{}}',
+    ],
+    ['an empty body', ''],
+  ])('refuses %s with 400', async (_name, body) => {
+    expect((await post(body)).status).toBe(400);
+    expect(await stored()).toEqual([]);
+  });
+
+  test('DELETE clears the store', async () => {
+    await post(PAYLOAD);
+    await fetch(`${standin.origin}/collect`, { method: 'DELETE' });
+    expect(await stored()).toEqual([]);
+  });
+
+  test('lets the Expo dev server post across origins', async () => {
+    const response = await fetch(`${standin.origin}/collect`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,x-api-token',
+      },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(response.headers.get('access-control-allow-headers')).toContain('x-api-token');
+  });
+});
+
+describe('web export', () => {
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
+  let standin: RunningStandin;
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>console</title>');
+    fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
+    standin = await startStandin({ STANDIN_WEB_DIR: webDir });
+  }, 90_000);
+  afterAll(async () => {
+    await standin?.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  test.each(['/', '/auth-callback?code=x&state=y', '/home'])(
+    'GET %s loads the app',
+    async (url) => {
+      const response = await fetch(`${standin.origin}${url}`);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<title>console</title>');
+    },
+  );
+
+  test('files of the export are served as they are', async () => {
+    expect(await (await fetch(`${standin.origin}/app.js`)).text()).toBe('console.log(1)');
+  });
+
+  test('unknown service paths are not answered with the app', async () => {
+    const response = await fetch(`${standin.origin}/invoicing/nothing`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toEqual({ errorMessage: 'No such endpoint' });
+  });
+
+  test('a request for localhost is redirected to 127.0.0.1', async () => {
+    const port = new URL(standin.origin).port;
+    const answer = await new Promise<http.IncomingMessage>((resolve, reject) => {
+      http
+        .get(
+          { host: '127.0.0.1', port, path: '/home?x=1', headers: { host: `localhost:${port}` } },
+          resolve,
+        )
+        .on('error', reject);
+    });
+    answer.resume();
+    expect(answer.statusCode).toBe(307);
+    expect(answer.headers.location).toBe(`${standin.origin}/home?x=1`);
+  });
+
+  test('without an export "/" says to build it', async () => {
+    const bare = await startStandin({ STANDIN_WEB_DIR: path.join(webDir, 'missing') });
+    try {
+      const response = await fetch(`${bare.origin}/`);
+      expect(await response.text()).toContain('npm run export:web');
+    } finally {
+      await bare.close();
+    }
+  }, 90_000);
+});
