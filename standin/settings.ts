@@ -3,6 +3,9 @@ import { readLocalDeployment, type LocalDeployment } from './deploy';
 
 export type SeedSize = 'small' | 'large';
 
+/** STANDIN_* variables, as process.env holds them. */
+export type Environment = Readonly<Record<string, string | undefined>>;
+
 export interface Settings {
   /** 0 asks main for a free port. */
   readonly port: number;
@@ -26,7 +29,7 @@ export const DEFAULT_DEMO_PASSWORD = 'demo';
 export const DEFAULT_RUM_TOKEN = 'standin-local-rum-token';
 
 function intSetting(
-  env: NodeJS.ProcessEnv,
+  env: Environment,
   name: string,
   fallback: number,
   min: number,
@@ -40,12 +43,12 @@ function intSetting(
   return Number(raw);
 }
 
-function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+function textSetting(env: Environment, name: string, fallback: string): string {
   const raw = env[name];
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+export function loadSettings(env: Environment = process.env): Settings {
   const seedSize = textSetting(env, 'STANDIN_SEED_SIZE', 'small');
   if (seedSize !== 'small' && seedSize !== 'large') {
     throw new Error(`STANDIN_SEED_SIZE must be "small" or "large", not "${seedSize}"`);
