@@ -114,28 +114,38 @@ function fetchTarget(
   return { method: init?.method ?? input.method, url: input.url };
 }
 
-const bodyReaders = ['arrayBuffer', 'blob', 'bytes', 'formData', 'json', 'text'] as const;
+const bodyReaders = new Set<PropertyKey>([
+  'arrayBuffer',
+  'blob',
+  'bytes',
+  'formData',
+  'json',
+  'text',
+]);
 
-/** Calls `onEnd` once, after the first of the response's body readers has read it to its end. */
-function watchBody(response: Response, onEnd: () => void): void {
+/**
+ * The response as its caller sees it, calling `onEnd` once after the first body reader has read
+ * the body to its end. A proxy rather than redefined members: defining properties on a platform
+ * Response costs microseconds per request.
+ */
+function watchBody(response: Response, onEnd: () => void): Response {
   let ended = false;
-  const target = response as unknown as Record<string, unknown>;
-  for (const name of bodyReaders) {
-    const reader = target[name];
-    if (typeof reader !== 'function') continue;
-    Object.defineProperty(response, name, {
-      configurable: true,
-      writable: true,
-      value: (...args: unknown[]): Promise<unknown> =>
-        (reader as (...a: unknown[]) => Promise<unknown>).apply(response, args).then((value) => {
+  return new Proxy(response, {
+    get(target, property) {
+      const value: unknown = Reflect.get(target, property, target);
+      if (typeof value !== 'function') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      if (!bodyReaders.has(property)) return method.bind(target);
+      return (...args: unknown[]) =>
+        (method.apply(target, args) as Promise<unknown>).then((result) => {
           if (!ended) {
             ended = true;
             guarded(onEnd);
           }
-          return value;
-        }),
-    });
-  }
+          return result;
+        });
+    },
+  });
 }
 
 function trackingFetch(agent: RumAgent, previous: typeof fetch): typeof fetch {
@@ -146,15 +156,15 @@ function trackingFetch(agent: RumAgent, previous: typeof fetch): typeof fetch {
     });
     const pending = untracked(() => previous(input, init));
     if (!request) return pending;
-    return pending.then((response) => {
-      guarded(() => {
-        const attributes = attributesOf(request, response.status, (name) =>
-          response.headers.get(name),
-        );
-        watchBody(response, () => agent.markEventEnd(request.key, attributes));
-      });
-      return response;
-    });
+    return pending.then(
+      (response) =>
+        guarded(() => {
+          const attributes = attributesOf(request, response.status, (name) =>
+            response.headers.get(name),
+          );
+          return watchBody(response, () => agent.markEventEnd(request.key, attributes));
+        }) ?? response,
+    );
   };
 }
 

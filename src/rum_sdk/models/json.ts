@@ -67,20 +67,14 @@ export type Scalar = string | number | boolean | null;
  * circular object cannot break the batch it travels in.
  */
 export function toScalarMap(values: Readonly<Record<string, unknown>>): Record<string, Scalar> {
-  const copy: Record<string, Scalar> = {};
-  for (const key of Object.keys(values)) copy[key] = toScalar(values[key]);
-  return copy;
-}
-
-function toScalar(value: unknown): Scalar {
-  switch (typeof value) {
-    case 'string':
-    case 'number':
-    case 'boolean':
-      return value;
-    case 'undefined':
-      return null;
-    default:
-      return value === null ? null : safeText(value);
+  // A snapshot of the own members: later changes by the caller do not reach the record.
+  const copy: Record<string, unknown> = { ...values };
+  for (const key in copy) {
+    const value = copy[key];
+    const kind = typeof value;
+    if (kind !== 'string' && kind !== 'number' && kind !== 'boolean' && value !== null) {
+      copy[key] = value === undefined ? null : safeText(value);
+    }
   }
+  return copy as Record<string, Scalar>;
 }

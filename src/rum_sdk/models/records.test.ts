@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { formatTimestamp } from '../util/timestamp';
 import { App, Meta, Sdk, Session, User, ViewMeta } from './meta';
 import { Event, Measurement, Payload, RumException, RumLog } from './records';
@@ -160,4 +161,13 @@ describe('RumException.stackTraceParse', () => {
     expect(frames.length).toBeGreaterThan(1);
     frames.forEach((frame) => expect(Number.isInteger(frame.lineno)).toBe(true));
   });
+});
+
+test('timestamps agree with the platform ISO form for any time from year 0 to 9999', () => {
+  fc.assert(
+    fc.property(fc.integer({ min: -62_167_219_200_000, max: 253_402_300_799_999 }), (ms) => {
+      expect(formatTimestamp(ms)).toBe(new Date(ms).toISOString());
+    }),
+    { numRuns: 2000 },
+  );
 });
