@@ -1,0 +1,45 @@
+import type { DetailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
+import { isJson, isXml } from '../../../util/tools';
+
+/** One tab of the preview screen. */
+export interface TabItem {
+  readonly desc: string;
+  readonly content: string;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The tabs of a preview document: "data"."tabList" when "data" is there and not null, else
+ * "tabList"; tab objects without a text "desc" and "content" are skipped.
+ */
+export function handleDetailData(args: DetailScreenArguments): TabItem[] {
+  const document = parse(args.data);
+  if (!isObject(document)) return [];
+  const source = document.data != null ? document.data : document;
+  const tabList = isObject(source) ? source.tabList : undefined;
+  if (!Array.isArray(tabList)) return [];
+  return tabList.flatMap((tab: unknown) =>
+    isObject(tab) && typeof tab.desc === 'string' && typeof tab.content === 'string'
+      ? [{ desc: tab.desc, content: tab.content }]
+      : [],
+  );
+}
+
+export type ContentKind = 'xml' | 'json' | 'text';
+
+/** How a payload is shown: XML highlighted, JSON as a tree, anything else as it is. */
+export function contentKind(content: string): ContentKind {
+  if (isXml(content)) return 'xml';
+  if (isJson(content)) return 'json';
+  return 'text';
+}

@@ -1,0 +1,120 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
+import { contentKind, handleDetailData } from './detail_preview_tabs';
+import { DetailPriviewPage } from './detail_priview_page';
+import { renderScreen } from './testing';
+import { codeTheme, highlightXml } from './xml_highlight';
+
+const tab = (desc: string, content = 'a1') => ({ desc, content });
+const xml = '<?xml version="1.0"?>\n<!-- note -->\n<Invoice id="7">A &amp; B</Invoice>';
+
+describe('handleDetailData', () => {
+  test.each([
+    ['top-level tabList', { tabList: [tab('Payload')] }, ['Payload']],
+    [
+      '"data"."tabList" of a passed-on answer',
+      { data: { tabList: [tab('A'), tab('B')] } },
+      ['A', 'B'],
+    ],
+    ['"data": null falls back to tabList', { data: null, tabList: [tab('One')] }, ['One']],
+    ['"data" wins over tabList', { data: { tabList: [tab('D')] }, tabList: [tab('T')] }, ['D']],
+    ['"data" without tabList gives none', { data: {}, tabList: [tab('T')] }, []],
+    ['neither member gives none', { other: 1 }, []],
+    [
+      'a tab without "content" or "desc" is skipped',
+      { tabList: [{ desc: 'X' }, { content: 'c' }, tab('Kept'), null] },
+      ['Kept'],
+    ],
+    ['a document that is a list gives none', [tab('L')], []],
+  ])('%s', (_name, document, descs) => {
+    expect(handleDetailData(detailScreenArguments(document)).map((t) => t.desc)).toEqual(descs);
+  });
+
+  test('a text that is not JSON gives no tabs instead of failing', () => {
+    expect(handleDetailData({ data: '{"tabList": [' })).toEqual([]);
+  });
+});
+
+describe('contentKind', () => {
+  test.each([
+    [xml, 'xml'],
+    ['<a><b/></a>', 'xml'],
+    ['<a>unclosed', 'text'],
+    ['{"a": [1, 2]}', 'json'],
+    ['[1, 2]', 'json'],
+    ['"just a string"', 'text'],
+    ['42', 'text'],
+    ['null', 'text'],
+    ['a1', 'text'],
+    ['', 'text'],
+  ])('%j is shown as %s', (content, kind) => expect(contentKind(content)).toBe(kind));
+});
+
+describe('highlightXml', () => {
+  test('keeps the source text and marks tags, attributes, strings and comments', () => {
+    const tokens = highlightXml(xml);
+    expect(tokens.map((t) => t.text).join('')).toBe(xml);
+    const scopeOf = (text: string) => tokens.find((t) => t.text === text)?.scopes;
+    expect(scopeOf('Invoice')).toEqual(['tag', 'name']);
+    expect(scopeOf('id')).toEqual(['tag', 'attr']);
+    expect(scopeOf('"7"')).toEqual(['tag', 'string']);
+    expect(scopeOf('<!-- note -->')).toEqual(['comment']);
+  });
+});
+
+const open = (document: unknown) =>
+  renderScreen(DetailPriviewPage as never, detailScreenArguments(document));
+
+describe('DetailPriviewPage', () => {
+  test('one tab per item; plain text shows as it is', async () => {
+    await open({ tabList: [tab('Payload', 'a1')] });
+    expect(screen.getByText('Detail Preview')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['Payload']);
+    expect(screen.getByText('a1')).toBeTruthy();
+  });
+
+  test('XML shows highlighted: tag names in navy, strings in red, comments grey italic', async () => {
+    await open({ data: { tabList: [tab('CW1 XML', xml), tab('Log', 'done')] } });
+    const view = screen.getByTestId('xml-code-view');
+    const styleOf = (text: string) =>
+      StyleSheet.flatten(within(view).getAllByText(text)[0].props.style);
+    expect(styleOf('Invoice')).toMatchObject({ color: '#000080' });
+    expect(styleOf('"7"')).toMatchObject({ color: '#DD1144' });
+    expect(styleOf('<!-- note -->')).toMatchObject({ color: '#999988', fontStyle: 'italic' });
+    expect(StyleSheet.flatten(view.props.style)).toMatchObject({
+      backgroundColor: '#F8F8F8',
+      padding: codeTheme.padding,
+    });
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Log' }));
+    expect(screen.queryByTestId('xml-code-view')).toBeNull();
+    expect(screen.getByText('done')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Log' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('JSON shows as a tree whose nodes fold and unfold', async () => {
+    const json = JSON.stringify({ invoice: { number: 'INV-9', lines: [1, 2] }, ok: true });
+    await open({ tabList: [tab('IXA JSON', json)] });
+    expect(screen.getByTestId('json-tree-view')).toBeTruthy();
+    expect(screen.getByText('true')).toBeTruthy();
+    const invoice = screen.getByRole('button', { name: 'invoice' });
+    expect(invoice.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.queryByText('"INV-9"')).toBeNull();
+
+    await fireEvent.press(invoice);
+    expect(screen.getByText('"INV-9"')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'lines' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'invoice' }));
+    expect(screen.queryByText('"INV-9"')).toBeNull();
+  });
+
+  test('a document without tabs shows the bar and nothing else', async () => {
+    await open({ something: 'else' });
+    expect(screen.getByText('Detail Preview')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+});

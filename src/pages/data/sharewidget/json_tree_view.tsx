@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const isBranch = (value: Json): value is Json[] | { [key: string]: Json } =>
+  value !== null && typeof value === 'object';
+
+const entriesOf = (value: Json[] | { [key: string]: Json }): [string, Json][] =>
+  Array.isArray(value) ? value.map((v, i) => [String(i), v]) : Object.entries(value);
+
+const summary = (value: Json[] | { [key: string]: Json }) => {
+  const n = entriesOf(value).length;
+  return Array.isArray(value)
+    ? `[] ${n} ${n === 1 ? 'item' : 'items'}`
+    : `{} ${n} ${n === 1 ? 'key' : 'keys'}`;
+};
+
+function leafText(value: Json): { text: string; color: string } {
+  if (typeof value === 'string') return { text: JSON.stringify(value), color: '#DD1144' };
+  if (typeof value === 'number') return { text: String(value), color: '#008080' };
+  if (typeof value === 'boolean') return { text: String(value), color: '#0086B3' };
+  return { text: 'null', color: '#999999' };
+}
+
+function JsonNode({ name, value, depth }: { name: string; value: Json; depth: number }) {
+  // The top level opens expanded; deeper levels start folded so big documents stay readable.
+  const [expanded, setExpanded] = useState(depth === 0);
+  if (!isBranch(value)) {
+    const leaf = leafText(value);
+    return (
+      <View style={styles.row}>
+        <Text style={styles.key}>{name}: </Text>
+        <Text style={[styles.value, { color: leaf.color }]} selectable>
+          {leaf.text}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((e) => !e)}
+        style={styles.row}
+      >
+        <Text style={styles.arrow}>{expanded ? '▼' : '▶'}</Text>
+        <Text style={styles.key}>{name}: </Text>
+        <Text style={styles.summary}>{summary(value)}</Text>
+      </Pressable>
+      {expanded ? (
+        <View style={styles.children}>
+          {entriesOf(value).map(([key, child]) => (
+            <JsonNode key={key} name={key} value={child} depth={depth + 1} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A JSON text as a tree whose objects and lists fold and unfold on a tap. */
+export function JsonTreeView({ source }: { source: string }) {
+  return (
+    <View style={styles.box} testID="json-tree-view">
+      <JsonNode name="root" value={JSON.parse(source) as Json} depth={0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 12, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 28 },
+  children: { paddingLeft: 16 },
+  arrow: { width: 18, color: '#545454', fontSize: 12 },
+  key: { color: '#00243D', fontSize: 15, fontWeight: '500' },
+  summary: { color: '#878787', fontSize: 14 },
+  value: { fontSize: 15, flexShrink: 1 },
+});

@@ -1,0 +1,28 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getVelmarTheme } from '../../../app_themes/velmar_theme';
+import { DialogHost } from '../../../components/widgets/dialog_host';
+import { DetailPriviewPage } from './detail_priview_page';
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/** Renders a screen as the app does, with the preview route beside it for its links. */
+export async function renderScreen(screen: ComponentType<object>, params?: object) {
+  await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={getVelmarTheme()}>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="/screen" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/screen" component={screen} initialParams={params} />
+            <Stack.Screen name="/detail-preview" component={DetailPriviewPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}

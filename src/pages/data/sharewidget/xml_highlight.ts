@@ -1,0 +1,86 @@
+import hljs from 'highlight.js/lib/core';
+import xml from 'highlight.js/lib/languages/xml';
+import type { TextStyle } from 'react-native';
+
+hljs.registerLanguage('xml', xml);
+
+/** A run of source text and the highlight scopes it sits in, outermost first. */
+export interface CodeToken {
+  readonly text: string;
+  readonly scopes: readonly string[];
+}
+
+const entities: Record<string, string> = {
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#x27;': "'",
+  '&#39;': "'",
+};
+const unescape = (html: string) =>
+  html.replace(/&(?:amp|lt|gt|quot|#x27|#39);/g, (e) => entities[e]);
+
+/** "hljs-title class_" → ["title", "class"]. */
+const scopesOf = (classes: string) =>
+  classes
+    .split(' ')
+    .filter(Boolean)
+    .map((c) => c.replace(/^hljs-/, '').replace(/_+$/, ''));
+
+/**
+ * Splits XML into highlighted runs. highlight.js writes escaped text inside nested spans; reading
+ * that markup back keeps us on its public interface.
+ */
+export function highlightXml(source: string): CodeToken[] {
+  const html = hljs.highlight(source, { language: 'xml', ignoreIllegals: true }).value;
+  const tokens: CodeToken[] = [];
+  const stack: string[][] = [];
+  for (const [piece, classes] of html.matchAll(/<span class="([^"]*)">|<\/span>|[^<]+/g)) {
+    if (classes !== undefined) stack.push(scopesOf(classes));
+    else if (piece === '</span>') stack.pop();
+    else tokens.push({ text: unescape(piece), scopes: stack.flat() });
+  }
+  return tokens;
+}
+
+/** The light code theme: dark grey on off-white, navy tags, red strings, grey italic comments. */
+export const codeTheme = {
+  root: { color: '#333333', backgroundColor: '#F8F8F8' },
+  fontFamily: 'My awesome monospace font',
+  fontSize: 16,
+  padding: 12,
+  scopes: {
+    comment: { color: '#999988', fontStyle: 'italic' },
+    quote: { color: '#999988', fontStyle: 'italic' },
+    keyword: { color: '#333333', fontWeight: 'bold' },
+    'selector-tag': { color: '#333333', fontWeight: 'bold' },
+    number: { color: '#008080' },
+    literal: { color: '#008080' },
+    variable: { color: '#008080' },
+    'template-variable': { color: '#008080' },
+    attr: { color: '#008080' },
+    string: { color: '#DD1144' },
+    doctag: { color: '#DD1144' },
+    title: { color: '#990000', fontWeight: 'bold' },
+    section: { color: '#990000', fontWeight: 'bold' },
+    type: { color: '#445588', fontWeight: 'bold' },
+    tag: { color: '#000080', fontWeight: 'normal' },
+    name: { color: '#000080', fontWeight: 'normal' },
+    attribute: { color: '#000080', fontWeight: 'normal' },
+    regexp: { color: '#009926' },
+    link: { color: '#009926' },
+    symbol: { color: '#990073' },
+    bullet: { color: '#990073' },
+    built_in: { color: '#0086B3' },
+    meta: { color: '#999999', fontWeight: 'bold' },
+    deletion: { backgroundColor: '#FFDDDD' },
+    addition: { backgroundColor: '#DDFFDD' },
+    emphasis: { fontStyle: 'italic' },
+    strong: { fontWeight: 'bold' },
+  } as Record<string, TextStyle>,
+};
+
+/** A run's style: the styles of its scopes, inner scopes over outer ones. */
+export const tokenStyle = (scopes: readonly string[]): TextStyle =>
+  Object.assign({}, ...scopes.map((s) => codeTheme.scopes[s] ?? {})) as TextStyle;
