@@ -42,11 +42,13 @@ test('a posted payload is stored byte for byte as the JSON the transport sent', 
 
 test('a wrong token is refused and only written to the diagnostic log', async () => {
   const before = (await stored()).length;
-  const agent = await startedAgent({
-    collectorUrl: `${standin.origin}/collect`,
-    apiToken: 'wrong',
-  });
+  const diagnostics = captureDiagnostics();
+  await startedAgent({ collectorUrl: `${standin.origin}/collect`, apiToken: 'wrong-token' });
   await new Promise((resolve) => setTimeout(resolve, 700));
-  expect(agent.batchTransport?.isPayloadEmpty()).toBe(true);
+  diagnostics.restore();
   expect((await stored()).length).toBe(before);
+  expect(diagnostics.messages).toEqual([
+    expect.stringMatching(/^Error sending payload: 401, body: /),
+  ]);
+  expect(diagnostics.messages.join()).not.toContain('wrong-token');
 });
