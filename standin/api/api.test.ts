@@ -179,6 +179,9 @@ describe('answer shapes', () => {
         `/batches/${stat.latestBatchNumber}?companyCode=${stat.companyCode}`,
       );
       expect(batch.batch_number).toBe(stat.latestBatchNumber);
+      const rows = await txPage(stat.companyCode, stat.latestBatchNumber, 0);
+      expect(rows.transactions.totalElements).toBeGreaterThanOrEqual(11);
+      expect(rows.txJobs).toHaveLength(10);
       expectTexts(batch, ['company_code', 'id', 'created_at', 'skipped_reason', 'updated_by']);
       const step = batch.skipped
         ? 'skipped'

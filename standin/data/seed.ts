@@ -156,6 +156,12 @@ function seedJobs({ db, rnd, now }: SeedContext, extraJobs: number): void {
   }
 }
 
+function skipReason(rnd: Prng, k: number): string {
+  return k === 0
+    ? 'Duplicate of an earlier batch'
+    : rnd.pick(['No transactions to load', 'Duplicate of an earlier batch']);
+}
+
 function olderState(rnd: Prng): BatchState {
   return rnd.chance(0.06) ? 'skipped' : 'dispatched';
 }
@@ -208,15 +214,14 @@ function seedBatches(ctx: SeedContext, size: SeedSize): void {
         transformed,
         dispatched,
         skipped,
-        reason: skipped
-          ? rnd.pick(['No transactions to load', 'Duplicate of an earlier batch'])
-          : '',
+        reason: skipped ? skipReason(rnd, k) : '',
         createdAt: iso(createdMs),
         by: SYSTEM,
         updatedAt: iso(updatedMs),
       });
       const [minTx, maxTx] = k === 0 ? spec.latestTxs : spec.olderTxs;
-      const txCount = skipped ? 0 : rnd.int(minTx, maxTx);
+      // A latest batch always has rows to page through, even when it was skipped.
+      const txCount = skipped && k > 0 ? 0 : rnd.int(minTx, maxTx);
       const shipmentCount =
         txCount === 0 ? 0 : Math.max(k === 0 ? 14 : 2, Math.ceil(txCount * 0.6));
       // Some shipments of a batch also travelled in the one before (reshipped).

@@ -246,6 +246,19 @@ describe('sign-in with authorization code and PKCE', () => {
     }
   });
 
+  test.each([
+    deployment.iosRedirectUri,
+    deployment.androidRedirectUri,
+    'http://localhost:8081/auth-callback',
+  ])('the registered redirect URI %s leads to the sign-in page', async (uri) => {
+    const page = await new Browser().follow(
+      authorizeUrl(pkce().challenge, { redirect_uri: uri }),
+      uri,
+    );
+    expect(page).not.toBeInstanceOf(URL);
+    expect(await (page as Response).text()).toContain('Sign in</button>');
+  });
+
   test('the token endpoint answers the dev-server origin with CORS headers', async () => {
     const tokens = await exchange(
       { grant_type: 'refresh_token', refresh_token: 'x' },
