@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { ReshipmentsPage } from '../pages/data/reshipments/reshipments_page';
 import { DetailPriviewPage } from '../pages/data/sharewidget/detail_priview_page';
 import { HomePage } from '../pages/homepage';
 import { LoginPage } from '../pages/login/login_page';
@@ -23,7 +24,7 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
   '/home': HomePage,
   '/callatency': plain('Cal-latency'),
   '/batchDetail': plain('Batch Detail'),
-  '/reshipments': plain('Reshipments'),
+  '/reshipments': ReshipmentsPage,
   '/detail-preview': DetailPriviewPage,
   '/batchreprocess': plain('Batch Reprocess'),
   '/invoicereprocess': plain('Invoice Reprocess'),

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+import { Debouncer } from '../../util/debouncer';
+import { logDiagnostic } from '../../util/diagnostics';
+import { useIsMounted } from '../../util/use_mounted';
+
+/** The white, outlined, hard-shadowed box of the batch and reshipment cards. */
+export function CardFrame({ children, height }: { children: ReactNode; height?: number }) {
+  return <View style={[styles.frame, height !== undefined && { height }]}>{children}</View>;
+}
+
+/** One label and value pair: the label right-aligned in four tenths, the value in six. */
+export function CardRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.text, styles.label]}>{label}</Text>
+      <View style={styles.value}>
+        {typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}
+      </View>
+    </View>
+  );
+}
+
+/** The "Preview" link of a card; disabled while its preview loads. */
+export function PreviewLink({
+  onPress,
+  disabled = false,
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Preview"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Text style={[styles.text, styles.link, disabled && styles.disabled]}>Preview</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * "Preview" for a preview that loads first: taps go through a 300 ms debouncer, and the link
+ * stays disabled from the load's start until the preview has opened or the load has failed.
+ */
+export function LoadingPreviewLink({ onPreview }: { onPreview: () => Promise<void> }) {
+  const [previewLoading, setPreviewLoading] = useState(false);
+  const debouncer = useRef(new Debouncer(300)).current;
+  const isMounted = useIsMounted();
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  const preview = async () => {
+    setPreviewLoading(true);
+    try {
+      await onPreview();
+    } catch (error) {
+      logDiagnostic('preview --> ', error);
+    }
+    if (isMounted()) setPreviewLoading(false);
+  };
+
+  return (
+    <PreviewLink disabled={previewLoading} onPress={() => debouncer.run(() => void preview())} />
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: velmar.white,
+    borderWidth: 1,
+    borderColor: velmar.cardOutline,
+    borderRadius: 8,
+    boxShadow: `2px 2px 0px ${velmar.cardShadow}`,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingVertical: 10,
+    justifyContent: 'space-evenly',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 30, paddingVertical: 2 },
+  label: { flex: 4, textAlign: 'right', color: velmar.outline },
+  value: { flex: 6, alignItems: 'flex-start', paddingLeft: 4 },
+  text: { fontSize: 17, color: velmar.black },
+  link: { color: velmar.accent },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { velmar } from '../../../app_themes/velmar_theme';
+
+export interface SearchFieldProps {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+}
+
+/** A rounded outlined field with search at its start and clear (text only) at its end. */
+export function SearchField({ hint, value, onChangeText, onSearch }: SearchFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      placeholder={hint}
+      accessibilityLabel={hint}
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSearch}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.field}
+      outlineStyle={styles.outline}
+      outlineColor={velmar.outline}
+      activeOutlineColor={velmar.accent}
+      placeholderTextColor={velmar.hint}
+      left={
+        <TextInput.Icon
+          icon="magnify"
+          color={velmar.accent}
+          onPress={onSearch}
+          accessibilityLabel="Search"
+          forceTextInputFocus={false}
+        />
+      }
+      right={
+        <TextInput.Icon
+          icon="close"
+          color={velmar.accent}
+          onPress={() => onChangeText('')}
+          accessibilityLabel="Clear"
+          forceTextInputFocus={false}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 12, marginVertical: 8, backgroundColor: velmar.white },
+  outline: { borderRadius: 20 },
+});

@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { velmar } from '../../../app_themes/velmar_theme';
+import { ReshipmentCard } from '../../../components/listitem/reshipment_list_item';
+import { AppBar } from '../../../components/widgets/app_bar';
+import type { Reshipment } from '../../../data/models/reshipment';
+import { ReShipmentApi } from '../../../service/api_list/reshipment';
+import { logDiagnostic } from '../../../util/diagnostics';
+import { useIsMounted } from '../../../util/use_mounted';
+import { SearchField } from '../batches/search_field';
+import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
+
+/** The reshipment's data as the one tab "data" of a preview document. */
+export const reshipmentPreview = (reshipment: Reshipment) =>
+  previewDocument([{ desc: 'data', content: JSON.stringify(reshipment.data, null, 2) }]);
+
+/** The reshipment records of one shipment id. */
+export function ReshipmentsPage() {
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const isMounted = useIsMounted();
+  const [shipmentId, setShipmentId] = useState('');
+  const [reshipments, setReshipments] = useState<Reshipment[]>([]);
+  const latest = useRef(0);
+
+  const search = async () => {
+    if (shipmentId === '') return;
+    const id = ++latest.current;
+    try {
+      const found = await ReShipmentApi.getReShipmentsByShipmentId(shipmentId);
+      // An earlier search that answers late must not replace a later one.
+      if (isMounted() && id === latest.current) setReshipments(found);
+    } catch (error) {
+      logDiagnostic('error --> ', error);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Reshipments" centerTitle backgroundColor={colors.background} />
+      <SearchField
+        hint="Input ShipmentID"
+        value={shipmentId}
+        onChangeText={setShipmentId}
+        onSearch={() => void search()}
+      />
+      <FlatList
+        style={styles.list}
+        data={reshipments}
+        keyExtractor={(item, index) => `${index}:${item.id}`}
+        renderItem={({ item }) => (
+          <ReshipmentCard
+            reshipment={item}
+            onPreview={() => openDetailPreview(navigation, reshipmentPreview(item))}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: velmar.screenBackground },
+  list: { flex: 1 },
+});

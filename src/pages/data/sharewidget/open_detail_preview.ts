@@ -1,0 +1,14 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
+import type { TabItem } from './detail_preview_tabs';
+
+/** Pushes the preview screen with a preview document (any JSON value). */
+export function openDetailPreview(
+  navigation: NavigationProp<ParamListBase>,
+  document: unknown,
+): void {
+  navigation.dispatch(StackActions.push('/detail-preview', detailScreenArguments(document)));
+}
+
+/** A preview document of the given tabs. */
+export const previewDocument = (tabList: readonly TabItem[]) => ({ tabList });
