@@ -1,3 +1,4 @@
+import { JobsPage } from './jobs/jobs_page';
 import { PlainPage } from './plain_page';
 
 interface TabProps {
@@ -10,6 +11,6 @@ export const homeTabBodies: Record<
   (props: TabProps) => React.ReactNode
 > = {
   Dashboard: ({ title }) => <PlainPage title={title} />,
-  Jobs: ({ title }) => <PlainPage title={title} />,
+  Jobs: ({ title }) => <JobsPage title={title} />,
   Data: ({ title }) => <PlainPage title={title} />,
 };

@@ -1,0 +1,290 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DataTable } from 'react-native-paper';
+import { velmar } from '../../app_themes/velmar_theme';
+import type { Job } from '../../data/models/job';
+import type { PendingBatch } from '../../data/models/pending_batch';
+import {
+  batchDetailParams,
+  type BatchPageArgs,
+  type BatchPageTitle,
+} from '../../data/screenargs/batch_page_args';
+import { JobApi } from '../../service/api_list/jobs';
+import { HexToColor } from '../../util/color_utils';
+import { logDiagnostic } from '../../util/diagnostics';
+import { useIsMounted } from '../../util/use_mounted';
+import { showDialog } from '../widgets/dialog_host';
+import { jobAction, jobStatusTag, type JobAction } from './job_status';
+
+/** How long a tap on the pending badge blocks the next one. */
+export const PENDING_GUARD_MS = 2000;
+
+export interface JobCardProps {
+  job: Job;
+  /** The jobs screen's refresh. */
+  onRefresh: () => Promise<void>;
+}
+
+const hex = (value: string) => new HexToColor(value).css;
+
+function Link({
+  label,
+  accessibilityLabel,
+  size,
+  onPress,
+}: {
+  label: string;
+  accessibilityLabel: string;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress}>
+      <Text style={[styles.link, { fontSize: size }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function PendingTable({
+  batches,
+  onOpen,
+}: {
+  batches: readonly PendingBatch[];
+  onOpen: (batch: PendingBatch) => void;
+}) {
+  return (
+    <DataTable>
+      <DataTable.Header>
+        <DataTable.Title>CompanyCode</DataTable.Title>
+        <DataTable.Title>BN</DataTable.Title>
+      </DataTable.Header>
+      {batches.map((batch) => (
+        <DataTable.Row key={`${batch.companyCode}/${batch.batchNumber}/${batch.id}`}>
+          <DataTable.Cell>{batch.companyCode}</DataTable.Cell>
+          <DataTable.Cell>
+            <Link
+              label={String(batch.batchNumber)}
+              accessibilityLabel={`BN ${batch.batchNumber}`}
+              size={17}
+              onPress={() => onOpen(batch)}
+            />
+          </DataTable.Cell>
+        </DataTable.Row>
+      ))}
+    </DataTable>
+  );
+}
+
+function CountRow({ label, value, color }: { label: string; value: number; color: string }) {
+  return (
+    <View style={styles.countRow}>
+      <Text style={styles.countLabel}>{label}</Text>
+      <View style={[styles.countBox, { backgroundColor: hex(color) }]}>
+        <Text style={styles.countValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One job with its company's batch statistics, its action and its pending batches. */
+export function JobCard({ job, onRefresh }: JobCardProps) {
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
+  const [expanded, setExpanded] = useState(false);
+  const pendingGuard = useRef(false);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(guardTimer.current), []);
+
+  const companyCode = job.data.companyCode;
+  const { jobStat } = job;
+  const tag = jobStatusTag(job.status);
+  const action = jobAction(job.status);
+
+  const openBatch = (title: BatchPageTitle, args: BatchPageArgs) =>
+    navigation.dispatch(StackActions.push('/batchDetail', batchDetailParams(title, args)));
+  const latest = { companyCode, batchNumber: jobStat.latestBatchNumber };
+
+  const confirm = (chosen: JobAction) =>
+    showDialog({
+      style: 'alert',
+      title: 'Please Confirm',
+      content: 'Are you sure to continue this action?',
+      actions: [
+        {
+          label: 'Yes',
+          kind: 'destructive',
+          // The dialog waits for this and stays open when it throws.
+          onPress: async () => {
+            try {
+              await chosen.run(job.id);
+            } catch (error) {
+              logDiagnostic(`${chosen.label} of job ${job.id} failed: `, error);
+              throw error;
+            }
+            void onRefresh();
+          },
+        },
+        { label: 'No' },
+      ],
+    });
+
+  const showProcessing = async () => {
+    if (pendingGuard.current) return;
+    pendingGuard.current = true;
+    guardTimer.current = setTimeout(() => (pendingGuard.current = false), PENDING_GUARD_MS);
+    let batches: PendingBatch[];
+    try {
+      batches = await JobApi.getPendingBatches(companyCode);
+    } catch (error) {
+      logDiagnostic(`pending batches of ${companyCode} failed: `, error);
+      return;
+    }
+    if (!isMounted()) return;
+    const dialog = showDialog({
+      style: 'alert',
+      title: 'Processing Batches',
+      content: (
+        <PendingTable
+          batches={batches}
+          onOpen={(batch) => {
+            // The dialog sits above every screen, so it gives way to the screen it opens.
+            dialog.close();
+            openBatch('Batche Detail', {
+              companyCode: batch.companyCode,
+              batchNumber: batch.batchNumber,
+            });
+          }}
+        />
+      ),
+      actions: [{ label: 'Ok' }],
+    });
+  };
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.tile}>
+        <View style={[styles.tag, { backgroundColor: tag.color }]}>
+          <Text style={styles.tagText}>{tag.text}</Text>
+        </View>
+        <View style={styles.middle}>
+          <View style={styles.row}>
+            <Text style={styles.label}>Company: </Text>
+            <Link
+              label={companyCode}
+              accessibilityLabel={`Company ${companyCode}`}
+              size={18}
+              onPress={() => openBatch('Batch Detail', latest)}
+            />
+            {jobStat.pending >= 1 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`${jobStat.pending} processing batches of ${companyCode}`}
+                onPress={() => void showProcessing()}
+                style={styles.badge}
+              >
+                <Text style={styles.badgeText}>{jobStat.pending}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <Text style={styles.subtitle}>job: {job.name}</Text>
+          <View style={styles.row}>
+            <Text style={styles.subtitle}>Latest BN: </Text>
+            <Link
+              label={String(jobStat.latestBatchNumber)}
+              accessibilityLabel={`Latest BN ${jobStat.latestBatchNumber} of ${companyCode}`}
+              size={15}
+              onPress={() => openBatch('Batche Detail', latest)}
+            />
+          </View>
+        </View>
+        {action ? (
+          <Link
+            label={action.label}
+            accessibilityLabel={`${action.label} ${companyCode}`}
+            size={17}
+            onPress={() => confirm(action)}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`More Info ${companyCode}`}
+        accessibilityState={{ expanded }}
+        onPress={() => setExpanded((open) => !open)}
+        style={styles.moreInfo}
+      >
+        <Text style={styles.moreInfoText}>More Info</Text>
+        <MaterialIcons
+          name={expanded ? 'arrow-drop-down-circle' : 'keyboard-arrow-up'}
+          size={24}
+          color={velmar.icon}
+        />
+      </Pressable>
+      {expanded ? (
+        <View style={styles.counts}>
+          <CountRow label="Total:" value={jobStat.total} color="#0073ab" />
+          <CountRow label="Dispatched:" value={jobStat.dispatched} color="#328529" />
+          <CountRow label="Processing:" value={jobStat.pending} color="#bb0012" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The card of one job in the jobs list. */
+export const jobCard = (job: Job, onRefresh: () => Promise<void>) => (
+  <JobCard job={job} onRefresh={onRefresh} />
+);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: velmar.white,
+    borderRadius: velmar.radius,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: velmar.cardOutline,
+    marginHorizontal: 8,
+    marginVertical: 4,
+  },
+  tile: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
+  tag: { width: 80, height: 30, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  tagText: { color: velmar.white, fontSize: 17, textAlign: 'center' },
+  middle: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  label: { fontSize: 16, color: velmar.black },
+  link: { color: velmar.accent },
+  subtitle: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
+  badge: {
+    marginLeft: 8,
+    minWidth: 25,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 20,
+    backgroundColor: hex('B80012'),
+    alignItems: 'center',
+  },
+  badgeText: { color: velmar.white, fontWeight: 'bold', fontSize: 12 },
+  moreInfo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: velmar.cardOutline,
+  },
+  moreInfoText: { fontSize: 16, color: velmar.icon },
+  counts: { paddingHorizontal: 12, paddingBottom: 12, gap: 6 },
+  countRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  countLabel: { fontSize: 16, color: velmar.black },
+  countBox: {
+    height: 30,
+    minWidth: 48,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countValue: { color: velmar.white, fontSize: 16 },
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../app_themes/velmar_theme';
+import { HexToColor } from '../util/color_utils';
+
+export interface TopStatusCardProps {
+  title: string;
+  value: number | string;
+  /** A hex colour text, with or without "#". */
+  color: string;
+}
+
+/** A square count tile of the jobs header. */
+export function TopStatusCard({ title, value, color }: TopStatusCardProps) {
+  return (
+    <View style={styles.tile} accessible accessibilityLabel={`${title} ${value}`}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.value, { color: new HexToColor(color).css }]}>{String(value)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 100,
+    height: 100,
+    borderRadius: 8,
+    backgroundColor: velmar.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 16, color: 'rgba(0,0,0,0.45)', textAlign: 'center' },
+  value: { fontSize: 24, textAlign: 'center', marginTop: 8 },
+});

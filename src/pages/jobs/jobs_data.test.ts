@@ -1,0 +1,113 @@
+import { jobAction, jobStatusTag } from '../../components/listitem/job_status';
+import { JobApi } from '../../service/api_list/jobs';
+import { countJobs, filterByCompany, getMyData, mergeStatistics, sortByStatus } from './jobs_data';
+import { makeJob, makeStat } from './jobs_fixtures';
+
+describe('merging statistics into jobs', () => {
+  test('with two entries for one company the later one wins', () => {
+    const [job] = mergeStatistics(
+      [makeJob('DE01')],
+      [
+        makeStat('DE01', { total: 1 }),
+        makeStat('AT01', { total: 5 }),
+        makeStat('DE01', { total: 2 }),
+      ],
+    );
+    expect(job.jobStat.total).toBe(2);
+  });
+
+  test('a job without a match keeps its statistics; equality is plain', () => {
+    const jobs = mergeStatistics(
+      [makeJob('42'), makeJob('de01')],
+      [makeStat(42, { pending: 3 }), makeStat('DE01', { pending: 1 })],
+    );
+    expect(jobs.map((j) => j.jobStat.pending)).toEqual([0, 0]);
+    expect(jobs[0].jobStat.companyCode).toBe('');
+  });
+
+  test("each of many jobs gets its own company's statistics", () => {
+    const codes = Array.from({ length: 300 }, (_, i) => `C${i}`);
+    const jobs = mergeStatistics(
+      codes.map((c) => makeJob(c)),
+      codes.map((c, i) => makeStat(c, { latestBatchNumber: i })),
+    );
+    expect(jobs.map((j) => j.jobStat.latestBatchNumber)).toEqual(codes.map((_, i) => i));
+  });
+});
+
+describe('sorting, filtering and counting', () => {
+  test('statuses sort descending: scheduled, paused, created; "Running" counts 2', () => {
+    const jobs = sortByStatus(
+      ['PAUSED', 'SCHEDULED', 'CREATED', 'SCHEDULED'].map((s, i) => makeJob(`C${i}`, s)),
+    );
+    expect(jobs.map((j) => j.status)).toEqual(['SCHEDULED', 'SCHEDULED', 'PAUSED', 'CREATED']);
+    expect(countJobs(jobs)).toEqual({ total: 4, scheduled: 2, paused: 1 });
+  });
+
+  test.each([
+    ['DE', ['DE01']],
+    ['de', ['de02']],
+    ['', ['DE01', 'de02', 'XDE']],
+    [' DE', []],
+    ['DE01', ['DE01']],
+  ])('filter %p keeps %p', (filter, expected) => {
+    const jobs = ['DE01', 'de02', 'XDE'].map((c) => makeJob(c));
+    expect(filterByCompany(jobs, filter).map((j) => j.data.companyCode)).toEqual(expected);
+  });
+
+  test('counts take exact statuses only', () => {
+    const jobs = ['SCHEDULED', 'scheduled', 'RUNNING', 'PAUSED'].map((s, i) => makeJob(`C${i}`, s));
+    expect(countJobs(jobs)).toEqual({ total: 4, scheduled: 1, paused: 1 });
+  });
+});
+
+describe('getMyData', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('asks for the statistics only after the jobs have come', async () => {
+    const order: string[] = [];
+    let answerJobs: (jobs: ReturnType<typeof makeJob>[]) => void = () => {};
+    jest.spyOn(JobApi, 'getJobs').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          order.push('jobs');
+          answerJobs = resolve;
+        }),
+    );
+    jest.spyOn(JobApi, 'getStatistics').mockImplementation(async () => {
+      order.push('statistics');
+      return [makeStat('DE01', { pending: 4 })];
+    });
+    const result = getMyData('D');
+    await Promise.resolve();
+    expect(order).toEqual(['jobs']);
+    answerJobs([makeJob('XDE'), makeJob('DE01', 'PAUSED')]);
+    const jobs = await result;
+    expect(order).toEqual(['jobs', 'statistics']);
+    expect(jobs.map((j) => [j.data.companyCode, j.jobStat.pending])).toEqual([['DE01', 4]]);
+  });
+});
+
+describe('status tags and actions', () => {
+  test.each([
+    ['SCHEDULED', 'running', '#328529', 'Pause'],
+    ['PAUSED', 'paused', '#806814', 'Resume'],
+    ['CREATED', 'created', '#0073AB', 'Schedule'],
+    ['RUNNING', 'running', '#0073AB', undefined],
+    ['constructor', 'constructor', '#0073AB', undefined],
+  ])('%s: tag %p in %s, action %p', (status, text, color, label) => {
+    expect(jobStatusTag(status)).toEqual({ text, color });
+    expect(jobAction(status)?.label).toBe(label);
+  });
+
+  test.each([
+    ['PAUSED', 'resumeJob'],
+    ['SCHEDULED', 'pauseJob'],
+    ['CREATED', 'scheduleJob'],
+  ] as const)('%s runs %s with the job id', async (status, operation) => {
+    const spy = jest.spyOn(JobApi, operation).mockResolvedValue();
+    await jobAction(status)?.run('j-1');
+    expect(spy).toHaveBeenCalledWith('j-1');
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,322 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, Text, type RefreshControlProps } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getVelmarTheme } from '../../app_themes/velmar_theme';
+import { closeAllDialogs, DialogHost } from '../../components/widgets/dialog_host';
+import type { Job } from '../../data/models/job';
+import type { JobStat } from '../../data/models/job_stat';
+import { PendingBatch } from '../../data/models/pending_batch';
+import { readBatchDetailParams } from '../../data/screenargs/batch_page_args';
+import { JobApi } from '../../service/api_list/jobs';
+import { RequestError } from '../../service/request_error';
+import { makeJob, makeStat } from './jobs_fixtures';
+import { JobsPage } from './jobs_page';
+
+const Stack = createNativeStackNavigator();
+
+function BatchDetailProbe({ route }: { route: { params?: object } }) {
+  const { title, args } = readBatchDetailParams(route.params);
+  return <Text>{`${title}: ${args?.companyCode} ${args?.batchNumber}`}</Text>;
+}
+
+function Jobs() {
+  return <JobsPage title="Jobs" />;
+}
+
+async function renderJobs() {
+  const view = await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={getVelmarTheme()}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="jobs" component={Jobs} />
+            <Stack.Screen name="/batchDetail" component={BatchDetailProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return view;
+}
+
+let jobs: Job[];
+let stats: JobStat[];
+let getJobs: jest.SpyInstance;
+
+const deferred = <T,>() => {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+beforeEach(() => {
+  jobs = [makeJob('DE01'), makeJob('de02', 'PAUSED'), makeJob('XDE', 'CREATED')];
+  stats = [makeStat('DE01', { latestBatchNumber: 12, pending: 1 })];
+  getJobs = jest.spyOn(JobApi, 'getJobs').mockImplementation(async () => jobs);
+  jest.spyOn(JobApi, 'getStatistics').mockImplementation(async () => stats);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await act(async () => closeAllDialogs());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// The test renderer's RefreshControl keeps its latest instance; its onRefresh is the pull.
+const pullToRefresh = () =>
+  (
+    RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }
+  ).latestRef.props.onRefresh?.();
+
+const tile = (title: string) => screen.getByLabelText(new RegExp(`^${title} \\d+$`));
+const companies = () =>
+  screen.getAllByRole('link', { name: /^Company / }).map((l) => l.props.accessibilityLabel);
+
+describe('the jobs list', () => {
+  test('lists the jobs by status, descending, with their counts, tags and actions', async () => {
+    jobs = ['PAUSED', 'SCHEDULED', 'CREATED', 'SCHEDULED', 'RUNNING'].map((s, i) =>
+      makeJob(`C${i}`, s),
+    );
+    await renderJobs();
+    expect(await screen.findByRole('link', { name: 'Company C1' })).toBeTruthy();
+    expect(companies()).toEqual([
+      'Company C1',
+      'Company C3',
+      'Company C4',
+      'Company C0',
+      'Company C2',
+    ]);
+    expect(tile('Total').props.accessibilityLabel).toBe('Total 5');
+    expect(tile('Running').props.accessibilityLabel).toBe('Running 2');
+    expect(tile('Paused').props.accessibilityLabel).toBe('Paused 1');
+    expect(screen.getAllByText('running')).toHaveLength(3);
+    // RUNNING is no state the console acts on: no link for it
+    expect(screen.getAllByRole('link', { name: /^(Pause|Resume|Schedule) / })).toHaveLength(4);
+    expect(screen.queryByRole('link', { name: /^(Pause|Resume|Schedule) C4$/ })).toBeNull();
+  });
+
+  test('a job shows the later of two statistics entries for its company', async () => {
+    stats = [
+      makeStat('DE01', { pending: 1, total: 3 }),
+      makeStat('DE01', { pending: 2, total: 9, dispatched: 7 }),
+    ];
+    await renderJobs();
+    const badge = await screen.findByRole('button', { name: '2 processing batches of DE01' });
+    expect(within(badge).getByText('2')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'More Info DE01' }));
+    expect(screen.getByText('9')).toBeTruthy();
+    expect(screen.getByText('7')).toBeTruthy();
+  });
+
+  test('pending 0 shows no badge', async () => {
+    stats = [makeStat('DE01', { pending: 0 })];
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    expect(screen.queryByRole('button', { name: /processing batches/ })).toBeNull();
+  });
+
+  test('filter "DE" over DE01, de02, XDE refreshes once, 500 ms after the last key', async () => {
+    jest.useFakeTimers();
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company XDE' });
+    const field = screen.getByLabelText('company code');
+    await fireEvent.changeText(field, 'D');
+    await act(async () => jest.advanceTimersByTime(300));
+    await fireEvent.changeText(field, 'DE');
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(getJobs).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(getJobs).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('link', { name: 'Company DE01' })).toBeTruthy();
+    expect(companies()).toEqual(['Company DE01']);
+    expect(tile('Total').props.accessibilityLabel).toBe('Total 1');
+  });
+
+  test('clear empties the field but keeps the filtered list until the next refresh', async () => {
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company XDE' });
+    await fireEvent.changeText(screen.getByLabelText('company code'), 'X');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search company code' }));
+    await screen.findByRole('link', { name: 'Company XDE' });
+    expect(companies()).toEqual(['Company XDE']);
+    const calls = getJobs.mock.calls.length;
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear company code' }));
+    expect(screen.getByLabelText('company code').props.value).toBe('');
+    expect(companies()).toEqual(['Company XDE']);
+    // search with an empty field does nothing
+    await fireEvent.press(screen.getByRole('button', { name: 'Search company code' }));
+    expect(getJobs.mock.calls.length).toBe(calls);
+  });
+
+  test('a failed first load says so; pulling loads again', async () => {
+    getJobs.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
+    await renderJobs();
+    expect(await screen.findByText(/could not be loaded/)).toBeTruthy();
+    await act(async () => pullToRefresh());
+    expect(await screen.findByRole('link', { name: 'Company DE01' })).toBeTruthy();
+    expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  test('a failed refresh can be retried by its button', async () => {
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    getJobs.mockRejectedValueOnce(new RequestError('noConnection', 'down'));
+    await fireEvent.changeText(screen.getByLabelText('company code'), 'XD');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search company code' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('link', { name: 'Company XDE' })).toBeTruthy();
+    expect(companies()).toEqual(['Company XDE']);
+  });
+});
+
+describe('auto refresh and the end of the screen', () => {
+  test('checked, it refreshes every 10 s; unchecked, it stops', async () => {
+    jest.useFakeTimers();
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    const box = screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' });
+    await fireEvent.press(box);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(getJobs).toHaveBeenCalledTimes(3);
+    await fireEvent.press(box);
+    await act(async () => jest.advanceTimersByTime(30_000));
+    expect(getJobs).toHaveBeenCalledTimes(3);
+  });
+
+  test('timers end with the screen and a late answer changes nothing', async () => {
+    jest.useFakeTimers();
+    const late = deferred<Job[]>();
+    const view = await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' }));
+    getJobs.mockImplementationOnce(() => late.promise);
+    await fireEvent.changeText(screen.getByLabelText('company code'), 'D');
+    await act(async () => jest.advanceTimersByTime(500));
+    await fireEvent.changeText(screen.getByLabelText('company code'), 'DE');
+    const calls = getJobs.mock.calls.length;
+    const errors = jest.spyOn(console, 'error');
+    await view.unmount();
+    await act(async () => {
+      late.resolve(jobs);
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(getJobs.mock.calls.length).toBe(calls);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('job actions', () => {
+  test('"Yes" waits for the pause, then refreshes and closes the dialog', async () => {
+    const pause = deferred<void>();
+    const pauseJob = jest.spyOn(JobApi, 'pauseJob').mockImplementation(() => pause.promise);
+    await renderJobs();
+    await fireEvent.press(await screen.findByRole('link', { name: 'Pause DE01' }));
+    expect(screen.getByText('Please Confirm')).toBeTruthy();
+    expect(screen.getByText('Are you sure to continue this action?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(pauseJob).toHaveBeenCalledWith('job-DE01');
+    expect(screen.getByText('Please Confirm')).toBeTruthy();
+    expect(getJobs).toHaveBeenCalledTimes(1);
+
+    jobs = [makeJob('DE01', 'PAUSED')];
+    await act(async () => pause.resolve());
+    expect(screen.queryByText('Please Confirm')).toBeNull();
+    expect(getJobs).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('link', { name: 'Resume DE01' })).toBeTruthy();
+    expect(screen.getByText('paused')).toBeTruthy();
+  });
+
+  test('a failed pause keeps the dialog and the list; "No" closes it', async () => {
+    jest.spyOn(JobApi, 'pauseJob').mockRejectedValue(new RequestError('serverError', 'boom', 500));
+    await renderJobs();
+    await fireEvent.press(await screen.findByRole('link', { name: 'Pause DE01' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.getByText('Please Confirm')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Pause DE01' })).toBeTruthy();
+    expect(getJobs).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Please Confirm')).toBeNull();
+  });
+
+  test.each([
+    ['Resume de02', 'resumeJob', 'job-de02'],
+    ['Schedule XDE', 'scheduleJob', 'job-XDE'],
+  ] as const)('%s runs %s after "Yes"', async (link, operation, id) => {
+    const spy = jest.spyOn(JobApi, operation).mockResolvedValue();
+    await renderJobs();
+    await fireEvent.press(await screen.findByRole('link', { name: link }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(spy).toHaveBeenCalledWith(id);
+  });
+});
+
+describe('pending batches and batch detail links', () => {
+  const pending = [
+    PendingBatch.fromJson({ companyCode: 'DE01', batchNumber: 11 }),
+    PendingBatch.fromJson({ companyCode: 'DE01', batchNumber: 12 }),
+  ];
+
+  test('a second tap within 2 s is ignored; one after 3 s asks again', async () => {
+    jest.useFakeTimers();
+    const getPending = jest.spyOn(JobApi, 'getPendingBatches').mockResolvedValue(pending);
+    await renderJobs();
+    const badge = await screen.findByRole('button', { name: '1 processing batches of DE01' });
+    await fireEvent.press(badge);
+    expect(getPending).toHaveBeenCalledWith('DE01');
+    expect(await screen.findByText('Processing Batches')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+
+    await act(async () => jest.advanceTimersByTime(1000));
+    await fireEvent.press(badge);
+    expect(getPending).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Processing Batches')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    await fireEvent.press(badge);
+    expect(getPending).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed request shows no dialog', async () => {
+    jest
+      .spyOn(JobApi, 'getPendingBatches')
+      .mockRejectedValue(new RequestError('serverError', 'boom', 500));
+    await renderJobs();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: '1 processing batches of DE01' }),
+    );
+    expect(screen.queryByText('Processing Batches')).toBeNull();
+  });
+
+  test('the dialog lists the batches; a BN opens its batch as "Batche Detail"', async () => {
+    jest.spyOn(JobApi, 'getPendingBatches').mockResolvedValue(pending);
+    await renderJobs();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: '1 processing batches of DE01' }),
+    );
+    expect(await screen.findByText('CompanyCode')).toBeTruthy();
+    expect(screen.getByText('BN')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'BN 11' }));
+    expect(await screen.findByText('Batche Detail: DE01 11')).toBeTruthy();
+    expect(screen.queryByText('Processing Batches')).toBeNull();
+  });
+
+  test.each([
+    ['Company DE01', 'Batch Detail: DE01 12'],
+    ['Latest BN 12 of DE01', 'Batche Detail: DE01 12'],
+  ])('%s opens %s', async (link, shown) => {
+    await renderJobs();
+    await fireEvent.press(await screen.findByRole('link', { name: link }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+});
