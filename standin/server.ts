@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { commonRoutes } from './api/common';
 import { metricsRoutes } from './api/metrics';
@@ -42,14 +42,12 @@ export function buildServer(settings: Settings): FastifyInstance {
     }
   });
 
+  // The cause of a 500 joins the request's one log line.
+  const failures = new WeakMap<FastifyRequest, string>();
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
       error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) {
-      process.stderr.write(
-        `stand-in: ${request.method} ${pathOf(request.url)}: ${error.message}\n`,
-      );
-    }
+    if (status === 500) failures.set(request, error.message);
     void reply.code(status).send({
       errorMessage: status === 500 ? 'Internal Server Error' : error.message,
     });
@@ -58,8 +56,10 @@ export function buildServer(settings: Settings): FastifyInstance {
   if (settings.logFailures) {
     app.addHook('onResponse', async (request, reply) => {
       if (reply.statusCode >= 400) {
+        const cause = failures.get(request);
         process.stderr.write(
-          `stand-in: ${request.method} ${pathOf(request.url)} -> ${reply.statusCode}\n`,
+          `stand-in: ${request.method} ${pathOf(request.url)} -> ${reply.statusCode}` +
+            `${cause === undefined ? '' : ` (${cause})`}\n`,
         );
       }
     });
