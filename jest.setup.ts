@@ -23,3 +23,9 @@ jest.mock('expo-constants', () => {
   };
   return { ...actual, __esModule: true, default: constants };
 });
+
+// Bundled SVG pictures would be fetched over the network; tests do not look at them.
+jest.mock('react-native-svg', () => ({
+  ...jest.requireActual('react-native-svg'),
+  SvgUri: () => null,
+}));

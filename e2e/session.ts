@@ -3,8 +3,8 @@ import { expect, type Page } from '@playwright/test';
 export const DEMO_PASSWORD = process.env.STANDIN_DEMO_PASSWORD ?? 'demo';
 
 /** Signs in through the stand-in identity provider's page, as a user would. */
-export async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
+export async function signIn(page: Page, username: string, origin = ''): Promise<void> {
+  await page.goto(`${origin}/`);
   const button = page.getByRole('button', { name: 'Login with SSO' });
   await expect(button).toBeEnabled();
   const popupOpened = page.waitForEvent('popup');

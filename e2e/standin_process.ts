@@ -4,11 +4,16 @@ import path from 'path';
 
 const root = path.join(__dirname, '..');
 
-/** Starts the stand-in stack serving the web build on `port`; resolves with its stop function. */
+export interface StandinProcess {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the stand-in stack serving the web build on `port` (0: a free one). */
 export async function startStandinProcess(
   port: number | string,
   env: Record<string, string> = {},
-): Promise<() => Promise<void>> {
+): Promise<StandinProcess> {
   const webDir = path.join(root, 'dist');
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
     throw new Error('No web build in dist/: run scripts/e2e.sh (it exports the web build first)');
@@ -18,23 +23,27 @@ export async function startStandinProcess(
     env: { ...process.env, STANDIN_PORT: String(port), STANDIN_WEB_DIR: webDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  await waitForLine(child, 'stand-in listening on');
-  return async () => {
-    if (child.exitCode !== null) return;
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+  const origin = await waitForOrigin(child);
+  return {
+    origin,
+    stop: async () => {
+      if (child.exitCode !== null) return;
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    },
   };
 }
 
-function waitForLine(child: ChildProcess, text: string): Promise<void> {
+function waitForOrigin(child: ChildProcess): Promise<string> {
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${output}`)), 60_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes(text)) {
+      const ready = /stand-in listening on (http:\/\/[\d.:]+)/.exec(output);
+      if (ready) {
         clearTimeout(timer);
-        resolve();
+        resolve(ready[1]);
       }
     });
     child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));

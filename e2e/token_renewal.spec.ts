@@ -1,16 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { signIn } from './session';
-import { startStandinProcess } from './standin_process';
+import { startStandinProcess, type StandinProcess } from './standin_process';
 
 // A stand-in of its own whose access tokens live two seconds, so every silent request renews.
-const port = Number(process.env.E2E_PORT ?? 8790) + 1;
-let stop: (() => Promise<void>) | undefined;
+let standin: StandinProcess | undefined;
 
 test.beforeAll(async () => {
-  stop = await startStandinProcess(port, { STANDIN_TOKEN_TTL: '2' });
+  standin = await startStandinProcess(0, { STANDIN_TOKEN_TTL: '2' });
 });
-test.afterAll(async () => stop?.());
-test.use({ baseURL: `http://127.0.0.1:${port}` });
+test.afterAll(async () => standin?.stop());
 
 const cachedAccessToken = (page: import('@playwright/test').Page) =>
   page.evaluate(() => {
@@ -21,13 +19,14 @@ const cachedAccessToken = (page: import('@playwright/test').Page) =>
 test('an expired access token is renewed silently, without a trip to the login page', async ({
   page,
 }) => {
-  await signIn(page, 'operator');
+  const origin = standin!.origin;
+  await signIn(page, 'operator', origin);
   const first = await cachedAccessToken(page);
   expect(first).toBeTruthy();
   await page.waitForTimeout(2500);
 
   // The login route's silent check asks for a token: it must come back renewed and signed in.
-  await page.goto('/login');
+  await page.goto(`${origin}/login`);
   await expect(page.getByRole('tab', { name: 'Jobs' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login with SSO' })).toHaveCount(0);
   const renewed = await cachedAccessToken(page);

@@ -1,19 +1,37 @@
-import { createElement } from 'react';
 import * as WebBrowser from 'expo-web-browser';
+import { createElement } from 'react';
 import { showUi } from './app_host';
 import { Environment } from './configs/environment';
 import { MyApp } from './my_app';
+import { getPackageInfo } from './platform/package_info';
+import { RumAgent, RumConfig, RumHttpOverrides } from './rum_sdk';
 import { SpUtil } from './util/sp_util';
 
 export { navigatorKey } from './util/navigator';
 
-/** Start-up, in order; returns once the UI has been handed its root. */
+/** The telemetry application version: version, build number and the deployment word. */
+export function rumAppVersion(version: string, buildNumber: string): string {
+  return `${version}-${buildNumber}-PROD`;
+}
+
+/** Start-up, in order; returns once the telemetry agent has started the UI. */
 export async function main(): Promise<void> {
   // A sign-in popup that lands back on the console hands its answer to the opener and closes.
   WebBrowser.maybeCompleteAuthSession();
 
   Environment.initConfig();
   await SpUtil.getInstance();
+  // Before any HTTP client exists, so that every request is timed.
+  RumHttpOverrides.install();
 
-  showUi(createElement(MyApp));
+  const config = Environment.config;
+  const info = await getPackageInfo();
+  const rumConfig = new RumConfig({
+    appName: config.viteRumAppName,
+    appEnvironment: config.viteRumEnv,
+    apiToken: config.viteRumAppKey,
+    appVersion: rumAppVersion(info.version, info.buildNumber),
+    collectorUrl: config.viteRumCollectorUrl,
+  });
+  await RumAgent.instance.runApp(rumConfig, () => showUi(createElement(MyApp)));
 }
