@@ -27,5 +27,6 @@ jest.mock('expo-constants', () => {
 // Bundled SVG pictures would be fetched over the network; tests do not look at them.
 jest.mock('react-native-svg', () => ({
   ...jest.requireActual('react-native-svg'),
+  __esModule: true,
   SvgUri: () => null,
 }));
