@@ -20,8 +20,25 @@ export class Prng {
     return min + Math.floor(this.next() * (max - min + 1));
   }
 
+  /** A number in [min, max) with the given decimals. */
+  amount(min: number, max: number, decimals = 2): number {
+    const f = 10 ** decimals;
+    return Math.round((min + this.next() * (max - min)) * f) / f;
+  }
+
   pick<T>(items: readonly T[]): T {
     return items[Math.floor(this.next() * items.length)];
+  }
+
+  /** Picks by weight: [[value, weight], ...]. */
+  weighted<T>(items: readonly (readonly [T, number])[]): T {
+    const total = items.reduce((s, [, w]) => s + w, 0);
+    let r = this.next() * total;
+    for (const [value, w] of items) {
+      r -= w;
+      if (r < 0) return value;
+    }
+    return items[items.length - 1][0];
   }
 
   chance(probability: number): boolean {
@@ -40,4 +57,14 @@ export class Prng {
   digits(count: number): string {
     return Array.from({ length: count }, () => this.int(0, 9)).join('');
   }
+}
+
+/** A stable 32-bit seed from a text, so each collection draws from its own sequence. */
+export function seedOf(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 16777619);
+  }
+  return h >>> 0;
 }

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { Rng, seedOf } from './prng';
+import { Prng, seedOf } from '../data/prng';
 import { storesOf } from './registry';
 import type { RecordValue, SeedContext } from './types';
 
@@ -16,7 +16,7 @@ export function seedAll(db: Database, size: 'small' | 'large'): void {
   const ctx: SeedContext = { count: countOf, anchor: SEED_ANCHOR };
   for (const store of stores.values()) {
     const { apiProp, seed } = store.spec;
-    const rng = new Rng(seedOf(apiProp));
+    const rng = new Prng(seedOf(apiProp));
     const records: RecordValue[] = [];
     for (let i = 0; i < countOf(apiProp); i++)
       records.push({ ...seed.make(rng, i, ctx), id: i + 1 });

@@ -1,5 +1,5 @@
 import type { Principal } from '../auth/roles';
-import type { Rng } from './prng';
+import type { Prng } from '../data/prng';
 
 export type LeafKind = 'text' | 'int' | 'real' | 'bool' | 'datetime' | 'json' | 'xml';
 export type Category = 'SUCCESS' | 'ERROR' | 'WARNING' | 'INFO' | 'OTHER' | 'UNKNOWN';
@@ -119,6 +119,6 @@ export interface CollectionSpec {
   seed: {
     small: number;
     large?: number;
-    make: (rng: Rng, index: number, ctx: SeedContext) => RecordValue;
+    make: (rng: Prng, index: number, ctx: SeedContext) => RecordValue;
   };
 }

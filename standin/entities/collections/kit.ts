@@ -1,4 +1,4 @@
-import type { Rng } from '../prng';
+import type { Prng } from '../../data/prng';
 import type {
   ActionSpec,
   Category,
@@ -92,7 +92,7 @@ export const CUSTOMERS = [
 ] as const;
 export const COUNTRIES = ['SG', 'CN', 'HK', 'MY', 'DE', 'US', 'AU'] as const;
 
-export function person(rng: Rng): { name: string; email: string } {
+export function person(rng: Prng): { name: string; email: string } {
   const first = rng.pick(FIRST);
   const last = rng.pick(LAST);
   const mail = `${first}.${last}`.toLowerCase().replace(/[^a-z.]/g, '');
@@ -100,11 +100,11 @@ export function person(rng: Rng): { name: string; email: string } {
 }
 
 /** A moment up to `days` days before the anchor, on whole seconds. */
-export function ago(rng: Rng, ctx: SeedContext, days: number): number {
+export function ago(rng: Prng, ctx: SeedContext, days: number): number {
   return ctx.anchor - rng.int(0, days * 86400) * 1000;
 }
 
-export const later = (rng: Rng, from: number, maxMinutes: number): number =>
+export const later = (rng: Prng, from: number, maxMinutes: number): number =>
   from + rng.int(1, maxMinutes * 60) * 1000;
 
 export const serial = (prefix: string, n: number, width = 7): string =>
