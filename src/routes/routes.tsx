@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { BatchDetailScreen } from '../pages/data/batches/batches_page';
 import { ReshipmentsPage } from '../pages/data/reshipments/reshipments_page';
 import { DetailPriviewPage } from '../pages/data/sharewidget/detail_priview_page';
 import { HomePage } from '../pages/homepage';
@@ -23,7 +24,7 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
   '/login': LoginPage,
   '/home': HomePage,
   '/callatency': plain('Cal-latency'),
-  '/batchDetail': plain('Batch Detail'),
+  '/batchDetail': BatchDetailScreen,
   '/reshipments': ReshipmentsPage,
   '/detail-preview': DetailPriviewPage,
   '/batchreprocess': plain('Batch Reprocess'),

@@ -44,11 +44,18 @@ export function PreviewLink({
   );
 }
 
+/** How a batch card gets its row's preview document and opens it. */
+export interface BatchRowPreview {
+  loadPreview: () => Promise<unknown>;
+  openPreview: (document: unknown) => void;
+}
+
 /**
- * "Preview" for a preview that loads first: taps go through a 300 ms debouncer, and the link
- * stays disabled from the load's start until the preview has opened or the load has failed.
+ * "Preview" for a preview that loads first: taps go through a 300 ms debouncer; the link stays
+ * disabled from the load's start until the preview has opened or the load has failed. A load
+ * that ends after the card has gone opens nothing.
  */
-export function LoadingPreviewLink({ onPreview }: { onPreview: () => Promise<void> }) {
+export function LoadingPreviewLink({ loadPreview, openPreview }: BatchRowPreview) {
   const [previewLoading, setPreviewLoading] = useState(false);
   const debouncer = useRef(new Debouncer(300)).current;
   const isMounted = useIsMounted();
@@ -57,7 +64,9 @@ export function LoadingPreviewLink({ onPreview }: { onPreview: () => Promise<voi
   const preview = async () => {
     setPreviewLoading(true);
     try {
-      await onPreview();
+      const document = await loadPreview();
+      if (!isMounted()) return;
+      openPreview(document);
     } catch (error) {
       logDiagnostic('preview --> ', error);
     }

@@ -1,0 +1,92 @@
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { stepLooks } from './process_steps_model';
+
+export { getBackbroudColor } from './process_steps_model';
+
+/** A horizontal step indicator: one marker per title, joined by dotted lines. */
+export function ProcessSteps({
+  activeStep,
+  titles,
+  isError = false,
+}: {
+  activeStep: number;
+  titles: readonly string[];
+  isError?: boolean;
+}) {
+  const steps = stepLooks(activeStep, titles, isError);
+  return (
+    <View style={styles.indicator}>
+      {steps.map((step, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <View style={styles.line} /> : null}
+          <View
+            style={styles.ring}
+            accessible
+            accessibilityLabel={`${step.title}, ${step.reached ? 'reached' : 'not reached'}`}
+          >
+            <View
+              testID={`step-marker-${index}`}
+              style={[styles.marker, { backgroundColor: step.markerColor }]}
+            />
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.title,
+                step.titleAbove ? styles.above : styles.below,
+                { color: step.titleColor },
+              ]}
+            >
+              {step.title}
+            </Text>
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+export function getSteps(
+  activeStep: number,
+  titles: readonly string[],
+  isError = false,
+): ReactElement {
+  return <ProcessSteps activeStep={activeStep} titles={titles} isError={isError} />;
+}
+
+const titleWidth = 104;
+const styles = StyleSheet.create({
+  indicator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 30,
+    paddingVertical: 26,
+    paddingHorizontal: 44,
+  },
+  line: {
+    flex: 1,
+    height: 0,
+    borderTopWidth: 2,
+    borderStyle: 'dotted',
+    borderColor: '#BDBDBD',
+    marginHorizontal: 2,
+  },
+  ring: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#EEFDFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marker: { width: 14, height: 14, borderRadius: 7 },
+  title: {
+    position: 'absolute',
+    width: titleWidth,
+    left: 8 - titleWidth / 2,
+    textAlign: 'center',
+    fontSize: 14,
+  },
+  above: { bottom: 20 },
+  below: { top: 20 },
+});

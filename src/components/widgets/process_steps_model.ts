@@ -1,0 +1,33 @@
+/** The colour of one step marker: red for an active step in error, green up to it, grey after. */
+export function getBackbroudColor(activeStep: number, index: number, isError: boolean): string {
+  if (isError && index === activeStep) return '#b80012';
+  if (activeStep >= index) return '#40ab35';
+  return '#ededed';
+}
+
+export interface StepLook {
+  readonly title: string;
+  readonly markerColor: string;
+  readonly titleColor: string;
+  /** Steps 0, 2, 4 carry their titles above the marker, the others below. */
+  readonly titleAbove: boolean;
+  readonly reached: boolean;
+}
+
+const reachedTitle = 'rgba(0,0,0,0.87)';
+const laterTitle = '#BDBDBD';
+
+/** How each step of a step indicator looks. */
+export function stepLooks(
+  activeStep: number,
+  titles: readonly string[],
+  isError = false,
+): StepLook[] {
+  return titles.map((title, index) => ({
+    title,
+    markerColor: getBackbroudColor(activeStep, index, isError),
+    titleColor: index <= activeStep ? reachedTitle : laterTitle,
+    titleAbove: index % 2 === 0,
+    reached: index <= activeStep,
+  }));
+}

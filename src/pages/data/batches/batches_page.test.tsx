@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Batch } from '../../../data/models/batch';
+import { BatchShipment } from '../../../data/models/batch_shipment';
+import { BatchTx } from '../../../data/models/batchtx';
+import { CompanyCode } from '../../../data/models/company_code';
+import { batchDetailParams } from '../../../data/screenargs/batch_page_args';
+import { BatchApi } from '../../../service/api_list/batch';
+import { CommonApi } from '../../../service/api_list/common';
+import { RequestError } from '../../../service/request_error';
+import { renderScreen } from '../sharewidget/testing';
+import { BatchDetailScreen } from './batches_page';
+
+const tx = (seq: number, extra: object = {}) =>
+  BatchTx.fromJson({ id: `t${seq}`, seqId: seq, companyCode: 'AAR', relatedType: 'AR', ...extra });
+const txPage = (from: number, n: number) => Array.from({ length: n }, (_, i) => tx(from + i));
+const shipment = (n: number) =>
+  BatchShipment.fromJson({ id: `s${n}`, txJobId: `SHP${n}`, companyCode: 'AAR' });
+const shipmentPage = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => shipment(from + i));
+
+const api = {
+  companies: jest.spyOn(CommonApi, 'getCompanies'),
+  batch: jest.spyOn(BatchApi, 'getBatches'),
+  txs: jest.spyOn(BatchApi, 'getBatchTxs'),
+  shipments: jest.spyOn(BatchApi, 'getBatchShipments'),
+  preview: jest.spyOn(BatchApi, 'getBatchPreviewDetailData'),
+};
+
+beforeEach(() => {
+  Object.values(api).forEach((m) => m.mockReset());
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  api.companies.mockResolvedValue(['AAR', 'BBB'].map((code) => CompanyCode.fromJson({ code })));
+  api.batch.mockResolvedValue(Batch.fromJson({ id: 'b1', created: true, fetched: true }));
+  api.txs.mockResolvedValue([]);
+  api.shipments.mockResolvedValue([]);
+});
+
+const open = (args?: { companyCode: string; batchNumber: number }) =>
+  renderScreen(BatchDetailScreen as never, batchDetailParams('Batche Detail', args));
+
+/** Scrolls a list far enough down that its trailing row is built. */
+async function scrollToEnd(label: string) {
+  const list = screen.getByLabelText(label);
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 400, 5400);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 5000 },
+      contentSize: { width: 400, height: 5400 },
+      layoutMeasurement: { width: 400, height: 400 },
+    },
+  });
+  // The list renders further cells in batches, 50 ms apart.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+}
+
+describe('BatchesPage', () => {
+  test.each([
+    ['batch number 0', { companyCode: 'BBB', batchNumber: 0 }],
+    ['an empty company', { companyCode: '', batchNumber: 12 }],
+  ])('arguments with %s run no search; the picker takes the first company', async (_n, args) => {
+    await open(args);
+    expect(await screen.findByText('AAR')).toBeTruthy();
+    expect(api.batch).not.toHaveBeenCalled();
+    expect(screen.getByText('Batche Detail')).toBeTruthy();
+  });
+
+  test('arguments run a search at once; their company wins over the first company', async () => {
+    await open({ companyCode: 'BBB', batchNumber: 12 });
+    await act(async () => {});
+    expect(api.batch).toHaveBeenCalledWith('12', 'BBB');
+    expect(api.txs).toHaveBeenCalledWith('12', 'BBB', 0);
+    expect(api.shipments).toHaveBeenCalledWith('12', 'BBB', 0);
+    expect(screen.getByRole('combobox', { name: 'Company Code' }).props.accessibilityValue).toEqual(
+      {
+        text: 'BBB',
+      },
+    );
+    expect(screen.getByLabelText('Fetched, reached')).toBeTruthy();
+    expect(screen.getByLabelText('Composed, not reached')).toBeTruthy();
+  });
+
+  test('exactly ten rows show a spinner row; scrolling asks for page 1; an empty page 1 ends it', async () => {
+    api.txs.mockResolvedValueOnce(txPage(0, 10)).mockResolvedValueOnce([]);
+    await open({ companyCode: 'AAR', batchNumber: 7 });
+    await act(async () => {});
+    expect(api.txs).toHaveBeenCalledTimes(1);
+    await scrollToEnd('Transactions');
+    expect(api.txs).toHaveBeenLastCalledWith('7', 'AAR', 1);
+    expect(api.txs).toHaveBeenCalledTimes(2);
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
+
+  test('a failed page shows the error block and waits for Retry; the other list keeps paging', async () => {
+    api.txs
+      .mockResolvedValueOnce(txPage(0, 10))
+      .mockRejectedValueOnce(new RequestError('serverError', 'boom', 500))
+      .mockResolvedValueOnce(txPage(10, 2));
+    api.shipments
+      .mockResolvedValueOnce(shipmentPage(0, 10))
+      .mockResolvedValueOnce(shipmentPage(10, 10))
+      .mockResolvedValueOnce([]);
+    await open({ companyCode: 'AAR', batchNumber: 7 });
+    await act(async () => {});
+
+    // Both lists fill the screen (first and second list share its height).
+    await scrollToEnd('Transactions');
+    const errorText = await screen.findByText('An error occurred when fetching the shipments.');
+    expect(errorText).toBeTruthy();
+    await scrollToEnd('Transactions');
+    expect(api.txs).toHaveBeenCalledTimes(2);
+
+    await scrollToEnd('Shipments');
+    await scrollToEnd('Shipments');
+    expect(api.shipments.mock.calls.map((c) => c[2])).toEqual([0, 1, 2]);
+    expect(screen.getByText('SHP19')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(api.txs).toHaveBeenLastCalledWith('7', 'AAR', 1);
+    expect(api.txs).toHaveBeenCalledTimes(3);
+    expect(
+      within(screen.getByLabelText('Transactions')).queryByLabelText('Loading more'),
+    ).toBeNull();
+    expect(screen.queryByText('An error occurred when fetching the shipments.')).toBeNull();
+  });
+
+  test('changing the company or the field without searching keeps what pages ask for', async () => {
+    api.txs.mockResolvedValueOnce(txPage(0, 10)).mockResolvedValueOnce([]);
+    await open({ companyCode: 'AAR', batchNumber: 7 });
+    await act(async () => {});
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Company Code' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'BBB' }));
+    await fireEvent.changeText(screen.getByLabelText('Batch Number'), '99');
+    await scrollToEnd('Transactions');
+    expect(api.txs).toHaveBeenLastCalledWith('7', 'AAR', 1);
+  });
+
+  test('a search answered after a later one is ignored', async () => {
+    let answerFirst: (b: Batch) => void = () => {};
+    api.batch
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(Batch.fromJson({ id: 'second', skipped: true }));
+    await open();
+    await fireEvent.changeText(screen.getByLabelText('Batch Number'), '1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.changeText(screen.getByLabelText('Batch Number'), '2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => {});
+    expect(screen.getByLabelText('Skipped, reached')).toBeTruthy();
+
+    await act(async () => answerFirst(Batch.fromJson({ id: 'first', dispatched: true })));
+    expect(screen.getByLabelText('Skipped, reached')).toBeTruthy();
+    expect(screen.queryByLabelText('Dispatched, reached')).toBeNull();
+  });
+
+  test('a batch that does not exist, with no rows, shows "No batch found"', async () => {
+    api.batch.mockResolvedValue(Batch.fromJson({ id: '' }));
+    await open({ companyCode: 'AAR', batchNumber: 404 });
+    expect(await screen.findByText('No batch found')).toBeTruthy();
+    expect(screen.queryByLabelText(/reached/)).toBeNull();
+  });
+
+  test('the transaction card joins its shipments and shortens them', async () => {
+    api.txs.mockResolvedValueOnce([
+      tx(1, {
+        shipments: ['ABCDEFGH', 'IJKLMNOPQ'],
+        status: 'SENT_BACK',
+        createdAt: '2024-05-01T12:34:56Z',
+      }),
+    ]);
+    await open({ companyCode: 'AAR', batchNumber: 7 });
+    expect(await screen.findByText('ABCDEFGHIJKLMNO...')).toBeTruthy();
+    expect(screen.getByText('Sent back to CW1')).toBeTruthy();
+    expect(screen.getByText('2024-05-01 12:34:56')).toBeTruthy();
+  });
+
+  test('three quick "Preview" taps open one preview of the row', async () => {
+    jest.useFakeTimers();
+    try {
+      api.txs.mockResolvedValueOnce([tx(1)]);
+      api.preview.mockResolvedValue({ tabList: [{ desc: 'CW1 XML', content: '<a>1</a>' }] });
+      await open({ companyCode: 'AAR', batchNumber: 7 });
+      const link = await screen.findByRole('link', { name: 'Preview' });
+      for (let i = 0; i < 3; i += 1) {
+        await fireEvent.press(link);
+        await act(async () => jest.advanceTimersByTime(100));
+      }
+      expect(api.preview).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(api.preview).toHaveBeenCalledTimes(1);
+      expect(api.preview).toHaveBeenCalledWith('t1', 'AAR', 'TRANSACTION', 'AR');
+      expect(await screen.findByText('Detail Preview')).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'CW1 XML' })).toBeTruthy();
+      expect(screen.getAllByText('Detail Preview')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a failed preview opens nothing and enables the link again', async () => {
+    jest.useFakeTimers();
+    try {
+      api.shipments.mockResolvedValueOnce([shipment(1)]);
+      api.preview.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
+      await open({ companyCode: 'AAR', batchNumber: 7 });
+      const link = await screen.findByRole('link', { name: 'Preview' });
+      await fireEvent.press(link);
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(api.preview).toHaveBeenCalledWith('s1', 'AAR', 'SHIPMENT', '');
+      expect(screen.queryByText('Detail Preview')).toBeNull();
+      const card = screen.getByRole('link', { name: 'Preview' });
+      expect(within(card).getByText('Preview')).toBeTruthy();
+      expect(card.props.accessibilityState).toMatchObject({ disabled: false });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

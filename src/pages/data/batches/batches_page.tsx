@@ -1,0 +1,200 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { velmar } from '../../../app_themes/velmar_theme';
+import { BatchShipmentCard } from '../../../components/listitem/batch_shipment_list_item';
+import { BatchTxCard } from '../../../components/listitem/batchtx_list_item';
+import { AppBar } from '../../../components/widgets/app_bar';
+import { getSteps } from '../../../components/widgets/process_steps';
+import type { CompanyCode } from '../../../data/models/company_code';
+import {
+  readBatchDetailParams,
+  type BatchPageArgs,
+} from '../../../data/screenargs/batch_page_args';
+import { BatchApi } from '../../../service/api_list/batch';
+import { CommonApi } from '../../../service/api_list/common';
+import { logDiagnostic } from '../../../util/diagnostics';
+import { useIsMounted } from '../../../util/use_mounted';
+import { openDetailPreview } from '../sharewidget/open_detail_preview';
+import {
+  batchDetailReducer,
+  handleSteps,
+  initialBatchDetailState,
+  noBatchFound,
+  type ListName,
+} from './batch_detail_state';
+import { CompanyPicker } from './company_picker';
+import { PagedListView } from './paged_list';
+import { SearchField } from './search_field';
+
+interface SearchValues {
+  readonly id: number;
+  readonly batchNumber: string;
+  readonly companyCode: string;
+}
+
+const runsAtOnce = (args?: BatchPageArgs): args is BatchPageArgs =>
+  args !== undefined && args.batchNumber !== 0 && args.companyCode !== '';
+
+/** One batch of one company: its process steps, transactions and shipments. */
+export function BatchesPage({ title, args }: { title: string; args?: BatchPageArgs }) {
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const isMounted = useIsMounted();
+  const [state, dispatch] = useReducer(batchDetailReducer, initialBatchDetailState);
+  const [optionList, setOptionList] = useState<CompanyCode[]>([]);
+  const [dropdownValue, setDropdownValue] = useState(() =>
+    runsAtOnce(args) ? args.companyCode : '',
+  );
+  const [batchNumberText, setBatchNumberText] = useState(() =>
+    runsAtOnce(args) ? String(args.batchNumber) : '',
+  );
+  const latestSearch = useRef(0);
+  /** The values of the search whose results are shown: page requests use these. */
+  const applied = useRef<SearchValues | null>(null);
+  /** Per list, the search whose page request is outstanding. */
+  const inFlight = useRef<Record<ListName, number | null>>({ txs: null, shipments: null });
+
+  const getData = useCallback(
+    async (batchNumber: string, companyCode: string) => {
+      const id = ++latestSearch.current;
+      try {
+        const batch = await BatchApi.getBatches(batchNumber, companyCode);
+        const txs = await BatchApi.getBatchTxs(batchNumber, companyCode, 0);
+        const shipments = await BatchApi.getBatchShipments(batchNumber, companyCode, 0);
+        // Only the latest search may change the screen, whenever the earlier ones answer.
+        if (!isMounted() || id !== latestSearch.current) return;
+        applied.current = { id, batchNumber, companyCode };
+        dispatch({ type: 'searched', search: id, batch, txs, shipments });
+      } catch (error) {
+        logDiagnostic('error --> ', error);
+      }
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    CommonApi.getCompanies().then(
+      (companies) => {
+        if (!isMounted()) return;
+        setOptionList(companies);
+        setDropdownValue((value) => (value === '' ? (companies[0]?.code ?? '') : value));
+      },
+      (error: unknown) => logDiagnostic('error --> ', error),
+    );
+    if (runsAtOnce(args)) void getData(String(args.batchNumber), args.companyCode);
+    // Initialisation runs once per screen; later argument changes do not search again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fetchMore = async (list: ListName, page: number) => {
+    const search = applied.current;
+    if (search === null || inFlight.current[list] === search.id) return;
+    inFlight.current[list] = search.id;
+    try {
+      const rows =
+        list === 'txs'
+          ? await BatchApi.getBatchTxs(search.batchNumber, search.companyCode, page)
+          : await BatchApi.getBatchShipments(search.batchNumber, search.companyCode, page);
+      if (isMounted()) dispatch({ type: 'page', list, search: search.id, rows });
+    } catch (error) {
+      logDiagnostic('error --> ', error);
+      if (isMounted()) dispatch({ type: 'pageFailed', list, search: search.id });
+    } finally {
+      if (inFlight.current[list] === search.id) inFlight.current[list] = null;
+    }
+  };
+
+  const retry = (list: ListName) => {
+    dispatch({ type: 'retry', list });
+    void fetchMore(list, state[list].pageNumber);
+  };
+
+  const search = () => {
+    if (batchNumberText !== '') void getData(batchNumberText, dropdownValue);
+  };
+
+  const steps = handleSteps(state.batchData, state.processStatus);
+  const openPreview = (document: unknown) => openDetailPreview(navigation, document);
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title={title} centerTitle backgroundColor={colors.background} />
+      <CompanyPicker value={dropdownValue} options={optionList} onChange={setDropdownValue} />
+      <SearchField
+        hint="Batch Number"
+        value={batchNumberText}
+        onChangeText={setBatchNumberText}
+        onSearch={search}
+      />
+      {steps ? getSteps(steps.activeStep, steps.titles) : null}
+      {noBatchFound(state) ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No batch found</Text>
+        </View>
+      ) : (
+        <View style={styles.lists}>
+          <PagedListView
+            label="Transactions"
+            list={state.txs}
+            search={state.search}
+            keyOf={(tx, index) => `${index}:${tx.id}`}
+            onNeedPage={() => void fetchMore('txs', state.txs.pageNumber)}
+            onRetry={() => retry('txs')}
+            renderRow={(tx) => (
+              <BatchTxCard
+                tx={tx}
+                openPreview={openPreview}
+                loadPreview={() =>
+                  BatchApi.getBatchPreviewDetailData(
+                    tx.id,
+                    tx.companyCode,
+                    'TRANSACTION',
+                    tx.relatedType,
+                  )
+                }
+              />
+            )}
+          />
+          <PagedListView
+            label="Shipments"
+            list={state.shipments}
+            search={state.search}
+            keyOf={(shipment, index) => `${index}:${shipment.id}`}
+            onNeedPage={() => void fetchMore('shipments', state.shipments.pageNumber)}
+            onRetry={() => retry('shipments')}
+            renderRow={(shipment) => (
+              <BatchShipmentCard
+                shipment={shipment}
+                openPreview={openPreview}
+                loadPreview={() =>
+                  BatchApi.getBatchPreviewDetailData(
+                    shipment.id,
+                    shipment.companyCode,
+                    'SHIPMENT',
+                    shipment.relatedType,
+                  )
+                }
+              />
+            )}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The "/batchDetail" route: title and optional batch from the route parameters. */
+export function BatchDetailScreen() {
+  const route = useRoute();
+  const { title, args } = readBatchDetailParams(route.params);
+  return <BatchesPage title={title} args={args} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: velmar.screenBackground },
+  lists: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 17, color: velmar.hint },
+});

@@ -1,0 +1,99 @@
+import { useEffect, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { VLMButton, VLMLoadingIndicator } from '../../../uvokit';
+import type { PagedList } from './batch_detail_state';
+
+const TRAILING = Symbol('trailing');
+
+/** The row after the last: a spinner that asks for the next page when built, or the error block. */
+function TrailingRow({
+  error,
+  pageNumber,
+  search,
+  onNeedPage,
+  onRetry,
+}: {
+  error: boolean;
+  pageNumber: number;
+  search: number;
+  onNeedPage: () => void;
+  onRetry: () => void;
+}) {
+  useEffect(() => {
+    if (!error) onNeedPage();
+    // A new page number or search is a new build of the row; the callback itself is not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [error, pageNumber, search]);
+
+  if (error) {
+    return (
+      <View style={styles.errorBlock}>
+        <Text style={styles.errorText}>An error occurred when fetching the shipments.</Text>
+        <VLMButton label="Retry" onPressed={onRetry} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.spinner} accessibilityRole="progressbar" accessibilityLabel="Loading more">
+      <VLMLoadingIndicator appearance="primary" fit="medium" />
+    </View>
+  );
+}
+
+/** A list that loads ten rows at a time; an empty list is not shown at all. */
+export function PagedListView<T>({
+  list,
+  search,
+  renderRow,
+  keyOf,
+  onNeedPage,
+  onRetry,
+  label,
+}: {
+  list: PagedList<T>;
+  search: number;
+  renderRow: (row: T) => ReactElement;
+  keyOf: (row: T, index: number) => string;
+  onNeedPage: () => void;
+  onRetry: () => void;
+  label: string;
+}) {
+  if (list.rows.length === 0) return null;
+  const data: (T | typeof TRAILING)[] = list.isLast ? [...list.rows] : [...list.rows, TRAILING];
+  return (
+    <FlatList
+      style={styles.list}
+      accessibilityLabel={label}
+      data={data}
+      windowSize={3}
+      keyExtractor={(row, index) => (row === TRAILING ? 'trailing' : keyOf(row, index))}
+      renderItem={({ item }) =>
+        item === TRAILING ? (
+          <TrailingRow
+            error={list.error}
+            pageNumber={list.pageNumber}
+            search={search}
+            onNeedPage={onNeedPage}
+            onRetry={onRetry}
+          />
+        ) : (
+          renderRow(item)
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  spinner: { margin: 8, alignItems: 'center' },
+  errorBlock: {
+    width: 200,
+    height: 180,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  errorText: { color: '#000000', fontSize: 15, fontWeight: '500', textAlign: 'center' },
+});
