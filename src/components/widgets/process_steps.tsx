@@ -29,16 +29,12 @@ export function ProcessSteps({
               testID={`step-marker-${index}`}
               style={[styles.marker, { backgroundColor: step.markerColor }]}
             />
-            <Text
-              numberOfLines={1}
-              style={[
-                styles.title,
-                step.titleAbove ? styles.above : styles.below,
-                { color: step.titleColor },
-              ]}
-            >
-              {step.title}
-            </Text>
+            {/* The title box is wider than its marker and centred on it. */}
+            <View style={[styles.titleBox, step.titleAbove ? styles.above : styles.below]}>
+              <Text numberOfLines={1} style={[styles.title, { color: step.titleColor }]}>
+                {step.title}
+              </Text>
+            </View>
           </View>
         </Fragment>
       ))}
@@ -80,13 +76,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   marker: { width: 14, height: 14, borderRadius: 7 },
-  title: {
-    position: 'absolute',
-    width: titleWidth,
-    left: 8 - titleWidth / 2,
-    textAlign: 'center',
-    fontSize: 14,
-  },
+  titleBox: { position: 'absolute', width: titleWidth, left: 8 - titleWidth / 2 },
+  title: { textAlign: 'center', fontSize: 14 },
   above: { bottom: 20 },
   below: { top: 20 },
 });

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { signIn } from './session';
+
+// A phone held upright, as the batch detail screen is laid out for.
+test.use({ viewport: { width: 420, height: 900 } });
+
+test('the operator opens a company latest batch, pages its transactions and previews one as XML', async ({
+  page,
+}) => {
+  await signIn(page, 'operator');
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  const company = page.getByRole('link', { name: /^Company / }).first();
+  await expect(company).toBeVisible();
+  const code = (await company.getAttribute('aria-label'))!.replace('Company ', '');
+
+  const firstPage = page.waitForResponse((r) =>
+    /\/batches\/\d+\/transactions\?.*page=0/.test(r.url()),
+  );
+  await company.click();
+  await expect(page.getByText('Batch Detail', { exact: true })).toBeVisible();
+  expect((await firstPage).ok()).toBe(true);
+  await expect(page.getByRole('combobox', { name: 'Company Code' })).toContainText(code);
+  await expect(page.getByText('Created', { exact: true })).toBeVisible();
+
+  // Scrolling the transactions to their end asks for the next page.
+  const transactions = page.getByLabel('Transactions', { exact: true });
+  await expect(transactions.getByText('Seq ID: ')).not.toHaveCount(0);
+  const nextPage = page.waitForResponse((r) =>
+    /\/batches\/\d+\/transactions\?.*page=1/.test(r.url()),
+  );
+  for (let i = 0; i < 8; i += 1) {
+    await transactions.hover();
+    await page.mouse.wheel(0, 3000);
+  }
+  expect((await nextPage).ok()).toBe(true);
+
+  await transactions.evaluate((el) => el.scrollTo({ top: 0 }));
+  await transactions.getByRole('link', { name: 'Preview' }).first().click();
+  await expect(page.getByText('Detail Preview')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'CW1 XML' })).toBeVisible();
+  // The XML tab is highlighted: tag names in the code theme's navy.
+  const tagName = page.getByText('UniversalTransaction', { exact: true }).first();
+  await expect(tagName).toHaveCSS('color', 'rgb(0, 0, 128)');
+
+  await page.getByRole('tab', { name: 'IXA JSON' }).click();
+  await expect(page.getByRole('button', { name: 'shipments' })).toBeVisible();
+});
