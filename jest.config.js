@@ -7,7 +7,13 @@ const transformIgnorePatterns = [
 const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/standin/', '/dist/', '\\.web\\.test\\.tsx?$'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/standin/',
+    '/dist/',
+    '\\.web\\.test\\.tsx?$',
+  ],
 };
 
 module.exports = {
@@ -25,7 +31,9 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      transformIgnorePatterns: ['node_modules/(?!(oidc-provider|jose|@fastify|fastify|light-my-request|cookie)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(oidc-provider|jose|@fastify|fastify|light-my-request|cookie)/)',
+      ],
       testMatch: ['<rootDir>/standin/**/*.test.ts'],
     },
   ],

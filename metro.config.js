@@ -15,7 +15,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@wuba/react-native-echarts/svgChart') {
     return {
       type: 'sourceFile',
-      filePath: path.join(__dirname, 'node_modules/@wuba/react-native-echarts/lib/module/svg/svgChart.web.js'),
+      filePath: path.join(
+        __dirname,
+        'node_modules/@wuba/react-native-echarts/lib/module/svg/svgChart.web.js',
+      ),
     };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
