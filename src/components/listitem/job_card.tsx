@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DataTable } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
 import type { Job } from '../../data/models/job';
 import type { PendingBatch } from '../../data/models/pending_batch';
@@ -47,6 +46,8 @@ function Link({
   );
 }
 
+// Plain rows: the toolkit's table rows are pressables, disabled without a press handler, and
+// a disabled row would disable the links inside it for assistive technology.
 function PendingTable({
   batches,
   onOpen,
@@ -55,25 +56,25 @@ function PendingTable({
   onOpen: (batch: PendingBatch) => void;
 }) {
   return (
-    <DataTable>
-      <DataTable.Header>
-        <DataTable.Title>CompanyCode</DataTable.Title>
-        <DataTable.Title>BN</DataTable.Title>
-      </DataTable.Header>
+    <View>
+      <View style={styles.tableRow}>
+        <Text style={[styles.tableCell, styles.tableTitle]}>CompanyCode</Text>
+        <Text style={[styles.tableCell, styles.tableTitle]}>BN</Text>
+      </View>
       {batches.map((batch) => (
-        <DataTable.Row key={`${batch.companyCode}/${batch.batchNumber}/${batch.id}`}>
-          <DataTable.Cell>{batch.companyCode}</DataTable.Cell>
-          <DataTable.Cell>
+        <View key={`${batch.companyCode}/${batch.batchNumber}/${batch.id}`} style={styles.tableRow}>
+          <Text style={styles.tableCell}>{batch.companyCode}</Text>
+          <View style={styles.tableCell}>
             <Link
               label={String(batch.batchNumber)}
               accessibilityLabel={`BN ${batch.batchNumber}`}
               size={17}
               onPress={() => onOpen(batch)}
             />
-          </DataTable.Cell>
-        </DataTable.Row>
+          </View>
+        </View>
       ))}
-    </DataTable>
+    </View>
   );
 }
 
@@ -202,7 +203,7 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
         {action ? (
           <Link
             label={action.label}
-            accessibilityLabel={`${action.label} ${companyCode}`}
+            accessibilityLabel={`${action.label} ${job.name}`}
             size={17}
             onPress={() => confirm(action)}
           />
@@ -210,7 +211,7 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`More Info ${companyCode}`}
+        accessibilityLabel={`More Info ${job.name}`}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded((open) => !open)}
         style={styles.moreInfo}
@@ -287,4 +288,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countValue: { color: velmar.white, fontSize: 16 },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: velmar.cardOutline,
+  },
+  tableCell: { flex: 1, paddingHorizontal: 8, fontSize: 14, color: velmar.black },
+  tableTitle: { fontSize: 12, color: 'rgba(0,0,0,0.6)' },
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, Text, type RefreshControlProps } from 'react-native';
+import { Dimensions, RefreshControl, Text, type RefreshControlProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getVelmarTheme } from '../../app_themes/velmar_theme';
@@ -101,7 +101,7 @@ describe('the jobs list', () => {
     expect(screen.getAllByText('running')).toHaveLength(3);
     // RUNNING is no state the console acts on: no link for it
     expect(screen.getAllByRole('link', { name: /^(Pause|Resume|Schedule) / })).toHaveLength(4);
-    expect(screen.queryByRole('link', { name: /^(Pause|Resume|Schedule) C4$/ })).toBeNull();
+    expect(screen.queryByRole('link', { name: /^(Pause|Resume|Schedule) C4 pull$/ })).toBeNull();
   });
 
   test('a job shows the later of two statistics entries for its company', async () => {
@@ -112,7 +112,7 @@ describe('the jobs list', () => {
     await renderJobs();
     const badge = await screen.findByRole('button', { name: '2 processing batches of DE01' });
     expect(within(badge).getByText('2')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'More Info DE01' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'More Info DE01 pull' }));
     expect(screen.getByText('9')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
   });
@@ -179,6 +179,32 @@ describe('the jobs list', () => {
   });
 });
 
+describe('orientation', () => {
+  const setWindow = (width: number, height: number) =>
+    act(() => {
+      const size = { width, height, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+    });
+  afterEach(() => setWindow(750, 1334));
+
+  test('landscape shows the app bar and the list only; the filter keeps working', async () => {
+    jest.useFakeTimers();
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    await fireEvent.changeText(screen.getByLabelText('company code'), 'XD');
+    await setWindow(1334, 750);
+    expect(screen.queryByLabelText('company code')).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Auto Refresh in 10s' })).toBeNull();
+    expect(screen.queryByLabelText(/^Total \d+$/)).toBeNull();
+    expect(screen.getByText('Jobs')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByRole('link', { name: 'Company XDE' })).toBeTruthy();
+    expect(companies()).toEqual(['Company XDE']);
+    await setWindow(750, 1334);
+    expect(screen.getByLabelText('company code').props.value).toBe('XD');
+  });
+});
+
 describe('auto refresh and the end of the screen', () => {
   test('checked, it refreshes every 10 s; unchecked, it stops', async () => {
     jest.useFakeTimers();
@@ -221,7 +247,7 @@ describe('job actions', () => {
     const pause = deferred<void>();
     const pauseJob = jest.spyOn(JobApi, 'pauseJob').mockImplementation(() => pause.promise);
     await renderJobs();
-    await fireEvent.press(await screen.findByRole('link', { name: 'Pause DE01' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Pause DE01 pull' }));
     expect(screen.getByText('Please Confirm')).toBeTruthy();
     expect(screen.getByText('Are you sure to continue this action?')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -233,25 +259,25 @@ describe('job actions', () => {
     await act(async () => pause.resolve());
     expect(screen.queryByText('Please Confirm')).toBeNull();
     expect(getJobs).toHaveBeenCalledTimes(2);
-    expect(await screen.findByRole('link', { name: 'Resume DE01' })).toBeTruthy();
+    expect(await screen.findByRole('link', { name: 'Resume DE01 pull' })).toBeTruthy();
     expect(screen.getByText('paused')).toBeTruthy();
   });
 
   test('a failed pause keeps the dialog and the list; "No" closes it', async () => {
     jest.spyOn(JobApi, 'pauseJob').mockRejectedValue(new RequestError('serverError', 'boom', 500));
     await renderJobs();
-    await fireEvent.press(await screen.findByRole('link', { name: 'Pause DE01' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'Pause DE01 pull' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.getByText('Please Confirm')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Pause DE01' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Pause DE01 pull' })).toBeTruthy();
     expect(getJobs).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Please Confirm')).toBeNull();
   });
 
   test.each([
-    ['Resume de02', 'resumeJob', 'job-de02'],
-    ['Schedule XDE', 'scheduleJob', 'job-XDE'],
+    ['Resume de02 pull', 'resumeJob', 'job-de02'],
+    ['Schedule XDE pull', 'scheduleJob', 'job-XDE'],
   ] as const)('%s runs %s after "Yes"', async (link, operation, id) => {
     const spy = jest.spyOn(JobApi, operation).mockResolvedValue();
     await renderJobs();

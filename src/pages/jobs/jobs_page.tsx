@@ -40,6 +40,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const [failed, setFailed] = useState(false);
   const [filter, setFilter] = useState('');
   const [autoRefresh, setAutoRefresh] = useState(false);
+  const [filterFocused, setFilterFocused] = useState(false);
   // Timers read the filter when they fire, not when they were set.
   const filterRef = useRef('');
   const autoRefreshTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -144,7 +145,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
             <TopStatusCard title="Running" value={counts.scheduled} color="328529" />
             <TopStatusCard title="Paused" value={counts.paused} color="806814" />
           </View>
-          <View style={styles.filter}>
+          <View style={[styles.filter, filterFocused && styles.filterFocused]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Search company code"
@@ -156,6 +157,8 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
             <TextInput
               value={filter}
               onChangeText={changeFilter}
+              onFocus={() => setFilterFocused(true)}
+              onBlur={() => setFilterFocused(false)}
               placeholder="company code"
               placeholderTextColor={velmar.hint}
               accessibilityLabel="company code"
@@ -206,6 +209,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: velmar.white,
   },
+  filterFocused: { borderColor: velmar.accent, borderWidth: 2, margin: -1 },
   filterIcon: { padding: 10 },
   filterInput: { flex: 1, fontSize: 16, paddingVertical: 10, color: velmar.black },
   autoRefresh: {
