@@ -18,7 +18,7 @@ import { showDialog } from '../widgets/dialog_host';
 import { jobAction, jobStatusTag, type JobAction } from './job_status';
 
 /** How long a tap on the pending badge blocks the next one. */
-export const PENDING_GUARD_MS = 2000;
+const PENDING_GUARD_MS = 2000;
 
 export interface JobCardProps {
   job: Job;

@@ -22,8 +22,8 @@ import { logDiagnostic } from '../../util/diagnostics';
 import { useIsMounted } from '../../util/use_mounted';
 import { countJobs, getMyData } from './jobs_data';
 
-export const AUTO_REFRESH_MS = 10_000;
-export const FILTER_DEBOUNCE_MS = 500;
+const AUTO_REFRESH_MS = 10_000;
+const FILTER_DEBOUNCE_MS = 500;
 
 type Timer = ReturnType<typeof setTimeout>;
 
