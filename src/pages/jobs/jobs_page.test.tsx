@@ -192,7 +192,7 @@ describe('orientation', () => {
     await renderJobs();
     await screen.findByRole('link', { name: 'Company DE01' });
     await fireEvent.changeText(screen.getByLabelText('company code'), 'XD');
-    await setWindow(1334, 750);
+    await setWindow(844, 390);
     expect(screen.queryByLabelText('company code')).toBeNull();
     expect(screen.queryByRole('checkbox', { name: 'Auto Refresh in 10s' })).toBeNull();
     expect(screen.queryByLabelText(/^Total \d+$/)).toBeNull();
@@ -202,6 +202,14 @@ describe('orientation', () => {
     expect(companies()).toEqual(['Company XDE']);
     await setWindow(750, 1334);
     expect(screen.getByLabelText('company code').props.value).toBe('XD');
+  });
+
+  test('a wide desktop window keeps the header, filter and auto-refresh controls', async () => {
+    await setWindow(1280, 800);
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    expect(screen.getByLabelText('company code')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' })).toBeTruthy();
   });
 });
 

@@ -30,10 +30,13 @@ type Timer = ReturnType<typeof setTimeout>;
 const jobKey = (job: Job, index: number) => `${job.id}|${job.data.companyCode}|${index}`;
 
 /** The scheduled jobs with their companies' batch statistics, a filter and an auto refresh. */
+const COMPACT_HEIGHT = 600;
+
 export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const isMounted = useIsMounted();
   const { width, height } = useWindowDimensions();
-  const landscape = width > height;
+  // A phone on its side; a desktop browser window is wide too but has room for the controls.
+  const landscape = width > height && height < COMPACT_HEIGHT;
 
   const [jobsList, setJobsList] = useState<Job[] | undefined>(undefined);
   const [loading, setLoading] = useState(false);
