@@ -32,8 +32,9 @@ test('using the console fills the collector, never with its own posts or tokens'
     .toEqual(expect.arrayContaining(['session_start', 'user_roles', 'http_request']));
 
   const { bodies, events } = await collected(request);
-  const roles = events.find((e) => e.name === 'user_roles');
-  expect(roles?.attributes).toEqual({ roles: '["invoicing_root"]' });
+  // Other specs share this collector: look for this user's event among theirs.
+  const roles = events.filter((e) => e.name === 'user_roles').map((e) => e.attributes);
+  expect(roles).toContainEqual({ roles: '["invoicing_root"]' });
   const urls = events.filter((e) => e.name === 'http_request').map((e) => e.attributes?.url ?? '');
   expect(urls.length).toBeGreaterThan(0);
   expect(urls.filter((url) => url.includes('/collect'))).toEqual([]);
