@@ -92,6 +92,24 @@ describe('sign-in and the shell', () => {
     expect(getPackageInfo).toHaveBeenCalled();
   });
 
+  test('the periodic check on the login screen leaves a sign-in under way alone', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = fakeSignIn();
+      let answer: (token: string) => void = () => {};
+      client.acquireToken = () => new Promise((resolve) => (answer = resolve));
+      await start(client);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+      await act(async () => {
+        jest.advanceTimersByTime(300_000);
+      });
+      await act(async () => answer(admin));
+      expect(await screen.findByRole('tab', { name: 'Jobs' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the periodic check returns to login once the account is gone', async () => {
     jest.useFakeTimers();
     try {
