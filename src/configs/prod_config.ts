@@ -1,8 +1,4 @@
 import { DeployedConfig } from './deployed_config';
-import type { Deployment } from './deployment';
 
-export class ProdConfig extends DeployedConfig {
-  constructor(values: Deployment, rumAppKey: string) {
-    super(values, rumAppKey);
-  }
-}
+/** The production deployment: the values of deploy/prod.json. */
+export class ProdConfig extends DeployedConfig {}
