@@ -27,14 +27,25 @@ test('using the console fills the collector, never with its own posts or tokens'
   });
   expect(accessToken).not.toBeNull();
 
+  // Other specs share this collector: wait for this user's own events among theirs.
+  const adminRoles = { roles: '["invoicing_root"]' };
   await expect
-    .poll(async () => (await collected(request)).events.map((e) => e.name), { timeout: 15_000 })
-    .toEqual(expect.arrayContaining(['session_start', 'user_roles', 'http_request']));
+    .poll(
+      async () => {
+        const { events } = await collected(request);
+        return {
+          names: events.map((e) => e.name),
+          roles: events.filter((e) => e.name === 'user_roles').map((e) => e.attributes),
+        };
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual({
+      names: expect.arrayContaining(['session_start', 'user_roles', 'http_request']),
+      roles: expect.arrayContaining([adminRoles]),
+    });
 
   const { bodies, events } = await collected(request);
-  // Other specs share this collector: look for this user's event among theirs.
-  const roles = events.filter((e) => e.name === 'user_roles').map((e) => e.attributes);
-  expect(roles).toContainEqual({ roles: '["invoicing_root"]' });
   const urls = events.filter((e) => e.name === 'http_request').map((e) => e.attributes?.url ?? '');
   expect(urls.length).toBeGreaterThan(0);
   expect(urls.filter((url) => url.includes('/collect'))).toEqual([]);
