@@ -1,12 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,6 +12,7 @@ import { velmar } from '../../app_themes/velmar_theme';
 import { jobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
 import { AppBar } from '../../components/widgets/app_bar';
+import { SearchField } from '../../components/widgets/search_field';
 import type { Job } from '../../data/models/job';
 import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
 import { HexToColor } from '../../util/color_utils';
@@ -43,7 +41,6 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const [failed, setFailed] = useState(false);
   const [filter, setFilter] = useState('');
   const [autoRefresh, setAutoRefresh] = useState(false);
-  const [filterFocused, setFilterFocused] = useState(false);
   // Timers read the filter when they fire, not when they were set.
   const filterRef = useRef('');
   const autoRefreshTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -148,36 +145,15 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
             <TopStatusCard title="Running" value={counts.scheduled} color="328529" />
             <TopStatusCard title="Paused" value={counts.paused} color="806814" />
           </View>
-          <View style={[styles.filter, filterFocused && styles.filterFocused]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Search company code"
-              onPress={search}
-              style={styles.filterIcon}
-            >
-              <MaterialIcons name="search" size={24} color={velmar.accent} />
-            </Pressable>
-            <TextInput
-              value={filter}
-              onChangeText={changeFilter}
-              onFocus={() => setFilterFocused(true)}
-              onBlur={() => setFilterFocused(false)}
-              placeholder="company code"
-              placeholderTextColor={velmar.hint}
-              accessibilityLabel="company code"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.filterInput}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear company code"
-              onPress={clear}
-              style={styles.filterIcon}
-            >
-              <MaterialIcons name="clear" size={24} color={velmar.accent} />
-            </Pressable>
-          </View>
+          <SearchField
+            hint="company code"
+            value={filter}
+            onChangeText={changeFilter}
+            onSearch={search}
+            onClear={clear}
+            searchLabel="Search company code"
+            clearLabel="Clear company code"
+          />
           <View style={styles.autoRefresh}>
             <Text style={styles.autoRefreshText}>Auto Refresh in 10s</Text>
             <Checkbox.Android
@@ -202,19 +178,6 @@ const styles = StyleSheet.create({
     backgroundColor: new HexToColor('F3F3F3').css,
     paddingVertical: 12,
   },
-  filter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 12,
-    borderWidth: 1,
-    borderColor: velmar.outline,
-    borderRadius: 20,
-    backgroundColor: velmar.white,
-  },
-  filterFocused: { borderColor: velmar.accent, borderWidth: 2, margin: -1 },
-  filterIcon: { padding: 10 },
-  filterInput: { flex: 1, fontSize: 16, paddingVertical: 10, color: velmar.black },
   autoRefresh: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -26,7 +26,7 @@ import {
 } from './batch_detail_state';
 import { CompanyPicker } from './company_picker';
 import { PagedListView } from './paged_list';
-import { SearchField } from './search_field';
+import { SearchField } from '../../../components/widgets/search_field';
 
 interface SearchValues {
   readonly id: number;

@@ -9,7 +9,7 @@ import type { Reshipment } from '../../../data/models/reshipment';
 import { ReShipmentApi } from '../../../service/api_list/reshipment';
 import { logDiagnostic } from '../../../util/diagnostics';
 import { useIsMounted } from '../../../util/use_mounted';
-import { SearchField } from '../batches/search_field';
+import { SearchField } from '../../../components/widgets/search_field';
 import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
 
 /** The reshipment's data as the one tab "data" of a preview document. */

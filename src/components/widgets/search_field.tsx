@@ -1,16 +1,28 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { velmar } from '../../../app_themes/velmar_theme';
+import { velmar } from '../../app_themes/velmar_theme';
 
 export interface SearchFieldProps {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
   onSearch: () => void;
+  /** What the clear icon does; by default it empties the text through `onChangeText`. */
+  onClear?: () => void;
+  searchLabel?: string;
+  clearLabel?: string;
 }
 
 /** A rounded outlined field with search at its start and clear (text only) at its end. */
-export function SearchField({ hint, value, onChangeText, onSearch }: SearchFieldProps) {
+export function SearchField({
+  hint,
+  value,
+  onChangeText,
+  onSearch,
+  onClear = () => onChangeText(''),
+  searchLabel = 'Search',
+  clearLabel = 'Clear',
+}: SearchFieldProps) {
   return (
     <TextInput
       mode="outlined"
@@ -31,7 +43,7 @@ export function SearchField({ hint, value, onChangeText, onSearch }: SearchField
           icon="magnify"
           color={velmar.accent}
           onPress={onSearch}
-          accessibilityLabel="Search"
+          accessibilityLabel={searchLabel}
           forceTextInputFocus={false}
         />
       }
@@ -39,8 +51,8 @@ export function SearchField({ hint, value, onChangeText, onSearch }: SearchField
         <TextInput.Icon
           icon="close"
           color={velmar.accent}
-          onPress={() => onChangeText('')}
-          accessibilityLabel="Clear"
+          onPress={onClear}
+          accessibilityLabel={clearLabel}
           forceTextInputFocus={false}
         />
       }
