@@ -1,0 +1,62 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useDebouncer, useInterval, useLatestRequest } from './screen_hooks';
+
+// Fake timers only once the hook is mounted: the renderer flushes effects on real ones.
+afterEach(() => jest.useRealTimers());
+
+describe('useLatestRequest', () => {
+  it('lets only the latest started request through, and none after unmount', async () => {
+    const { result, unmount } = await renderHook(() => useLatestRequest());
+    const first = result.current.start();
+    const second = result.current.start();
+    expect([first(), second()]).toEqual([false, true]);
+    result.current.cancel();
+    expect(second()).toBe(false);
+    const third = result.current.start();
+    await unmount();
+    expect(third()).toBe(false);
+  });
+});
+
+describe('useDebouncer', () => {
+  it('runs the last action of a burst once, and nothing after unmount', async () => {
+    const calls: string[] = [];
+    const { result, unmount } = await renderHook(() => useDebouncer(300));
+    jest.useFakeTimers();
+    result.current.run(() => calls.push('a'));
+    await act(async () => jest.advanceTimersByTime(200));
+    result.current.run(() => calls.push('b'));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(calls).toEqual(['b']);
+    result.current.run(() => calls.push('c'));
+    await unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(calls).toEqual(['b']);
+  });
+});
+
+describe('useInterval', () => {
+  it('skips a tick while the previous call is pending and stops when disabled', async () => {
+    let settle: () => void = () => undefined;
+    const fn = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          settle = resolve;
+        }),
+    );
+    const { rerender } = await renderHook(({ on }: { on: boolean }) => useInterval(fn, 1000, on), {
+      initialProps: { on: false },
+    });
+    jest.useFakeTimers();
+    await rerender({ on: true });
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(fn).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(fn).toHaveBeenCalledTimes(2);
+    await rerender({ on: false });
+    await act(async () => settle());
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useIsMounted } from './use_mounted';
+
+/**
+ * Only the latest started request may change the screen. `start()` returns a guard that
+ * answers true while that request is still the latest one and the screen is still shown.
+ */
+export function useLatestRequest(): { start: () => () => boolean; cancel: () => void } {
+  const isMounted = useIsMounted();
+  const latest = useRef(0);
+  const start = useCallback(() => {
+    latest.current += 1;
+    const ticket = latest.current;
+    return () => isMounted() && ticket === latest.current;
+  }, [isMounted]);
+  // Makes every request under way stale, as a new one would.
+  const cancel = useCallback(() => {
+    latest.current += 1;
+  }, []);
+  return { start, cancel };
+}
+
+/** Runs only the last action of a burst, `ms` after it; nothing runs once the screen is gone. */
+export function useDebouncer(ms: number): {
+  run: (action: () => void) => void;
+  cancel: () => void;
+} {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancel = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+  const run = useCallback(
+    (action: () => void) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        action();
+      }, ms);
+    },
+    [cancel, ms],
+  );
+  useEffect(() => cancel, [cancel]);
+  return { run, cancel };
+}
+
+/**
+ * Calls the latest `fn` every `ms` while `enabled`. A call whose promise is still pending is not
+ * started again, so a slow back end never piles up requests.
+ */
+export function useInterval(fn: () => unknown, ms: number, enabled: boolean): void {
+  const latestFn = useRef(fn);
+  useEffect(() => {
+    latestFn.current = fn;
+  }, [fn]);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let pending = false;
+    const id = setInterval(() => {
+      if (pending) return;
+      const result = latestFn.current();
+      if (result instanceof Promise) {
+        pending = true;
+        void result.finally(() => {
+          pending = false;
+        });
+      }
+    }, ms);
+    return () => clearInterval(id);
+  }, [enabled, ms]);
+}
