@@ -11,7 +11,7 @@ echo "› unit tests";  npx jest --ci
 echo "› native bundles (android, ios)"
 for platform in android ios; do
   EXPO_OFFLINE=1 npx expo export --platform "$platform" --output-dir "dist-native/$platform" \
-    >"/tmp/invoicing-portal-export-$platform.log" 2>&1 \
-    || { cat "/tmp/invoicing-portal-export-$platform.log"; exit 1; }
+    >"${TMPDIR:-/tmp}/invoicing-portal-export-$platform.log" 2>&1 \
+    || { cat "${TMPDIR:-/tmp}/invoicing-portal-export-$platform.log"; exit 1; }
 done
 echo "› end to end";  bash scripts/e2e.sh
