@@ -1,0 +1,40 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { LoadState } from './load_state';
+
+const content = <Text>rows</Text>;
+
+describe('LoadState', () => {
+  it.each([
+    // busy, failed, empty: what the user sees
+    [true, false, true, ['Loading'], ['rows', 'Retry', 'No data found']],
+    [false, true, true, ['Retry'], ['rows', 'No data found']],
+    [false, false, true, ['No data found'], ['rows', 'Retry']],
+    [false, true, false, ['rows', 'Retry'], ['No data found']],
+    [true, false, false, ['rows'], ['Retry', 'No data found']],
+  ])('busy %s, failed %s, empty %s', async (busy, failed, empty, shown, hidden) => {
+    await render(
+      <LoadState busy={busy} failed={failed} empty={empty} onRetry={() => undefined}>
+        {content}
+      </LoadState>,
+    );
+    for (const text of shown) {
+      expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeTruthy();
+    }
+    for (const text of hidden) {
+      expect(screen.queryByText(text) ?? screen.queryByLabelText(text)).toBeNull();
+    }
+  });
+
+  it('retries from the failure, keeping the content it had', async () => {
+    const onRetry = jest.fn();
+    await render(
+      <LoadState busy={false} failed empty={false} onRetry={onRetry} failureText="Jobs failed">
+        {content}
+      </LoadState>,
+    );
+    expect(screen.getByText('rows')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { velmar } from '../../app_themes/velmar_theme';
+import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
+
+export const NO_DATA_FOUND = 'No data found';
+
+export interface LoadStateProps {
+  /** A load is under way. */
+  busy: boolean;
+  /** The last load failed. */
+  failed: boolean;
+  /** What the screen has to show is empty (no rows yet, or an empty answer). */
+  empty: boolean;
+  onRetry: () => void;
+  failureText?: string;
+  emptyText?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The one way a screen shows the state of a load: a busy indicator while nothing is shown yet,
+ * the error with "Retry" (above what the screen still has), or "No data found".
+ */
+export function LoadState({
+  busy,
+  failed,
+  empty,
+  onRetry,
+  failureText = 'The data could not be loaded.',
+  emptyText = NO_DATA_FOUND,
+  children,
+}: LoadStateProps) {
+  const failure = failed && !busy && (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.text}>{failureText}</Text>
+      <VLMButton label="Retry" onPressed={onRetry} />
+    </View>
+  );
+  if (empty) {
+    if (busy) {
+      return (
+        <View style={styles.centre}>
+          <VLMLoadingIndicator />
+        </View>
+      );
+    }
+    return (
+      failure || (
+        <View style={styles.centre}>
+          <Text style={styles.text}>{emptyText}</Text>
+        </View>
+      )
+    );
+  }
+  return (
+    <>
+      {failure}
+      {children}
+    </>
+  );
+}
+
+/** The app-bar refresh: pull to refresh does nothing in a browser, so every list also has this. */
+export function RefreshAction({
+  onRefresh,
+  busy = false,
+}: {
+  onRefresh: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <Appbar.Action
+      icon="refresh"
+      color={velmar.icon}
+      disabled={busy}
+      onPress={onRefresh}
+      accessibilityLabel="Refresh"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failure: { alignItems: 'center', padding: 16, gap: 12 },
+  text: { fontSize: 16, color: velmar.black, textAlign: 'center' },
+});
