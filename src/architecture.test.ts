@@ -36,17 +36,7 @@ describe('import directions', () => {
     ['src/rum_sdk', ['src/rum_sdk']],
     ['src/uvokit', ['src/uvokit']],
     ['standin', ['standin', 'deploy']],
-    [
-      'src/service',
-      [
-        'src/service',
-        'src/data',
-        'src/util',
-        'src/configs',
-        'src/components/widgets/toast',
-        'src/platform',
-      ],
-    ],
+    ['src/service', ['src/service', 'src/data', 'src/util', 'src/configs', 'src/platform']],
     ['src/data', ['src/data', 'src/util']],
     ['src/platform', ['src/platform']],
   ])('%s imports only from %j', (folder, allowed) => {

@@ -4,13 +4,13 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 import { Environment } from '../configs/environment';
-import { toast } from '../components/widgets/toast';
 import { Auth } from '../util/auth';
 import { replaceRoute } from '../util/navigator';
+import { toast } from '../util/toast';
 import { Requests } from './request';
 import { RequestError } from './request_error';
 
-jest.mock('../components/widgets/toast', () => ({ toast: jest.fn() }));
+jest.mock('../util/toast', () => ({ toast: jest.fn() }));
 jest.mock('../util/navigator', () => ({ replaceRoute: jest.fn() }));
 
 interface Seen {

@@ -5,10 +5,10 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { toast } from '../components/widgets/toast';
 import { Environment } from '../configs/environment';
 import { Auth } from '../util/auth';
 import { replaceRoute } from '../util/navigator';
+import { toast } from '../util/toast';
 import { kindOfStatus, RequestError } from './request_error';
 
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;

@@ -1,22 +1,22 @@
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { HexToColor } from '../../util/color_utils';
-
-export type ToastType = 'success' | 'error' | 'warning' | 'info';
+import { statusColors } from '../../app_themes/status_colors';
+import { onToast, type ToastMessage, type ToastType } from '../../util/toast';
 
 const backgrounds: Record<ToastType, string> = {
-  success: '#52c41a',
-  error: '#ff4d4f',
-  warning: '#ffc53d',
-  info: '#1677ff',
+  success: statusColors.toastSuccess,
+  error: statusColors.toastError,
+  warning: statusColors.toastWarning,
+  info: statusColors.toastInfo,
 };
 
-export function toastBackground(type: string): string {
-  return new HexToColor(backgrounds[type as ToastType] ?? backgrounds.success).css;
+function toastBackground(type: string): string {
+  return backgrounds[type as ToastType] ?? backgrounds.success;
 }
 
 /** Shows a short centred toast, replacing any toast still showing. */
-export function toast(message: string, type: ToastType | string): void {
+function showToast({ message, type }: ToastMessage): void {
   Toast.hide();
   Toast.show({
     type: 'velmar',
@@ -41,6 +41,7 @@ const toastConfig: ToastConfig = {
 
 /** The one toast host, mounted once above the navigator. */
 export function ToastHost() {
+  useEffect(() => onToast(showToast), []);
   return <Toast config={toastConfig} />;
 }
 
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: statusColors.onStatus, fontSize: 16, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { BatchTx } from '../../data/models/batchtx';
 import { decodeList, member } from '../../data/models/decode';
 import { Requests } from '../request';
 import { RequestError } from '../request_error';
-import { segment } from './common';
+import { segment } from '../request_path';
 
 /** Rows per page of a batch's transactions and shipments. */
 export const BATCH_PAGE_SIZE = 10;

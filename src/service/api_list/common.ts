@@ -2,10 +2,6 @@ import { CompanyCode } from '../../data/models/company_code';
 import { decodeList, member } from '../../data/models/decode';
 import { Requests } from '../request';
 
-/** One path segment made of a caller's value; dots too, so "." or ".." cannot climb the path. */
-export const segment = (value: string | number): string =>
-  encodeURIComponent(String(value)).replace(/\./g, '%2E');
-
 export const CommonApi = {
   /** The companies whose transactions are loaded, in the order the service lists them. */
   async getCompanies(): Promise<CompanyCode[]> {

@@ -3,7 +3,7 @@ import { Job } from '../../data/models/job';
 import { JobStat } from '../../data/models/job_stat';
 import { PendingBatch } from '../../data/models/pending_batch';
 import { Requests } from '../request';
-import { segment } from './common';
+import { segment } from '../request_path';
 
 const transition = (action: 'schedule' | 'pause' | 'resume') => async (id: string) => {
   await Requests.instance.put(`/jobs/${segment(id)}/${action}`);

@@ -1,0 +1,28 @@
+import { VLMVelmarColorPalette, type ColorText } from '../uvokit/foundations/colors';
+
+const { primaryBlue, feedback, functionalGrey } = VLMVelmarColorPalette;
+
+/** The named colours of states: job tags and counts, batch tags, process steps, toasts. */
+export const statusColors = {
+  jobRunning: '#328529',
+  jobPaused: '#806814',
+  jobCreated: primaryBlue.shade('s600'),
+  countTotal: primaryBlue.shade('s600'),
+  countDispatched: '#328529',
+  countProcessing: feedback.shade('danger'),
+  batchDispatched: '#52C41A',
+  batchEliminated: '#91D5FF',
+  batchProcessing: '#1677FF',
+  batchAcked: '#08979C',
+  batchSentBack: '#389E0D',
+  batchOther: '#2DB7F5',
+  stepFailed: feedback.shade('danger'),
+  stepReached: feedback.shade('success'),
+  stepAhead: feedback.shade('neutralWeak'),
+  stepAheadTitle: '#BDBDBD',
+  toastSuccess: '#52C41A',
+  toastError: '#FF4D4F',
+  toastWarning: '#FFC53D',
+  toastInfo: '#1677FF',
+  onStatus: functionalGrey.shade('s50'),
+} as const satisfies Record<string, ColorText>;
