@@ -1,28 +1,33 @@
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
-import { HexToColor } from '../util/color_utils';
+import { black, VLMColor, VLMVelmarColorPalette, white } from '../uvokit/foundations/colors';
+import { UvoDesignTokensVelmarLight } from '../uvokit/foundations/design_tokens';
+import { velmarHeadlineFamily, velmarTextFamily } from '../uvokit/foundations/font_families';
 
-const hex = (value: string) => new HexToColor(value).css;
+const { primaryBlue, functionalGrey } = VLMVelmarColorPalette;
+const tokens = UvoDesignTokensVelmarLight.colors;
 
 /** Plain colour and type values the screens use beside the toolkit theme. */
 export const velmar = {
-  primary: hex('00243D'),
-  primaryDark: hex('00243d'),
-  accent: hex('42B0D5'),
-  secondary: hex('03DAC6'),
-  error: hex('B00020'),
-  screenBackground: hex('F7F7F7'),
-  white: '#FFFFFF',
-  black: '#000000',
-  icon: hex('00233D'),
-  hint: hex('878787'),
-  outline: hex('545454'),
-  cardShadow: hex('BDBDBD'),
-  cardOutline: hex('D7D8DA'),
-  navSelected: hex('003D6D'),
-  navUnselected: hex('545454'),
+  primary: primaryBlue.shade('s900'),
+  primaryDark: primaryBlue.shade('s900'),
+  accent: primaryBlue.shade('s300'),
+  secondary: new VLMColor('#03DAC6').color,
+  error: new VLMColor('#B00020').color,
+  screenBackground: functionalGrey.shade('s100'),
+  white,
+  black,
+  text: tokens.text.neutral,
+  pressed: tokens.background.neutral.stateNormalHover,
+  icon: new VLMColor('#00233D').color,
+  hint: functionalGrey.shade('s600'),
+  outline: functionalGrey.shade('s700'),
+  cardShadow: new VLMColor('#BDBDBD').color,
+  cardOutline: new VLMColor('#D7D8DA').color,
+  navSelected: primaryBlue.shade('s800'),
+  navUnselected: functionalGrey.shade('s700'),
   radius: 8,
-  fontText: 'VelmarText',
-  fontHeadline: 'VelmarHeadline',
+  fontText: velmarTextFamily,
+  fontHeadline: velmarHeadlineFamily,
   bodyMedium: 16,
   appBarTitle: 18,
   primaryIconSize: 25,

@@ -23,5 +23,5 @@ export function NoPermissionWidget() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontSize: 20, textAlign: 'center', marginTop: 12, color: '#141414' },
+  text: { fontSize: 20, textAlign: 'center', marginTop: 12, color: velmar.text },
 });

@@ -1,17 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { statusColors } from '../../app_themes/status_colors';
 
 const tags = new Map(
   Object.entries({
-    DISPATCHED: { text: 'Dispatched to SAP', color: '#52c41a' },
-    ELIMINATED: { text: 'Eliminated', color: '#91d5ff' },
-    PROCESSING: { text: 'IXA Processing', color: '#1677ff' },
-    ACKED: { text: 'Acked', color: '#08979c' },
-    SENT_BACK: { text: 'Sent back to CW1', color: '#389e0d' },
+    DISPATCHED: { text: 'Dispatched to SAP', color: statusColors.batchDispatched },
+    ELIMINATED: { text: 'Eliminated', color: statusColors.batchEliminated },
+    PROCESSING: { text: 'IXA Processing', color: statusColors.batchProcessing },
+    ACKED: { text: 'Acked', color: statusColors.batchAcked },
+    SENT_BACK: { text: 'Sent back to CW1', color: statusColors.batchSentBack },
   }),
 );
 
 /** The tag text and colour of a transaction status; unknown statuses get an empty tag. */
-export const statusTagOf = (status: string) => tags.get(status) ?? { text: '', color: '#2db7f5' };
+export const statusTagOf = (status: string) =>
+  tags.get(status) ?? { text: '', color: statusColors.batchOther };
 
 export function getStatusTag(status: string) {
   const tag = statusTagOf(status);
@@ -24,5 +26,5 @@ export function getStatusTag(status: string) {
 
 const styles = StyleSheet.create({
   tag: { height: 30, borderRadius: 4, paddingHorizontal: 8, justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 16 },
+  text: { color: statusColors.onStatus, fontSize: 16 },
 });

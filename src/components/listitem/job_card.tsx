@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { statusColors } from '../../app_themes/status_colors';
 import { velmar } from '../../app_themes/velmar_theme';
 import type { Job } from '../../data/models/job';
 import type { PendingBatch } from '../../data/models/pending_batch';
@@ -11,7 +12,6 @@ import {
   type BatchPageTitle,
 } from '../../data/screenargs/batch_page_args';
 import { JobApi } from '../../service/api_list/jobs';
-import { HexToColor } from '../../util/color_utils';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useIsMounted } from '../../util/use_mounted';
 import { showDialog } from '../widgets/dialog_host';
@@ -25,8 +25,6 @@ export interface JobCardProps {
   /** The jobs screen's refresh. */
   onRefresh: () => Promise<void>;
 }
-
-const hex = (value: string) => new HexToColor(value).css;
 
 function Link({
   label,
@@ -82,7 +80,7 @@ function CountRow({ label, value, color }: { label: string; value: number; color
   return (
     <View style={styles.countRow}>
       <Text style={styles.countLabel}>{label}</Text>
-      <View style={[styles.countBox, { backgroundColor: hex(color) }]}>
+      <View style={[styles.countBox, { backgroundColor: color }]}>
         <Text style={styles.countValue}>{value}</Text>
       </View>
     </View>
@@ -225,9 +223,17 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
       </Pressable>
       {expanded ? (
         <View style={styles.counts}>
-          <CountRow label="Total:" value={jobStat.total} color="#0073ab" />
-          <CountRow label="Dispatched:" value={jobStat.dispatched} color="#328529" />
-          <CountRow label="Processing:" value={jobStat.pending} color="#bb0012" />
+          <CountRow label="Total:" value={jobStat.total} color={statusColors.countTotal} />
+          <CountRow
+            label="Dispatched:"
+            value={jobStat.dispatched}
+            color={statusColors.countDispatched}
+          />
+          <CountRow
+            label="Processing:"
+            value={jobStat.pending}
+            color={statusColors.countProcessing}
+          />
         </View>
       ) : null}
     </View>
@@ -262,7 +268,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 20,
-    backgroundColor: hex('B80012'),
+    backgroundColor: statusColors.countProcessing,
     alignItems: 'center',
   },
   badgeText: { color: velmar.white, fontWeight: 'bold', fontSize: 12 },

@@ -1,5 +1,5 @@
+import { statusColors } from '../../app_themes/status_colors';
 import { JobApi } from '../../service/api_list/jobs';
-import { HexToColor } from '../../util/color_utils';
 
 export interface StatusTag {
   text: string;
@@ -7,16 +7,16 @@ export interface StatusTag {
 }
 
 const tags: Record<string, StatusTag> = {
-  SCHEDULED: { text: 'running', color: new HexToColor('#328529').css },
-  PAUSED: { text: 'paused', color: new HexToColor('#806814').css },
-  CREATED: { text: 'created', color: new HexToColor('#0073ab').css },
+  SCHEDULED: { text: 'running', color: statusColors.jobRunning },
+  PAUSED: { text: 'paused', color: statusColors.jobPaused },
+  CREATED: { text: 'created', color: statusColors.jobCreated },
 };
 
 /** The job card's leading tag; an unknown status shows itself in lower case. */
 export function jobStatusTag(status: string): StatusTag {
   return Object.hasOwn(tags, status)
     ? tags[status]
-    : { text: status.toLowerCase(), color: new HexToColor('#0073ab').css };
+    : { text: status.toLowerCase(), color: statusColors.jobCreated };
 }
 
 export interface JobAction {

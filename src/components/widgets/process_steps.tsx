@@ -1,5 +1,6 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
 import { stepLooks } from './process_steps_model';
 
 export { getBackbroudColor } from './process_steps_model';
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     height: 0,
     borderTopWidth: 2,
     borderStyle: 'dotted',
-    borderColor: '#BDBDBD',
+    borderColor: velmar.cardShadow,
     marginHorizontal: 2,
   },
   ring: {

@@ -1,8 +1,10 @@
+import { statusColors } from '../../app_themes/status_colors';
+
 /** The colour of one step marker: red for an active step in error, green up to it, grey after. */
 export function getBackbroudColor(activeStep: number, index: number, isError: boolean): string {
-  if (isError && index === activeStep) return '#b80012';
-  if (activeStep >= index) return '#40ab35';
-  return '#ededed';
+  if (isError && index === activeStep) return statusColors.stepFailed;
+  if (activeStep >= index) return statusColors.stepReached;
+  return statusColors.stepAhead;
 }
 
 export interface StepLook {
@@ -15,7 +17,7 @@ export interface StepLook {
 }
 
 const reachedTitle = 'rgba(0,0,0,0.87)';
-const laterTitle = '#BDBDBD';
+const laterTitle = statusColors.stepAheadTitle;
 
 /** How each step of a step indicator looks. */
 export function stepLooks(

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   list: { flex: 1 },
   header: { backgroundColor: velmar.screenBackground, paddingVertical: 8 },
-  headerText: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: '#141414' },
+  headerText: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: velmar.text },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,8 +126,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  pressed: { backgroundColor: '#EDEDED' },
-  entry: { fontSize: 16, color: '#141414' },
+  pressed: { backgroundColor: velmar.pressed },
+  entry: { fontSize: 16, color: velmar.text },
   footer: { alignItems: 'center', paddingVertical: 12, gap: 4 },
   footerText: { color: velmar.primary, fontSize: 14 },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     fontSize: velmar.bodyMedium,
     fontFamily: velmar.fontText,
     marginTop: 8,
-    color: '#141414',
+    color: velmar.text,
   },
   button: { marginTop: 24, alignItems: 'center' },
 });

@@ -15,8 +15,8 @@ const markers = (flags: object) => {
   const steps = handleSteps(b, setProcessStatus(b));
   return steps && stepLooks(steps.activeStep, steps.titles).map((s) => [s.title, s.markerColor]);
 };
-const green = '#40ab35';
-const grey = '#ededed';
+const green = '#40AB35';
+const grey = '#EDEDED';
 
 describe('process steps of a batch', () => {
   test.each([

@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 8px 16px rgba(0,0,0,0.24)',
   },
   option: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center' },
-  pressed: { backgroundColor: '#EDEDED' },
+  pressed: { backgroundColor: velmar.pressed },
 });

@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../../app_themes/velmar_theme';
 import { VLMButton, VLMLoadingIndicator } from '../../../uvokit';
 import type { PagedList } from './batch_detail_state';
 
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  errorText: { color: '#000000', fontSize: 15, fontWeight: '500', textAlign: 'center' },
+  errorText: { color: velmar.black, fontSize: 15, fontWeight: '500', textAlign: 'center' },
 });

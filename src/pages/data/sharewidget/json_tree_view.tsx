@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../../app_themes/velmar_theme';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -71,11 +72,11 @@ export function JsonTreeView({ source }: { source: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 12, backgroundColor: '#FFFFFF' },
+  box: { padding: 12, backgroundColor: velmar.white },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 28 },
   children: { paddingLeft: 16 },
-  arrow: { width: 18, color: '#545454', fontSize: 12 },
-  key: { color: '#00243D', fontSize: 15, fontWeight: '500' },
-  summary: { color: '#878787', fontSize: 14 },
+  arrow: { width: 18, color: velmar.outline, fontSize: 12 },
+  key: { color: velmar.primary, fontSize: 15, fontWeight: '500' },
+  summary: { color: velmar.hint, fontSize: 14 },
   value: { fontSize: 15, flexShrink: 1 },
 });
