@@ -44,3 +44,56 @@ describe('import directions', () => {
     expect(outside(folder, allowed)).toEqual([]);
   });
 });
+
+/** Every module the entry runs before anything is fetched on demand: static imports only. */
+function startupGraph(entry: string): { files: Set<string>; packages: Set<string> } {
+  const files = new Set<string>();
+  const packages = new Set<string>();
+  const resolve = (from: string, spec: string): string | undefined => {
+    const base = path.resolve(path.dirname(from), spec);
+    const candidates = ['.tsx', '.ts', '.web.tsx', '.web.ts', '/index.ts', '/index.tsx'];
+    return candidates.map((ext) => base + ext).find((f) => fs.existsSync(f));
+  };
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const text = fs.readFileSync(file, 'utf8');
+    // `import type` is erased; `import()` is a chunk of its own.
+    const statics = text.matchAll(/^(?:import|export)\s+(?!type\s)[^;]*?from\s+'([^']+)'/gms);
+    for (const [, spec] of statics) {
+      if (spec.startsWith('.')) {
+        const target = resolve(file, spec);
+        if (target) visit(target);
+      } else {
+        packages.add(spec);
+      }
+    }
+  };
+  visit(path.join(root, entry));
+  return { files, packages };
+}
+
+describe('start-up bundle', () => {
+  const { files, packages } = startupGraph('index.ts');
+
+  test('holds no heavy library: those load with the screens that use them', () => {
+    const heavy =
+      /^(fast-xml-parser|highlight\.js|echarts|zrender|@wuba|@tanstack|react-native-calendars|react-native-json-tree)(\/|$)/;
+    expect([...packages].filter((p) => heavy.test(p))).toEqual([]);
+  });
+
+  test('holds the login and home screens but no other screen', () => {
+    const screens = [...files]
+      .map((f) => path.relative(root, f))
+      .filter((f) => f.startsWith('src/pages/') && !f.startsWith('src/pages/login/'));
+    expect(screens.sort()).toEqual(
+      [
+        'src/pages/account/account_page.tsx',
+        'src/pages/home_tabs.tsx',
+        'src/pages/homepage.tsx',
+        'src/pages/no_permission_widget.tsx',
+        'src/pages/plain_page.tsx',
+      ].sort(),
+    );
+  });
+});

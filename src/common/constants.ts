@@ -1,5 +1,3 @@
-import { concatLists } from '../util/tools';
-
 export type PermissionSet = readonly string[];
 
 export const adminAuth: PermissionSet = [
@@ -7,14 +5,15 @@ export const adminAuth: PermissionSet = [
   'invoicing_system_admin',
   'automation_test',
 ];
-export const readAuth = concatLists(adminAuth, ['invoicing_viewer', 'invoicing_operator_admin']);
-export const reprocessAuth = concatLists(adminAuth, ['invoicing_operator_admin']);
-export const nofitifyAuth = concatLists(adminAuth, ['invoicing_operator_admin']);
-export const approverAdminAuth = concatLists(adminAuth, ['invoicing_approver_admin']);
-export const approverReadAuth = concatLists(readAuth, ['invoicing_approver']);
-export const rateAdminAuth = concatLists(readAuth, ['invoicing_rate_admin']);
-export const ediReadAuth = concatLists(readAuth, ['invoicing_edi']);
-export const basicAuth = concatLists(adminAuth, [
+export const readAuth = [...adminAuth, 'invoicing_viewer', 'invoicing_operator_admin'];
+export const reprocessAuth = [...adminAuth, 'invoicing_operator_admin'];
+export const nofitifyAuth = [...adminAuth, 'invoicing_operator_admin'];
+export const approverAdminAuth = [...adminAuth, 'invoicing_approver_admin'];
+export const approverReadAuth = [...readAuth, 'invoicing_approver'];
+export const rateAdminAuth = [...readAuth, 'invoicing_rate_admin'];
+export const ediReadAuth = [...readAuth, 'invoicing_edi'];
+export const basicAuth = [
+  ...adminAuth,
   'invoicing_viewer',
   'invoicing_operator_roe',
   'invoicing_operator_admin',
@@ -22,7 +21,7 @@ export const basicAuth = concatLists(adminAuth, [
   'invoicing_approver_admin',
   'ixa_viewer',
   'invoicing_edi',
-]);
+];
 
 /** A user holds a set when one of the user's roles is in it (exact, case-sensitive). */
 export function hasAuth(roles: readonly string[], set: PermissionSet): boolean {

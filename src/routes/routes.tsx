@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
-import { BatchDetailScreen } from '../pages/data/batches/batches_page';
-import { ReshipmentsPage } from '../pages/data/reshipments/reshipments_page';
-import { DetailPriviewPage } from '../pages/data/sharewidget/detail_priview_page';
+import { lazyScreen } from '../components/widgets/lazy_screen';
 import { HomePage } from '../pages/homepage';
 import { LoginPage } from '../pages/login/login_page';
 import { PlainPage } from '../pages/plain_page';
@@ -19,14 +17,23 @@ const plain = (title: string): ComponentType<object> => {
   return Screen;
 };
 
-/** Route name → screen. Areas replace their placeholder screens as they land. */
+/**
+ * Route name → screen. Only the first two screens are in the start-up bundle; every other one is
+ * fetched on first use, so its libraries load with it.
+ */
 export const fixedScreens: Record<string, ComponentType<object>> = {
   '/login': LoginPage,
   '/home': HomePage,
   '/callatency': plain('Cal-latency'),
-  '/batchDetail': BatchDetailScreen,
-  '/reshipments': ReshipmentsPage,
-  '/detail-preview': DetailPriviewPage,
+  '/batchDetail': lazyScreen('Batch Detail', () =>
+    import('../pages/data/batches/batches_page').then((m) => m.BatchDetailScreen),
+  ),
+  '/reshipments': lazyScreen('Reshipments', () =>
+    import('../pages/data/reshipments/reshipments_page').then((m) => m.ReshipmentsPage),
+  ),
+  '/detail-preview': lazyScreen('Detail preview', () =>
+    import('../pages/data/sharewidget/detail_priview_page').then((m) => m.DetailPriviewPage),
+  ),
   '/batchreprocess': plain('Batch Reprocess'),
   '/invoicereprocess': plain('Invoice Reprocess'),
   '/shipmentreprocess': plain('Shipment Reprocess'),

@@ -1,5 +1,3 @@
-import { XMLValidator } from 'fast-xml-parser';
-
 const pad2 = (n: number): string => String(Math.abs(n)).padStart(2, '0');
 
 /**
@@ -23,26 +21,4 @@ export function concatLists<T>(a: readonly T[], b: readonly T[]): T[] {
   return [...a, ...b];
 }
 
-/** True when the text decodes as JSON into an object or a list. */
-export function isJson(value: string): boolean {
-  try {
-    const decoded: unknown = JSON.parse(value);
-    return decoded !== null && typeof decoded === 'object';
-  } catch {
-    return false;
-  }
-}
-
-/**
- * True when the text is well-formed XML. Only checks the syntax: entities are never expanded
- * and nothing outside the text is read, so a hostile document costs one pass over its text.
- */
-export function isXml(value: string): boolean {
-  try {
-    return XMLValidator.validate(value) === true;
-  } catch {
-    return false;
-  }
-}
-
-export const tools = { formatOffsetToHhMm, getEllipsis, concatLists, isJson, isXml };
+export const tools = { formatOffsetToHhMm, getEllipsis, concatLists };

@@ -1,5 +1,5 @@
 import { XMLParser } from 'fast-xml-parser';
-import { isJson, isXml } from './tools';
+import { isJson, isXml } from './tools_formats';
 
 describe('tools.isJson', () => {
   test.each([

@@ -1,5 +1,5 @@
 import type { DetailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
-import { isJson, isXml } from '../../../util/tools';
+import { isJson, isXml } from '../../../util/tools_formats';
 
 /** One tab of the preview screen. */
 export interface TabItem {

@@ -1,0 +1,111 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
+import { logDiagnostic } from '../../util/diagnostics';
+
+/** The code of a screen could not be fetched (offline, a stale deployment). */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    readonly reason: unknown,
+  ) {
+    super(`The code of ${screen} could not be loaded`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** The loader's promise, with its failure told apart from the screen's own render errors. */
+function fetchScreen<P>(name: string, load: () => Promise<ComponentType<P>>) {
+  return () =>
+    load().then(
+      (screen) => ({ default: screen }),
+      (reason: unknown) => {
+        logDiagnostic(`Loading ${name} failed: `, reason);
+        throw new ScreenLoadError(name, reason);
+      },
+    );
+}
+
+class LoadFailureBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { caught: { error: unknown } | null }
+> {
+  override state = { caught: null as { error: unknown } | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { caught: { error } };
+  }
+
+  override render() {
+    const { caught } = this.state;
+    if (!caught) return this.props.children;
+    // The screen's own faults belong to the boundaries above.
+    if (!(caught.error instanceof ScreenLoadError)) throw caught.error;
+    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
+  }
+}
+
+export function ScreenLoading() {
+  return (
+    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <VLMLoadingIndicator appearance="primary" fit="medium" />
+    </View>
+  );
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.message}>This screen could not be loaded.</Text>
+      <VLMButton label="Retry" onPressed={onRetry} />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched on first use, so its libraries stay out of the start-up bundle:
+ * a busy indicator while the code loads, "Retry" when it could not be fetched.
+ */
+export function lazyScreen<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactNode {
+  let Screen: LazyExoticComponent<ComponentType<P>> = lazy(fetchScreen(name, load));
+  function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      // React keeps a failed lazy component failed; a new one fetches again.
+      Screen = lazy(fetchScreen(name, load));
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <LoadFailureBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: velmar.screenBackground,
+  },
+  message: { color: velmar.hint, marginBottom: 16, textAlign: 'center' },
+});
