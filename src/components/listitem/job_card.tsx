@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { statusColors } from '../../app_themes/status_colors';
 import { velmar } from '../../app_themes/velmar_theme';
@@ -11,69 +11,25 @@ import {
   type BatchPageArgs,
   type BatchPageTitle,
 } from '../../data/screenargs/batch_page_args';
-import { JobApi } from '../../service/api_list/jobs';
 import { logDiagnostic } from '../../util/diagnostics';
+import { useDebouncer } from '../../util/screen_hooks';
 import { useIsMounted } from '../../util/use_mounted';
 import { showDialog } from '../widgets/dialog_host';
-import { jobAction, jobStatusTag, type JobAction } from './job_status';
+import { CardLink } from './card_link';
+import { jobStatusTag, type JobAction } from './job_status';
+import { PendingBatchesTable } from './pending_batches_table';
 
 /** How long a tap on the pending badge blocks the next one. */
 const PENDING_GUARD_MS = 2000;
 
 export interface JobCardProps {
   job: Job;
+  /** What the card offers for the job's status, if anything. */
+  action: JobAction | undefined;
+  /** The company's batches still processing. */
+  loadPendingBatches: (companyCode: string) => Promise<PendingBatch[]>;
   /** The jobs screen's refresh. */
   onRefresh: () => Promise<void>;
-}
-
-function Link({
-  label,
-  accessibilityLabel,
-  size,
-  onPress,
-}: {
-  label: string;
-  accessibilityLabel: string;
-  size: number;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress}>
-      <Text style={[styles.link, { fontSize: size }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-// Plain rows: the toolkit's table rows are pressables, disabled without a press handler, and
-// a disabled row would disable the links inside it for assistive technology.
-function PendingTable({
-  batches,
-  onOpen,
-}: {
-  batches: readonly PendingBatch[];
-  onOpen: (batch: PendingBatch) => void;
-}) {
-  return (
-    <View>
-      <View style={styles.tableRow}>
-        <Text style={[styles.tableCell, styles.tableTitle]}>CompanyCode</Text>
-        <Text style={[styles.tableCell, styles.tableTitle]}>BN</Text>
-      </View>
-      {batches.map((batch) => (
-        <View key={`${batch.companyCode}/${batch.batchNumber}/${batch.id}`} style={styles.tableRow}>
-          <Text style={styles.tableCell}>{batch.companyCode}</Text>
-          <View style={styles.tableCell}>
-            <Link
-              label={String(batch.batchNumber)}
-              accessibilityLabel={`BN ${batch.batchNumber}`}
-              size={17}
-              onPress={() => onOpen(batch)}
-            />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
 }
 
 function CountRow({ label, value, color }: { label: string; value: number; color: string }) {
@@ -88,18 +44,16 @@ function CountRow({ label, value, color }: { label: string; value: number; color
 }
 
 /** One job with its company's batch statistics, its action and its pending batches. */
-export function JobCard({ job, onRefresh }: JobCardProps) {
+export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardProps) {
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const [expanded, setExpanded] = useState(false);
   const pendingGuard = useRef(false);
-  const guardTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(guardTimer.current), []);
+  const guardRelease = useDebouncer(PENDING_GUARD_MS);
 
   const companyCode = job.data.companyCode;
   const { jobStat } = job;
   const tag = jobStatusTag(job.status);
-  const action = jobAction(job.status);
 
   const openBatch = (title: BatchPageTitle, args: BatchPageArgs) =>
     navigation.dispatch(StackActions.push('/batchDetail', batchDetailParams(title, args)));
@@ -132,10 +86,10 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
   const showProcessing = async () => {
     if (pendingGuard.current) return;
     pendingGuard.current = true;
-    guardTimer.current = setTimeout(() => (pendingGuard.current = false), PENDING_GUARD_MS);
+    guardRelease.run(() => (pendingGuard.current = false));
     let batches: PendingBatch[];
     try {
-      batches = await JobApi.getPendingBatches(companyCode);
+      batches = await loadPendingBatches(companyCode);
     } catch (error) {
       logDiagnostic(`pending batches of ${companyCode} failed: `, error);
       return;
@@ -145,7 +99,7 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
       style: 'alert',
       title: 'Processing Batches',
       content: (
-        <PendingTable
+        <PendingBatchesTable
           batches={batches}
           onOpen={(batch) => {
             // The dialog sits above every screen, so it gives way to the screen it opens.
@@ -170,7 +124,7 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
         <View style={styles.middle}>
           <View style={styles.row}>
             <Text style={styles.label}>Company: </Text>
-            <Link
+            <CardLink
               label={companyCode}
               accessibilityLabel={`Company ${companyCode}`}
               size={18}
@@ -190,7 +144,7 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
           <Text style={styles.subtitle}>job: {job.name}</Text>
           <View style={styles.row}>
             <Text style={styles.subtitle}>Latest BN: </Text>
-            <Link
+            <CardLink
               label={String(jobStat.latestBatchNumber)}
               accessibilityLabel={`Latest BN ${jobStat.latestBatchNumber} of ${companyCode}`}
               size={15}
@@ -199,7 +153,7 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
           </View>
         </View>
         {action ? (
-          <Link
+          <CardLink
             label={action.label}
             accessibilityLabel={`${action.label} ${job.name}`}
             size={17}
@@ -240,11 +194,6 @@ export function JobCard({ job, onRefresh }: JobCardProps) {
   );
 }
 
-/** The card of one job in the jobs list. */
-export const jobCard = (job: Job, onRefresh: () => Promise<void>) => (
-  <JobCard job={job} onRefresh={onRefresh} />
-);
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: velmar.white,
@@ -260,7 +209,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   label: { fontSize: 16, color: velmar.black },
-  link: { color: velmar.accent },
   subtitle: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
   badge: {
     marginLeft: 8,
@@ -294,13 +242,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countValue: { color: velmar.white, fontSize: 16 },
-  tableRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: velmar.cardOutline,
-  },
-  tableCell: { flex: 1, paddingHorizontal: 8, fontSize: 14, color: velmar.black },
-  tableTitle: { fontSize: 12, color: 'rgba(0,0,0,0.6)' },
 });

@@ -1,5 +1,4 @@
 import { statusColors } from '../../app_themes/status_colors';
-import { JobApi } from '../../service/api_list/jobs';
 
 export interface StatusTag {
   text: string;
@@ -19,18 +18,8 @@ export function jobStatusTag(status: string): StatusTag {
     : { text: status.toLowerCase(), color: statusColors.jobCreated };
 }
 
+/** What a job card offers for its job's status, bound by the screen that shows the card. */
 export interface JobAction {
   label: 'Resume' | 'Pause' | 'Schedule';
   run(id: string): Promise<void>;
-}
-
-const actions: Record<string, JobAction> = {
-  PAUSED: { label: 'Resume', run: (id) => JobApi.resumeJob(id) },
-  SCHEDULED: { label: 'Pause', run: (id) => JobApi.pauseJob(id) },
-  CREATED: { label: 'Schedule', run: (id) => JobApi.scheduleJob(id) },
-};
-
-/** What the card offers for a status; other statuses offer nothing. */
-export function jobAction(status: string): JobAction | undefined {
-  return Object.hasOwn(actions, status) ? actions[status] : undefined;
 }

@@ -1,4 +1,5 @@
-import { jobAction, jobStatusTag } from '../../components/listitem/job_status';
+import { jobStatusTag } from '../../components/listitem/job_status';
+import { jobAction } from './job_actions';
 import { JobApi } from '../../service/api_list/jobs';
 import { countJobs, filterByCompany, getMyData, mergeStatistics, sortByStatus } from './jobs_data';
 import { makeJob, makeStat } from './jobs_fixtures';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
-import { jobCard } from '../../components/listitem/job_card';
+import { JobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
 import { AppBar } from '../../components/widgets/app_bar';
 import { SearchField } from '../../components/widgets/search_field';
@@ -18,6 +18,7 @@ import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
 import { HexToColor } from '../../util/color_utils';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useIsMounted } from '../../util/use_mounted';
+import { jobAction, loadPendingBatches } from './job_actions';
 import { countJobs, getMyData } from './jobs_data';
 
 const AUTO_REFRESH_MS = 10_000;
@@ -118,7 +119,14 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
       <FlatList
         data={jobsList}
         keyExtractor={jobKey}
-        renderItem={({ item }) => jobCard(item, refresh)}
+        renderItem={({ item }) => (
+          <JobCard
+            job={item}
+            action={jobAction(item.status)}
+            loadPendingBatches={loadPendingBatches}
+            onRefresh={refresh}
+          />
+        )}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={

@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+
+/** Accent-coloured text that opens something. */
+export function CardLink({
+  label,
+  accessibilityLabel,
+  size,
+  onPress,
+}: {
+  label: string;
+  accessibilityLabel: string;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress}>
+      <Text style={[styles.link, { fontSize: size }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: velmar.accent },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+import type { PendingBatch } from '../../data/models/pending_batch';
+import { CardLink } from './card_link';
+
+// Plain rows: the toolkit's table rows are pressables, disabled without a press handler, and
+// a disabled row would disable the links inside it for assistive technology.
+export function PendingBatchesTable({
+  batches,
+  onOpen,
+}: {
+  batches: readonly PendingBatch[];
+  onOpen: (batch: PendingBatch) => void;
+}) {
+  return (
+    <View>
+      <View style={styles.tableRow}>
+        <Text style={[styles.tableCell, styles.tableTitle]}>CompanyCode</Text>
+        <Text style={[styles.tableCell, styles.tableTitle]}>BN</Text>
+      </View>
+      {batches.map((batch) => (
+        <View key={`${batch.companyCode}/${batch.batchNumber}/${batch.id}`} style={styles.tableRow}>
+          <Text style={styles.tableCell}>{batch.companyCode}</Text>
+          <View style={styles.tableCell}>
+            <CardLink
+              label={String(batch.batchNumber)}
+              accessibilityLabel={`BN ${batch.batchNumber}`}
+              size={17}
+              onPress={() => onOpen(batch)}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: velmar.cardOutline,
+  },
+  tableCell: { flex: 1, paddingHorizontal: 8, fontSize: 14, color: velmar.black },
+  tableTitle: { fontSize: 12, color: 'rgba(0,0,0,0.6)' },
+});
