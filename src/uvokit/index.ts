@@ -106,3 +106,32 @@ export {
   loadingIndicatorLook,
   type VLMLoadingIndicatorLook,
 } from './components/uvo/vlm_loading_indicator_look';
+export { VLMClearButton, type VLMClearButtonProps } from './components/uvo/vlm_clear_button';
+export { VLMInput, type VLMInputProps } from './components/uvo/vlm_input';
+export {
+  VLMInputData,
+  VLMInputDecorationData,
+  VLMInputLabel,
+  VLMPrefixSuffixData,
+  type VLMAutovalidateMode,
+  type VLMInputDataRecord,
+  type VLMInputDecorationFields,
+  type VLMInputFields,
+  type VLMInputLabelFields,
+  type VLMInputLabelPosition,
+  type VLMInputType,
+  type VLMInputVariant,
+  type VLMPrefixSuffixFields,
+  type VLMTextAlign,
+} from './components/uvo/vlm_input_data';
+export {
+  VLMLabel,
+  VLMText,
+  type VLMLabelProps,
+  type VLMTextProps,
+} from './components/uvo/vlm_text';
+export {
+  selectAllWithinMs,
+  VLMTextField,
+  type VLMTextFieldHandle,
+} from './components/uvo/vlm_text_field';

@@ -1,0 +1,44 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { transparent } from '../../foundations/colors';
+import { UvoColors } from '../../foundations/design_tokens';
+import { UvoBorder } from '../../foundations/typography';
+import { VLMIcon } from './vlm_icon';
+
+export interface VLMClearButtonProps {
+  readonly onPressed: () => void;
+  readonly accessibilityLabel?: string;
+}
+
+/** Empties a text field; outlined only while pressed. */
+export function VLMClearButton({
+  onPressed,
+  accessibilityLabel = 'Clear',
+}: VLMClearButtonProps): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: pressed ? UvoColors.border.dark : transparent },
+      ]}
+    >
+      <VLMIcon icon="timesCircle" colorVariant="vlmSelect700" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: UvoBorder.radius.medium,
+    backgroundColor: transparent,
+  },
+});

@@ -1,0 +1,106 @@
+import { act, createRef } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { VLMInput } from './vlm_input';
+import { VLMInputLabel, VLMPrefixSuffixData } from './vlm_input_data';
+import type { VLMTextFieldHandle } from './vlm_text_field';
+
+const label = VLMInputLabel({ label: 'Batch number' });
+
+function field() {
+  return screen.getByLabelText('Batch number');
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('VLMInput', () => {
+  test.each([
+    ['a second tap 600 ms after the first selects all', [100, 1100, 1700], true],
+    ['taps 1.2 s apart do not', [1100, 2300], false],
+    ['the first tap within a second of appearing selects all', [400], true],
+  ])('%s', async (_name, tapTimes, selectsAll) => {
+    const onTap = jest.fn();
+    await render(<VLMInput label={label} initialValue="A-1042" onTap={onTap} />);
+    jest.useFakeTimers();
+    let elapsed = 0;
+    for (const at of tapTimes) {
+      await act(async () => jest.advanceTimersByTime(at - elapsed));
+      elapsed = at;
+      await fireEvent.press(field());
+    }
+    expect(onTap).toHaveBeenCalledTimes(tapTimes.length);
+    expect(field().props.selection).toEqual(selectsAll ? { start: 0, end: 6 } : undefined);
+  });
+
+  test('typing reports each new text; the caller can empty it', async () => {
+    const onChanged = jest.fn();
+    const ref = createRef<VLMTextFieldHandle>();
+    await render(<VLMInput ref={ref} label={label} onChanged={onChanged} />);
+    await fireEvent.changeText(field(), '42');
+    expect(onChanged).toHaveBeenLastCalledWith('42');
+    expect(field().props.value).toBe('42');
+    await act(async () => ref.current?.clear());
+    expect(field().props.value).toBe('');
+    expect(onChanged).toHaveBeenLastCalledWith('');
+  });
+
+  test('a new initial value replaces the typed text; the same one keeps it', async () => {
+    const { rerender } = await render(<VLMInput label={label} initialValue="1" />);
+    await fireEvent.changeText(field(), '12');
+    await rerender(<VLMInput label={label} initialValue="1" />);
+    expect(field().props.value).toBe('12');
+    await rerender(<VLMInput label={label} initialValue="7" />);
+    expect(field().props.value).toBe('7');
+  });
+
+  test('a read-only input is one named control that runs its tap action', async () => {
+    const onTap = jest.fn();
+    await render(
+      <VLMInput
+        isReadOnly
+        initialValue="DE01"
+        accessibilityLabel="Company"
+        onTap={onTap}
+        accessibilityState={{ expanded: false }}
+      />,
+    );
+    const control = screen.getByRole('button', { name: 'Company' });
+    expect(control).toHaveAccessibilityValue({ text: 'DE01' });
+    await fireEvent.press(control);
+    await fireEvent.press(control);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.queryByDisplayValue('DE01')).toBeNull();
+    expect(screen.getByText('DE01')).toBeTruthy();
+  });
+
+  test('a blank label draws nothing: the field sits where it would without a label', async () => {
+    const { rerender, toJSON } = await render(
+      <VLMInput label={VLMInputLabel({ label: '   ' })} accessibilityLabel="Search" />,
+    );
+    const withBlank = JSON.stringify(toJSON());
+    await rerender(<VLMInput accessibilityLabel="Search" />);
+    expect(withBlank).toBe(JSON.stringify(toJSON()));
+  });
+
+  test('adornments: prefix text, a trailing icon, and a clear button once there is text', async () => {
+    await render(
+      <VLMInput
+        label={label}
+        prefixSuffixData={VLMPrefixSuffixData({
+          prefix: 'No.',
+          trailingIcon: 'calendar',
+          showClearButton: true,
+        })}
+      />,
+    );
+    expect(screen.getByText('No.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+    await fireEvent.changeText(field(), 'x');
+    expect(screen.queryByTestId('vlm-icon-calendar', { includeHiddenElements: true })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId('vlm-icon-calendar', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,197 @@
+import {
+  forwardRef,
+  type ReactNode,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useVLMData } from '../../core/data_provider';
+import { white } from '../../foundations/colors';
+import { UvoColors } from '../../foundations/design_tokens';
+import { bodyMedium, UvoBorder } from '../../foundations/typography';
+import { textInputTapProps } from './text_input_tap';
+import { VLMClearButton } from './vlm_clear_button';
+import { VLMIcon } from './vlm_icon';
+import { VLMInputData, type VLMPrefixSuffixFields } from './vlm_input_data';
+
+/** A second tap this soon after the previous one (or the field's creation) selects all. */
+export const selectAllWithinMs = 1000;
+
+export interface VLMTextFieldHandle {
+  /** Empties the text. */
+  clear(): void;
+}
+
+interface Selection {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The outlined text field of an input, reading its settings from the nearest `VLMInputData`.
+ * A new `initialValue` replaces the text (the field is made anew, caret at the end).
+ */
+export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField(_props, ref) {
+  const data = useVLMData(VLMInputData);
+  return <TextFieldBody key={data.initialValue} ref={ref} />;
+});
+
+const TextFieldBody = forwardRef<VLMTextFieldHandle>(function TextFieldBody(_props, ref) {
+  const data = useVLMData(VLMInputData);
+  const [text, setText] = useState(data.initialValue);
+  const [focused, setFocused] = useState(false);
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const lastTap = useRef(Date.now());
+  const input = useRef<TextInput>(null);
+  const editable = !data.isReadOnly;
+
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      setSelection(undefined);
+      data.onChanged?.(next);
+    },
+    [data],
+  );
+
+  useImperativeHandle(ref, () => ({ clear: () => changeText('') }), [changeText]);
+
+  const onTap = () => {
+    const now = Date.now();
+    if (editable && now - lastTap.current < selectAllWithinMs) {
+      setSelection({ start: 0, end: text.length });
+    }
+    lastTap.current = now;
+    data.onTap?.();
+  };
+
+  const adornments = data.prefixSuffixData;
+  const showClear = adornments.showClearButton && text !== '';
+  const frame = [
+    styles.frame,
+    { borderColor: focused ? UvoColors.border.focused : UvoColors.border.normal },
+  ];
+  const label = data.accessibilityLabel ?? (data.label.label.trim() || undefined);
+
+  const body = (
+    <>
+      <Adornment side="prefix" data={adornments} />
+      {editable ? (
+        <TextInput
+          ref={input}
+          style={styles.text}
+          value={text}
+          selection={selection}
+          onSelectionChange={() => setSelection(undefined)}
+          onChangeText={changeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            data.onBlur?.(text);
+          }}
+          onSubmitEditing={() => data.onFieldSubmitted?.(text)}
+          keyboardType={data.keyboardType}
+          secureTextEntry={data.obscureText}
+          maxLength={data.maxLength}
+          accessibilityLabel={label}
+          placeholder={data.inputDecorationData.placeholder}
+          placeholderTextColor={UvoColors.text.placeholder}
+          autoCorrect={false}
+          autoCapitalize="none"
+          {...textInputTapProps(onTap)}
+        />
+      ) : (
+        <Text style={[styles.text, styles.readOnlyText]} numberOfLines={1}>
+          {text === '' ? ' ' : text}
+        </Text>
+      )}
+      {showClear ? (
+        <VLMClearButton
+          onPressed={() => {
+            changeText('');
+            data.clearButtonClick?.();
+          }}
+        />
+      ) : (
+        <Adornment side="suffix" data={adornments} />
+      )}
+    </>
+  );
+
+  return (
+    <View style={styles.column}>
+      {editable ? (
+        <View style={frame}>{body}</View>
+      ) : (
+        // Read-only inputs take the tap on the whole frame: a native read-only text input
+        // reports taps unreliably, and a screen reader sees one named control.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text }}
+          accessibilityState={data.accessibilityState}
+          onPress={onTap}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[frame, styles.pointer]}
+        >
+          {body}
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+function Adornment({
+  side,
+  data,
+}: {
+  readonly side: 'prefix' | 'suffix';
+  readonly data: Readonly<VLMPrefixSuffixFields>;
+}): ReactNode {
+  const text = side === 'prefix' ? data.prefix : data.suffix;
+  const icon = side === 'prefix' ? data.leadingIcon : data.trailingIcon;
+  const filled = text.trim() !== '' || icon !== undefined;
+  const inset =
+    side === 'prefix'
+      ? { paddingLeft: 8, paddingRight: filled ? 8 : 0 }
+      : { paddingLeft: filled ? 8 : 0, paddingRight: 8 };
+  return (
+    <View style={[styles.adornment, inset]} pointerEvents="none">
+      {text.trim() !== '' ? (
+        <Text style={styles.adornmentText}>{text}</Text>
+      ) : icon !== undefined ? (
+        <VLMIcon icon={icon} colorVariant="vlmSelect700" />
+      ) : (
+        <Text style={styles.adornmentText}> </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 6, alignSelf: 'stretch' },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    borderWidth: 1,
+    borderRadius: UvoBorder.radius.medium,
+  },
+  pointer: { cursor: 'pointer' },
+  text: {
+    ...bodyMedium(),
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    lineHeight: 20,
+    outlineWidth: 0,
+  },
+  readOnlyText: { userSelect: 'none' },
+  adornment: { paddingBottom: 2, alignItems: 'center', justifyContent: 'center' },
+  adornmentText: { ...bodyMedium(), color: UvoColors.text.placeholder },
+});
