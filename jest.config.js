@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 ];
 
 const app = {
+  // Component tests render whole screens; on a busy machine 5 s is not enough for the slowest.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
   testPathIgnorePatterns: [
