@@ -5,8 +5,6 @@ const transformIgnorePatterns = [
 ];
 
 const app = {
-  // Component tests render whole screens; on a busy machine 5 s is not enough for the slowest.
-  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns,
   testPathIgnorePatterns: [
@@ -19,6 +17,8 @@ const app = {
 };
 
 module.exports = {
+  // Component tests render whole screens; on a busy machine 5 s is not enough for the slowest.
+  testTimeout: 30_000,
   projects: [
     { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
     {
