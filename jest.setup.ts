@@ -2,8 +2,15 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
-// zrender picks its SSR path when it sees this user agent.
-if (typeof navigator !== 'undefined' && !navigator.userAgent) {
+// zrender picks its SSR path when it sees this user agent (and reads it even where the test
+// environment has no navigator at all).
+if (typeof navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { userAgent: 'Node.js' },
+    configurable: true,
+    writable: true,
+  });
+} else if (!navigator.userAgent) {
   Object.defineProperty(navigator, 'userAgent', { value: 'Node.js', configurable: true });
 }
 

@@ -69,6 +69,14 @@ const encodeAll =
 export const list = <T>(item: Field<T>): Field<readonly T[]> =>
   optional(z.array(item.schema) as unknown as z.ZodType<readonly T[]>, () => [], encodeAll(item));
 
+/** A list that may be absent: missing or null stays null, and is written back as null. */
+export const maybeList = <T>(item: Field<T>): Field<readonly T[] | null> =>
+  optional<readonly T[], null>(
+    z.array(item.schema) as unknown as z.ZodType<readonly T[]>,
+    () => null,
+    (v) => (v === null ? null : encodeAll(item)(v)),
+  );
+
 export const requiredList = <T>(item: Field<T>): Field<readonly T[]> =>
   required(z.array(item.schema) as unknown as z.ZodType<readonly T[]>, encodeAll(item));
 

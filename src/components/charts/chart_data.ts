@@ -1,0 +1,32 @@
+/** A column of a bar series: category label and value. */
+export interface ChartData {
+  readonly x: string;
+  readonly y: number;
+}
+
+/** A point of a line over categories. */
+export interface LineChartData {
+  readonly x: string;
+  readonly y: number;
+}
+
+/** A pie slice: category, value, colour (a style colour) and the text drawn on it. */
+export interface ChartSampleData {
+  readonly x: string;
+  readonly y: number;
+  readonly pointColor: string;
+  readonly dataLabel: string;
+}
+
+/** One column series, named in the legend, drawn beside the others per category. */
+export interface ColumnSeries {
+  readonly name: string;
+  readonly color: string;
+  readonly points: readonly ChartData[];
+}
+
+/** The space a chart is drawn in, in pixels. */
+export interface ChartSize {
+  readonly width: number;
+  readonly height: number;
+}

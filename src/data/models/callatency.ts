@@ -1,0 +1,19 @@
+import { defineRecord, int, list, requiredInt, text } from './decode';
+
+/** One phase of an invoice's calculation, in milliseconds. */
+export const Lantency = defineRecord('Lantency', {
+  latency: int(),
+  phase: text(),
+});
+export type Lantency = ReturnType<typeof Lantency.fromJson>;
+
+/** How long the calculation of one invoice took, in total and per phase (milliseconds). */
+export const Callatency = defineRecord('Callatency', {
+  batchNumber: int(),
+  companyCode: text(),
+  createdAt: text(),
+  invoiceNumber: text(),
+  latencies: list(Lantency.field()),
+  totalLatency: requiredInt(),
+});
+export type Callatency = ReturnType<typeof Callatency.fromJson>;

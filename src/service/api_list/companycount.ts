@@ -1,0 +1,32 @@
+import { Callatency } from '../../data/models/callatency';
+import { decodeList, member } from '../../data/models/decode';
+import { Requests } from '../request';
+import { segment } from './common';
+
+/** Invoices per page of the calculation latencies. */
+export const LATENCY_PAGE_SIZE = 10;
+
+export const CompanyCountApi = {
+  /**
+   * One page (from 0) of a company's invoice calculation latencies. The dates arrive in their
+   * sent form ("…T00:00:00%2B08:00"); they are decoded and encoded again as query values, so a
+   * date text can never add parameters of its own.
+   */
+  async getCalLaterncy(
+    companyCode: string,
+    startDate: string,
+    endDate: string,
+    page: number,
+  ): Promise<Callatency[]> {
+    const payload = await Requests.instance.get(
+      `/invoices/${segment(companyCode)}/calc-latencies`,
+      {
+        startDate: decodeURIComponent(startDate),
+        endDate: decodeURIComponent(endDate),
+        page,
+        size: LATENCY_PAGE_SIZE,
+      },
+    );
+    return decodeList(Callatency, member(payload, 'content'));
+  },
+};
