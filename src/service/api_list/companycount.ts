@@ -1,7 +1,7 @@
 import { Callatency } from '../../data/models/callatency';
 import { decodeList, member } from '../../data/models/decode';
 import { Requests } from '../request';
-import { segment } from './common';
+import { segment } from '../request_path';
 
 /** Invoices per page of the calculation latencies. */
 export const LATENCY_PAGE_SIZE = 10;
