@@ -150,6 +150,64 @@ describe('RumException.stackTraceParse', () => {
     expect(RumException.stackTraceParse(trace)).toEqual(frames);
   });
 
+  // Lines as the engines print them; paths carry digits, so the location pattern above misses them.
+  test.each([
+    [
+      'V8 named',
+      '    at loadJobs (http://127.0.0.1:8787/_expo/static/js/web/entry-3f2a.js:12:3456)',
+      {
+        colno: 3456,
+        lineno: 12,
+        filename: 'http://127.0.0.1:8787/_expo/static/js/web/entry-3f2a.js',
+        function: 'loadJobs',
+      },
+    ],
+    [
+      'V8 anonymous',
+      '    at http://127.0.0.1:8787/entry-1.js:1:99',
+      { colno: 99, lineno: 1, filename: 'http://127.0.0.1:8787/entry-1.js', function: '' },
+    ],
+    [
+      'V8 method with spaces',
+      '    at async Object.<anonymous> (/app/src2/main.ts:40:7)',
+      { colno: 7, lineno: 40, filename: '/app/src2/main.ts', function: 'async Object.<anonymous>' },
+    ],
+    [
+      'Hermes bytecode',
+      '    at onPress (address at index.android.bundle:1:234567)',
+      { colno: 234567, lineno: 1, filename: 'index.android.bundle', function: 'onPress' },
+    ],
+    [
+      'JavaScriptCore named',
+      'render@http://localhost:8081/index.bundle?platform=ios:1201:18',
+      {
+        colno: 18,
+        lineno: 1201,
+        filename: 'http://localhost:8081/index.bundle?platform=ios',
+        function: 'render',
+      },
+    ],
+    [
+      'JavaScriptCore anonymous',
+      '@http://localhost:8081/index.bundle:7:1',
+      { colno: 1, lineno: 7, filename: 'http://localhost:8081/index.bundle', function: '' },
+    ],
+    [
+      'JavaScriptCore global code',
+      'global code@http://localhost:8081/x2.js:3:4',
+      { colno: 4, lineno: 3, filename: 'http://localhost:8081/x2.js', function: 'global code' },
+    ],
+  ])('%s', (_name, line, frame) => {
+    expect(RumException.stackTraceParse(line)).toEqual([frame]);
+  });
+
+  test.each([
+    ['a native frame', '    at forEach (native)', [{ ...unmatched, function: 'forEach' }]],
+    ['a message line', 'TypeError: x is undefined', [{ ...unmatched, function: 'is' }]],
+  ])('%s keeps the plain parse', (_name, trace, frames) => {
+    expect(RumException.stackTraceParse(trace)).toEqual(frames);
+  });
+
   test('takes the text form of anything and never throws', () => {
     const hostile = {
       toString() {

@@ -24,12 +24,33 @@ function number(group: string | undefined): number {
   return group ? Number(group) : 0;
 }
 
+// What the engines print: V8 and Hermes "at f (file:1:2)" or "at file:1:2"; JavaScriptCore and
+// SpiderMonkey "f@file:1:2" or "@file:1:2". Hermes writes bytecode locations as "address at file".
+const v8Frame =
+  /^\s*at (?:(?<fn>.+?) \()?(?:address at )?(?<file>[^()]+?):(?<line>\d+):(?<col>\d+)\)?$/;
+const jscFrame = /^\s*(?<fn>[^@\s]*(?: code)?)@(?<file>.+?):(?<line>\d+):(?<col>\d+)$/;
+
+function engineFrame(line: string): Frame | undefined {
+  const groups = (v8Frame.exec(line) ?? jscFrame.exec(line))?.groups;
+  if (!groups) return undefined;
+  return {
+    colno: Number(groups.col),
+    lineno: Number(groups.line),
+    filename: groups.file,
+    function: groups.fn ?? '',
+  };
+}
+
 function parseLine(line: string): Frame {
   const tokens = line.split(' ');
   const location = tokens[tokens.length - 1];
   // A line of one token has no function token; empty text keeps the frame well-formed.
   const functionToken = tokens.length > 1 ? tokens[tokens.length - 2] : '';
   const groups = locationPattern.exec(location)?.groups;
+  if (!groups) {
+    const frame = engineFrame(line);
+    if (frame) return frame;
+  }
   return {
     colno: number(groups?.colno),
     lineno: number(groups?.lineno),
