@@ -4,7 +4,14 @@ import { showUi } from './app_host';
 import { Environment } from './configs/environment';
 import { MyApp } from './my_app';
 import { getPackageInfo } from './platform/package_info';
-import { RumAgent, RumConfig, RumHttpOverrides } from './rum_sdk';
+import {
+  markTapTarget,
+  RumAgent,
+  RumConfig,
+  RumHttpOverrides,
+  RumUserInteractionWidget,
+} from './rum_sdk';
+import { setPressObserver } from './uvokit';
 import { SpUtil } from './util/sp_util';
 
 export { navigatorKey } from './util/navigator';
@@ -33,5 +40,8 @@ export async function main(): Promise<void> {
     appVersion: rumAppVersion(info.version, info.buildNumber),
     collectorUrl: config.viteRumCollectorUrl,
   });
-  await RumAgent.instance.runApp(rumConfig, () => showUi(createElement(MyApp)));
+  setPressObserver(markTapTarget);
+  await RumAgent.instance.runApp(rumConfig, () =>
+    showUi(createElement(RumUserInteractionWidget, null, createElement(MyApp))),
+  );
 }

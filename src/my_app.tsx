@@ -6,14 +6,20 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getVelmarTheme } from './app_themes/velmar_theme';
-import { DialogHost } from './components/widgets/dialog_host';
+import { DialogHost, onDialogChange } from './components/widgets/dialog_host';
+import { RouteErrorBoundary } from './components/widgets/route_error_boundary';
 import { ToastHost } from './components/widgets/toast';
 import { initRoutes } from './routes/routes';
+import { RumAgent, RumNavigationObserver } from './rum_sdk';
 import { useVelmarFonts } from './uvokit';
 import { navigatorKey } from './util/navigator';
 import { getTokenSilently, TOKEN_CHECK_INTERVAL_MS } from './util/session';
 
 const Stack = createNativeStackNavigator();
+
+// Views are the root stack's routes; every dialog shows as an unnamed route while open.
+const navigationObserver = new RumNavigationObserver(() => RumAgent.instance);
+const observeNavigation = () => navigationObserver.onStateChange(navigatorKey.getRootState());
 
 /** The application root: theme, named routes, the dialog and toast hosts, the token timer. */
 export function MyApp() {
@@ -26,6 +32,14 @@ export function MyApp() {
       config: { screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
     }),
     [routes],
+  );
+
+  useEffect(
+    () =>
+      onDialogChange((event) =>
+        event === 'open' ? navigationObserver.popupOpened() : navigationObserver.popupClosed(),
+      ),
+    [],
   );
 
   useEffect(() => {
@@ -41,11 +55,14 @@ export function MyApp() {
           <NavigationContainer
             ref={navigatorKey}
             linking={linking}
+            onReady={observeNavigation}
+            onStateChange={observeNavigation}
             documentTitle={{ formatter: () => 'Invoicing Portal' }}
           >
             <Stack.Navigator
               initialRouteName="/login"
               screenOptions={{ headerShown: false, title: 'Invoicing Portal' }}
+              screenLayout={({ children }) => <RouteErrorBoundary>{children}</RouteErrorBoundary>}
             >
               {routes.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} component={route.component} />

@@ -6,3 +6,6 @@ export { RumHttpOverrides } from './integrations/http_tracking';
 export type { RumIntegration } from './integrations/rum_integration';
 export { generateSessionID } from './util/session_id';
 export { setDiagnosticSink, type DiagnosticSink } from './util/diagnostic_log';
+export { RumNavigationObserver, type StackState } from './integrations/navigation_observer';
+export { UiErrors, type UiErrorDetails } from './integrations/error_integrations';
+export { markTapTarget, RumUserInteractionWidget } from './integrations/user_interaction_widget';

@@ -3,6 +3,8 @@ import type { RumIntegration } from './integrations/rum_integration';
 import { toScalarMap } from './models/json';
 import { App, Meta, Sdk, Session, User, ViewMeta } from './models/meta';
 import { Event, Measurement, Payload, RumException, RumLog } from './models/records';
+import { defaultIntegrations } from './default_integrations';
+import { RumNativeMethods } from './native/rum_sdk_platform';
 import { BatchTransport } from './transport/batch_transport';
 import type { BaseTransport } from './transport/base_transport';
 import { RUMTransport } from './transport/rum_transport';
@@ -30,7 +32,13 @@ export class RumAgent {
   private static shared?: RumAgent;
 
   static get instance(): RumAgent {
-    RumAgent.shared ??= new RumAgent(readPlatformInfo());
+    if (!RumAgent.shared) {
+      const agent = new RumAgent(readPlatformInfo());
+      const { errorIntegrations, startIntegrations } = defaultIntegrations();
+      agent.errorIntegrations.push(...errorIntegrations);
+      agent.startIntegrations.push(...startIntegrations);
+      RumAgent.shared = agent;
+    }
     return RumAgent.shared;
   }
 
@@ -41,6 +49,8 @@ export class RumAgent {
   meta: Meta;
   ignoreUrls: RegExp[] = [];
   readonly pendingEvents = new Map<string, PendingEvent>();
+  /** The native side's calls; where there is none, every call fails and the poll is off. */
+  readonly nativeMethods = new RumNativeMethods();
   /** Installed by `runApp` before `init`, so that start-up failures are reported. */
   readonly errorIntegrations: RumIntegration[] = [];
   /** Installed by `init` once the agent records: native vitals poll, app-start measurement, lifecycle. */
@@ -142,6 +152,11 @@ export class RumAgent {
       eventEnd: String(now),
     });
     this.pendingEvents.delete(key);
+  }
+
+  /** Sends what has been recorded now, without waiting for the timer (a fatal error is coming). */
+  flushNow(): void {
+    this.batchTransport?.sendBatch();
   }
 
   private record(add: (transport: BatchTransport, timestamp: string) => void): void {

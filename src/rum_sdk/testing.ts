@@ -105,3 +105,28 @@ export const nodeFetch: typeof fetch = (input, init = {}) =>
     request.on('error', reject);
     request.end(init.body === undefined || init.body === null ? undefined : String(init.body));
   });
+
+/** An agent that keeps what is pushed to it, in order, instead of sending it. */
+export class RecordingAgent extends RumAgent {
+  readonly pushed: { kind: string; name: string; values: unknown }[] = [];
+  readonly views: (string | null | undefined)[] = [];
+
+  constructor() {
+    super(testPlatform);
+  }
+  override pushEvent(name: string, attributes?: Readonly<Record<string, unknown>> | null): void {
+    this.pushed.push({ kind: 'event', name, values: attributes ?? null });
+  }
+  override pushLog(message: string): void {
+    this.pushed.push({ kind: 'log', name: message, values: null });
+  }
+  override pushError(type: string, value: string, stacktrace?: unknown): void {
+    this.pushed.push({ kind: 'error', name: type, values: { value, stacktrace } });
+  }
+  override pushMeasurement(values: Readonly<Record<string, unknown>>, type: string): void {
+    this.pushed.push({ kind: 'measurement', name: type, values });
+  }
+  override setViewMeta(name?: string | null): void {
+    this.views.push(name);
+  }
+}

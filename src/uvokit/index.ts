@@ -135,3 +135,9 @@ export {
   VLMTextField,
   type VLMTextFieldHandle,
 } from './components/uvo/vlm_text_field';
+export {
+  notePress,
+  setPressObserver,
+  type PressKind,
+  type PressObserver,
+} from './core/press_observer';

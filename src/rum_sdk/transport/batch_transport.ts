@@ -73,7 +73,8 @@ export class BatchTransport {
     }
   }
 
-  private sendBatch(): void {
+  /** Takes the batch and hands it to the senders; nothing happens when it is empty. */
+  sendBatch(): void {
     if (this.isPayloadEmpty()) return;
     let body: string | undefined;
     try {

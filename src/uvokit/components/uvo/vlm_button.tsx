@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { notePress } from '../../core/press_observer';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import type { VLMFit } from '../../foundations/fit';
@@ -44,7 +45,10 @@ function ButtonBody(): ReactNode {
       accessibilityState={{ disabled: !enabled, busy: data.isLoading }}
       disabled={!enabled}
       onPress={enabled ? data.onPressed : undefined}
-      onPressIn={() => setPressed(true)}
+      onPressIn={() => {
+        setPressed(true);
+        if (enabled) notePress('button', data.label);
+      }}
       onPressOut={() => setPressed(false)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}

@@ -1,0 +1,49 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+import { UiErrors } from '../../rum_sdk';
+import { VLMButton } from '../../uvokit';
+
+interface State {
+  failed: boolean;
+}
+
+/**
+ * One per route: a render error unmounts only its own screen, which offers "Retry" in its
+ * place, while the rest of the app (tabs, dialogs, other routes) keeps working.
+ */
+export class RouteErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const stack = error instanceof Error ? error.stack : undefined;
+    console.error('A screen failed to render', error, info.componentStack);
+    UiErrors.report({ error, text: String(error), stack });
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen} accessibilityRole="alert">
+        <Text style={styles.text}>Something went wrong on this screen.</Text>
+        <VLMButton label="Retry" onPressed={() => this.setState({ failed: false })} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: velmar.screenBackground,
+  },
+  text: { fontSize: 16, color: velmar.black, textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+import type { RumAgent } from '../rum_agent';
+import { pushAssetLoad } from './asset_load';
+import type { RumIntegration } from './rum_integration';
+
+// Requests the HTTP tracking reports already, and the collector posts.
+const notAssets = new Set(['xmlhttprequest', 'fetch', 'beacon']);
+
+/** The browser loads the assets; its resource timings say what, how big and how long. */
+export class RumAssetBundle implements RumIntegration {
+  install(agent: RumAgent): void {
+    if (typeof PerformanceObserver === 'undefined') return;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+        if (notAssets.has(entry.initiatorType)) continue;
+        const origin = performance.timeOrigin;
+        pushAssetLoad(
+          agent,
+          entry.name,
+          entry.encodedBodySize,
+          origin + entry.startTime,
+          origin + entry.responseEnd,
+        );
+      }
+    });
+    // Buffered: the entry bundle and fonts have loaded before the agent starts.
+    observer.observe({ type: 'resource', buffered: true });
+  }
+}

@@ -1,0 +1,28 @@
+import { AppState } from 'react-native';
+import { NativeIntegration } from '../native/native_integration';
+import type { RumAgent } from '../rum_agent';
+import type { RumIntegration } from './rum_integration';
+
+/** Runs `fn` once the next frame has been drawn. */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  } else {
+    setTimeout(fn, 0);
+  }
+}
+
+/** A resume is a warm start: timed from the resume to the first frame drawn after it. */
+export class RumWidgetsBindingObserver implements RumIntegration {
+  constructor(private readonly native = NativeIntegration.instance) {}
+
+  install(_agent: RumAgent): void {
+    AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
+  }
+
+  didChangeAppLifecycleState(state: string): void {
+    if (state !== 'active') return;
+    NativeIntegration.setWarmStart();
+    afterNextFrame(() => this.native.getWarmStart());
+  }
+}
