@@ -6,6 +6,11 @@ interface RecordedEvent {
   attributes: Record<string, string | null> | null;
 }
 
+interface RecordedPayload {
+  events: RecordedEvent[];
+  meta: { view: { name: string }; user?: { username: string | null } };
+}
+
 async function collected(
   request: APIRequestContext,
 ): Promise<{ bodies: string[]; events: RecordedEvent[] }> {
@@ -54,4 +59,50 @@ test('using the console fills the collector, never with its own posts or tokens'
     expect(body).not.toContain(accessToken!.refreshToken);
     expect(body).not.toContain(process.env.STANDIN_RUM_TOKEN ?? 'no-token-set');
   }
+});
+
+test('taps on controls and route changes are reported with their view names', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'operator');
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByRole('tab', { name: 'Account' }).click();
+
+  // This user's payloads only: other specs share the collector.
+  const mine = async () => {
+    const answer = await request.get('/collect');
+    const { payloads } = (await answer.json()) as { payloads: { body: string }[] };
+    const parsed = payloads.map((p) => JSON.parse(p.body) as RecordedPayload);
+    const sessions = new Set(
+      parsed
+        .filter((p) => p.meta.user?.username === 'Otto Operator')
+        .map((p) => JSON.stringify((p.meta as { session?: unknown }).session)),
+    );
+    return parsed.filter((p) =>
+      sessions.has(JSON.stringify((p.meta as { session?: unknown }).session)),
+    );
+  };
+  const summary = (payloads: RecordedPayload[]) => ({
+    taps: payloads.flatMap((p) =>
+      p.events
+        .filter((e) => e.name === 'user_interaction')
+        .map((e) => `${e.attributes?.element_type}:${e.attributes?.element_description}`),
+    ),
+    views: payloads.flatMap((p) =>
+      p.events
+        .filter((e) => e.name === 'view_changed')
+        .map((e) => `${e.attributes?.route}@${p.meta.view.name}`),
+    ),
+  });
+  await expect
+    .poll(async () => summary(await mine()), { timeout: 15_000 })
+    .toEqual({
+      taps: expect.arrayContaining([
+        'Button:Login with SSO',
+        'Pressable:Jobs',
+        'Pressable:Account',
+      ]),
+      views: expect.arrayContaining(['/login@/login', '/home@/home']),
+    });
 });
