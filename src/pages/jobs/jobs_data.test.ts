@@ -79,13 +79,16 @@ describe('getMyData', () => {
       order.push('statistics');
       return [makeStat('DE01', { pending: 4 })];
     });
-    const result = getMyData('D');
+    const result = getMyData();
     await Promise.resolve();
     expect(order).toEqual(['jobs']);
     answerJobs([makeJob('XDE'), makeJob('DE01', 'PAUSED')]);
     const jobs = await result;
     expect(order).toEqual(['jobs', 'statistics']);
-    expect(jobs.map((j) => [j.data.companyCode, j.jobStat.pending])).toEqual([['DE01', 4]]);
+    expect(jobs.map((j) => [j.data.companyCode, j.jobStat.pending])).toEqual([
+      ['XDE', 0],
+      ['DE01', 4],
+    ]);
   });
 });
 

@@ -25,14 +25,6 @@ export function filterByCompany(jobs: readonly Job[], filter: string): Job[] {
   return filter === '' ? [...jobs] : jobs.filter((j) => j.data.companyCode.startsWith(filter));
 }
 
-export function prepareJobs(
-  jobs: readonly Job[],
-  statistics: readonly JobStat[],
-  filter: string,
-): Job[] {
-  return filterByCompany(sortByStatus(mergeStatistics(jobs, statistics)), filter);
-}
-
 export interface JobCounts {
   total: number;
   scheduled: number;
@@ -49,9 +41,9 @@ export function countJobs(jobs: readonly Job[]): JobCounts {
   return { total: jobs.length, scheduled, paused };
 }
 
-/** The jobs, then their statistics (one after the other), merged, sorted and filtered. */
-export async function getMyData(filter: string): Promise<Job[]> {
+/** The jobs, then their statistics (one after the other), merged and sorted. */
+export async function getMyData(): Promise<Job[]> {
   const jobs = await JobApi.getJobs();
   const statistics = await JobApi.getStatistics();
-  return prepareJobs(jobs, statistics, filter);
+  return sortByStatus(mergeStatistics(jobs, statistics));
 }

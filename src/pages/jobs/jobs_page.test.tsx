@@ -158,13 +158,64 @@ describe('the jobs list', () => {
     expect(getJobs.mock.calls.length).toBe(calls);
   });
 
-  test('a failed first load says so; pulling loads again', async () => {
+  test('a failed first load says so without asking to pull; the app-bar refresh loads again', async () => {
     getJobs.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
     await renderJobs();
-    expect(await screen.findByText(/could not be loaded/)).toBeTruthy();
-    await act(async () => pullToRefresh());
+    expect(await screen.findByText('The jobs could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText(/pull/i)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByRole('link', { name: 'Company DE01' })).toBeTruthy();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
+  });
+
+  test('pulling the list down refreshes it', async () => {
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    jobs = [makeJob('NEW1')];
+    await act(async () => pullToRefresh());
+    expect(await screen.findByRole('link', { name: 'Company NEW1' })).toBeTruthy();
+    expect(getJobs).toHaveBeenCalledTimes(2);
+  });
+
+  test('a slow earlier answer is neither shown nor filtered with old text', async () => {
+    jest.useFakeTimers();
+    jobs = [makeJob('AU01'), makeJob('AAR'), makeJob('AAR', 'PAUSED', 'job-AAR-2')];
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company AU01' });
+    const slow = deferred<Job[]>();
+    getJobs.mockImplementationOnce(() => slow.promise);
+    const field = screen.getByLabelText('company code');
+    await fireEvent.changeText(field, 'A');
+    await act(async () => jest.advanceTimersByTime(500));
+    await fireEvent.changeText(field, 'AU');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByRole('link', { name: 'Company AU01' })).toBeTruthy();
+    await act(async () => slow.resolve(jobs));
+    expect(companies()).toEqual(['Company AU01']);
+    expect(tile('Total').props.accessibilityLabel).toBe('Total 1');
+  });
+
+  test('an answer is filtered with the text in the field when it arrives', async () => {
+    const slow = deferred<Job[]>();
+    getJobs.mockImplementationOnce(() => slow.promise);
+    await renderJobs();
+    // typed before the first answer came, the debounce not yet run out
+    await fireEvent.changeText(screen.getByLabelText('company code'), 'XD');
+    await act(async () => slow.resolve(jobs));
+    expect(companies()).toEqual(['Company XDE']);
+  });
+
+  test.each([
+    ['ZZZ', 'No job matches "ZZZ"'],
+    ['', 'No data found'],
+  ])('an empty result under filter %p says %p', async (text, shown) => {
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    if (text === '') jobs = [];
+    await fireEvent.changeText(screen.getByLabelText('company code'), text);
+    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('link', { name: /^Company / })).toBeNull();
   });
 
   test('a failed refresh can be retried by its button', async () => {

@@ -12,19 +12,17 @@ import { velmar } from '../../app_themes/velmar_theme';
 import { JobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
 import { AppBar } from '../../components/widgets/app_bar';
+import { LoadState, NO_DATA_FOUND, RefreshAction } from '../../components/widgets/load_state';
 import { SearchField } from '../../components/widgets/search_field';
 import type { Job } from '../../data/models/job';
-import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
 import { HexToColor } from '../../util/color_utils';
 import { logDiagnostic } from '../../util/diagnostics';
-import { useIsMounted } from '../../util/use_mounted';
+import { useDebouncer, useInterval, useLatestRequest } from '../../util/screen_hooks';
 import { jobAction, loadPendingBatches } from './job_actions';
-import { countJobs, getMyData } from './jobs_data';
+import { countJobs, filterByCompany, getMyData } from './jobs_data';
 
 const AUTO_REFRESH_MS = 10_000;
 const FILTER_DEBOUNCE_MS = 500;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 const jobKey = (job: Job, index: number) => `${job.id}|${job.data.companyCode}|${index}`;
 
@@ -32,7 +30,6 @@ const jobKey = (job: Job, index: number) => `${job.id}|${job.data.companyCode}|$
 const COMPACT_HEIGHT = 600;
 
 export function JobsPage({ title = 'Jobs' }: { title?: string }) {
-  const isMounted = useIsMounted();
   const { width, height } = useWindowDimensions();
   // A phone on its side; a desktop browser window is wide too but has room for the controls.
   const landscape = width > height && height < COMPACT_HEIGHT;
@@ -41,28 +38,31 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [filter, setFilter] = useState('');
+  // The filter the shown list was cut with, for the empty-result text.
+  const [appliedFilter, setAppliedFilter] = useState('');
   const [autoRefresh, setAutoRefresh] = useState(false);
-  // Timers read the filter when they fire, not when they were set.
+  // Answers are filtered with the text in the field when they arrive, not when they were asked.
   const filterRef = useRef('');
-  const autoRefreshTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const debounceTimer = useRef<Timer | undefined>(undefined);
+  const { start: startRequest } = useLatestRequest();
+  const debouncer = useDebouncer(FILTER_DEBOUNCE_MS);
 
   const load = useCallback(async () => {
+    const isLatest = startRequest();
     let jobs: Job[] = [];
     let ok = true;
     try {
-      jobs = await getMyData(filterRef.current);
+      jobs = await getMyData();
     } catch (error) {
       logDiagnostic('jobs failed to load: ', error);
       ok = false;
     }
-    if (!isMounted()) return;
-    setJobsList(jobs);
+    if (!isLatest()) return;
+    setJobsList(filterByCompany(jobs, filterRef.current));
+    setAppliedFilter(filterRef.current);
     setFailed(!ok);
     setLoading(false);
-  }, [isMounted]);
+  }, [startRequest]);
 
-  // Refreshes neither wait for nor cancel each other: the last to finish decides.
   const refresh = useCallback(async () => {
     setJobsList([]);
     setLoading(true);
@@ -73,21 +73,14 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     void load();
   }, [load]);
 
-  useEffect(
-    () => () => {
-      clearInterval(autoRefreshTimer.current);
-      clearTimeout(debounceTimer.current);
-    },
-    [],
-  );
+  useInterval(refresh, AUTO_REFRESH_MS, autoRefresh);
 
   const counts = useMemo(() => countJobs(jobsList ?? []), [jobsList]);
 
   const changeFilter = (text: string) => {
     setFilter(text);
     filterRef.current = text;
-    clearTimeout(debounceTimer.current);
-    debounceTimer.current = setTimeout(() => void refresh(), FILTER_DEBOUNCE_MS);
+    debouncer.run(() => void refresh());
   };
   const search = () => {
     if (filterRef.current !== '') void refresh();
@@ -96,26 +89,17 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     setFilter('');
     filterRef.current = '';
   };
-  const toggleAutoRefresh = () => {
-    const on = !autoRefresh;
-    setAutoRefresh(on);
-    if (on) {
-      autoRefreshTimer.current ??= setInterval(() => void refresh(), AUTO_REFRESH_MS);
-    } else {
-      clearInterval(autoRefreshTimer.current);
-      autoRefreshTimer.current = undefined;
-    }
-  };
 
-  const renderList = () => {
-    if (jobsList === undefined || loading) {
-      return (
-        <View style={styles.centre}>
-          <VLMLoadingIndicator />
-        </View>
-      );
-    }
-    return (
+  const busy = jobsList === undefined || loading;
+  const renderList = () => (
+    <LoadState
+      busy={busy}
+      failed={failed}
+      empty={busy || jobsList.length === 0}
+      onRetry={() => void refresh()}
+      failureText="The jobs could not be loaded."
+      emptyText={appliedFilter === '' ? NO_DATA_FOUND : `No job matches "${appliedFilter}"`}
+    >
       <FlatList
         data={jobsList}
         keyExtractor={jobKey}
@@ -129,23 +113,18 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
         )}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         contentContainerStyle={styles.listContent}
-        ListEmptyComponent={
-          failed ? (
-            <View style={styles.failure}>
-              <Text style={styles.failureText}>
-                The jobs could not be loaded. Pull down to try again.
-              </Text>
-              <VLMButton label="Retry" onPressed={() => void refresh()} />
-            </View>
-          ) : null
-        }
       />
-    );
-  };
+    </LoadState>
+  );
 
   return (
     <View style={styles.screen}>
-      <AppBar title={title} centerTitle showBack={false} />
+      <AppBar
+        title={title}
+        centerTitle
+        showBack={false}
+        actions={<RefreshAction onRefresh={() => void refresh()} busy={busy} />}
+      />
       {landscape ? null : (
         <>
           <View style={styles.header}>
@@ -166,7 +145,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
             <Text style={styles.autoRefreshText}>Auto Refresh in 10s</Text>
             <Checkbox.Android
               status={autoRefresh ? 'checked' : 'unchecked'}
-              onPress={toggleAutoRefresh}
+              onPress={() => setAutoRefresh((on) => !on)}
               color={velmar.accent}
               accessibilityLabel="Auto Refresh in 10s"
             />
@@ -196,7 +175,4 @@ const styles = StyleSheet.create({
   autoRefreshText: { fontSize: 17, color: velmar.black },
   list: { flex: 1 },
   listContent: { paddingVertical: 4, flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { alignItems: 'center', padding: 24, gap: 16 },
-  failureText: { fontSize: 16, color: velmar.black, textAlign: 'center' },
 });
