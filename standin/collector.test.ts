@@ -63,6 +63,12 @@ describe('collector', () => {
     expect(await stored()).toEqual([]);
   });
 
+  test('refuses a payload over 1 MB with 413 and stores nothing', async () => {
+    const padded = PAYLOAD.replace('"logs":[]', `"logs":["${'x'.repeat(1024 * 1024)}"]`);
+    expect((await post(padded)).status).toBe(413);
+    expect(await stored()).toEqual([]);
+  });
+
   test('DELETE clears the store', async () => {
     await post(PAYLOAD);
     await fetch(`${standin.origin}/collect`, { method: 'DELETE' });
@@ -80,6 +86,42 @@ describe('collector', () => {
     });
     expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(response.headers.get('access-control-allow-headers')).toContain('x-api-token');
+  });
+});
+
+describe('collector with a small byte budget', () => {
+  let standin: RunningStandin;
+  beforeAll(async () => {
+    standin = await startStandin({ STANDIN_COLLECTOR_BYTES: '1024' });
+  }, 90_000);
+  afterAll(() => standin?.close());
+
+  const post = (body: string) =>
+    fetch(`${standin.origin}/collect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-token': standin.rumToken },
+      body,
+    });
+
+  test('keeps the newest payloads that fit, evicting the oldest first', async () => {
+    // 300 bytes each: three fit in 1024, a fourth pushes the first out.
+    const payload = (n: number) => {
+      const text = PAYLOAD.replace('/home', `/p${n}`);
+      return text.replace('"logs":[]', `"logs":["${'x'.repeat(298 - Buffer.byteLength(text))}"]`);
+    };
+    expect(Buffer.byteLength(payload(1))).toBe(300);
+    for (const n of [1, 2, 3, 4, 5]) expect((await post(payload(n))).status).toBe(204);
+    const { payloads } = (await (await fetch(`${standin.origin}/collect`)).json()) as {
+      payloads: { body: string }[];
+    };
+    expect(payloads.map((p) => p.body)).toEqual([payload(3), payload(4), payload(5)]);
+    // after a clear the whole budget is free again
+    await fetch(`${standin.origin}/collect`, { method: 'DELETE' });
+    for (const n of [6, 7, 8]) await post(payload(n));
+    const after = (await (await fetch(`${standin.origin}/collect`)).json()) as {
+      payloads: unknown[];
+    };
+    expect(after.payloads).toHaveLength(3);
   });
 });
 

@@ -5,6 +5,8 @@ import cors from '@fastify/cors';
 export interface CollectorOptions {
   readonly token: string;
   readonly origins: string[];
+  /** Bytes of payload text kept; the oldest payloads go first beyond it. */
+  readonly budgetBytes: number;
 }
 
 interface StoredPayload {
@@ -14,6 +16,8 @@ interface StoredPayload {
 
 /** Oldest payloads go first once this many are kept, so a long demo cannot exhaust memory. */
 export const MAX_STORED_PAYLOADS = 10_000;
+/** A batch of 30 events is a few kilobytes; anything near this is no telemetry batch. */
+export const MAX_PAYLOAD_BYTES = 1024 * 1024;
 const LISTS = ['events', 'measurements', 'logs', 'exceptions'] as const;
 
 const sameToken = (given: unknown, expected: string): boolean => {
@@ -44,7 +48,9 @@ function isPayload(text: string): boolean {
 
 /** The telemetry collector: POST stores a payload as received, GET lists, DELETE clears. */
 export async function collectorRoutes(app: FastifyInstance, options: CollectorOptions) {
-  const stored: StoredPayload[] = [];
+  // The token ships in the public web build, so its holders are anyone: bytes are bounded too.
+  const stored: { payload: StoredPayload; bytes: number }[] = [];
+  let storedBytes = 0;
   await app.register(cors, {
     origin: options.origins,
     methods: ['GET', 'POST', 'DELETE'],
@@ -53,7 +59,7 @@ export async function collectorRoutes(app: FastifyInstance, options: CollectorOp
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
     '*',
-    { parseAs: 'string', bodyLimit: 5 * 1024 * 1024 },
+    { parseAs: 'string', bodyLimit: MAX_PAYLOAD_BYTES },
     (_r, body, done) => done(null, body),
   );
 
@@ -68,16 +74,21 @@ export async function collectorRoutes(app: FastifyInstance, options: CollectorOp
       if (!isPayload(body)) {
         return reply.code(400).send({ errorMessage: 'The body is not a telemetry payload' });
       }
-      stored.push({ receivedAt: new Date().toISOString(), body });
-      if (stored.length > MAX_STORED_PAYLOADS) stored.shift();
+      const bytes = Buffer.byteLength(body);
+      stored.push({ payload: { receivedAt: new Date().toISOString(), body }, bytes });
+      storedBytes += bytes;
+      while (stored.length > MAX_STORED_PAYLOADS || storedBytes > options.budgetBytes) {
+        storedBytes -= stored.shift()!.bytes;
+      }
       return reply.code(204).send();
     },
   });
 
-  app.get('/collect', async () => ({ payloads: stored }));
+  app.get('/collect', async () => ({ payloads: stored.map((entry) => entry.payload) }));
 
   app.delete('/collect', async (_request, reply) => {
     stored.length = 0;
+    storedBytes = 0;
     return reply.code(204).send();
   });
 }

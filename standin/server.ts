@@ -1,5 +1,10 @@
 import Database from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import cors from '@fastify/cors';
 import { commonRoutes } from './api/common';
 import { metricsRoutes } from './api/metrics';
@@ -32,7 +37,20 @@ export function buildServer(settings: Settings): FastifyInstance {
   seedEntities(db, settings.seedSize);
   const signingJwk = loadSigningJwk(settings.signingKeyFile);
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    // The router's own refusals (a bad % escape, an over-long path parameter) keep the one
+    // error shape too.
+    frameworkErrors: (error, _request, routerReply) => {
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      // Its generics are those of a route without a schema: any status and body will do.
+      const reply = routerReply as FastifyReply;
+      void reply.code(tooLong ? 414 : 400).send({
+        errorMessage: tooLong ? 'A path parameter is too long' : 'The path is not a valid URL',
+      });
+    },
+  });
   app.addHook('onClose', async () => db.close());
 
   // One host name keeps the issuer, cookies and redirect URIs consistent.
@@ -68,6 +86,7 @@ export function buildServer(settings: Settings): FastifyInstance {
   void app.register(identityProvider, { settings, signingJwk, origin });
   void app.register(collectorRoutes, {
     token: settings.rumToken,
+    budgetBytes: settings.collectorBytes,
     origins: webOrigins(settings.port),
   });
 

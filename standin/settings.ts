@@ -16,6 +16,8 @@ export interface Settings {
   /** Access-token lifetime in seconds. */
   readonly tokenTtl: number;
   readonly rumToken: string;
+  /** Bytes of telemetry payloads the collector keeps. */
+  readonly collectorBytes: number;
   readonly webDir: string;
   /** A private RSA JWK (JSON file) to sign tokens with; absent: a fresh key per start. */
   readonly signingKeyFile: string | undefined;
@@ -61,6 +63,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     demoPassword: textSetting(env, 'STANDIN_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     tokenTtl: intSetting(env, 'STANDIN_TOKEN_TTL', 600, 1, 86400),
     rumToken: textSetting(env, 'STANDIN_RUM_TOKEN', DEFAULT_RUM_TOKEN),
+    collectorBytes: intSetting(env, 'STANDIN_COLLECTOR_BYTES', 64 * 1024 * 1024, 1024, 2 ** 31),
     webDir: path.resolve(root, textSetting(env, 'STANDIN_WEB_DIR', 'dist')),
     signingKeyFile: env.STANDIN_SIGNING_KEY_FILE || undefined,
     logFailures: env.STANDIN_QUIET !== '1',

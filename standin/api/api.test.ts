@@ -133,6 +133,14 @@ describe('roles', () => {
     expect(answer).toEqual({ status: 403, body: { errorMessage: 'You are not authorized' } });
   });
 
+  test.each([
+    ['viewer', 200],
+    ['approver', 403],
+    ['noroles', 403],
+  ])('%s searching an entity collection gets %i', async (user, status) => {
+    expect((await call('/internal/batchJobLogs/search', { user })).status).toBe(status);
+  });
+
   test.each(['approver', 'ixa', 'noroles'])('the menu is open to %s', async (user) => {
     expect(await data('/menu', { user })).toEqual({ pellix2Cw1: true, approval: true });
   });
@@ -414,6 +422,16 @@ describe('bad input', () => {
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ errorMessage: expect.any(String) });
     expect(await data<Json>(batchPath)).toEqual(before);
+  });
+
+  test.each([
+    [`/jobs/${'x'.repeat(200)}/pause`, 414],
+    ['/batches/%E0%A4%A/transactions?companyCode=AAR', 400],
+  ])('the router refusing %s answers %i with an errorMessage', async (path, status) => {
+    expect(await call(path, { method: path.endsWith('pause') ? 'PUT' : 'GET' })).toEqual({
+      status,
+      body: { errorMessage: expect.any(String) },
+    });
   });
 
   test('values that look like SQL are bound, not run', async () => {

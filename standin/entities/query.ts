@@ -47,16 +47,16 @@ function leafOf(schema: TableSchema, path: string, what: string): Leaf {
   return leaf;
 }
 
+const INT_TEXT = /^-?\d+$/;
+const REAL_TEXT = /^-?\d+(\.\d+)?$/;
+
 function bindValue(leaf: Leaf, text: string): SqlParam {
   switch (leaf.kind) {
     case 'int':
     case 'real': {
-      const n = Number(text);
-      if (
-        text.trim() === '' ||
-        !Number.isFinite(n) ||
-        (leaf.kind === 'int' && !Number.isInteger(n))
-      ) {
+      // Number() would also take "0x10", "0b11" and blank-padded text.
+      const n = (leaf.kind === 'int' ? INT_TEXT : REAL_TEXT).test(text) ? Number(text) : NaN;
+      if (!Number.isFinite(n) || (leaf.kind === 'int' && !Number.isSafeInteger(n))) {
         throw new QueryError(`$filter: '${text}' is not a number for '${leaf.path}'`);
       }
       return n;

@@ -127,6 +127,12 @@ describe('search', () => {
     [{ $select: 'id,secret' }, "property 'secret' is unknown"],
     [{ size: '100000' }, 'size'],
     [{ page: '-1' }, 'page'],
+    [{ page: '1000000000' }, 'page: expected a whole number from 0 to 999999999'],
+    [{ sort: 'id' }, 'Unknown query parameter "sort"'],
+    [{ $filter: "amount gt '0x10'" }, "'0x10' is not a number"],
+    [{ $filter: "amount gt '0b11'" }, "'0b11' is not a number"],
+    [{ $filter: "amount gt ' 12'" }, "' 12' is not a number"],
+    [{ $filter: "amount gt '1e3'" }, "'1e3' is not a number"],
   ])('%j answers 400 naming the problem', async (query, message) => {
     const { status, body } = await search('customerInvoices', query);
     expect(status).toBe(400);
@@ -154,6 +160,42 @@ describe('search', () => {
   });
 });
 
+describe('read roles', () => {
+  const reads = [
+    '/internal/customerInvoices/metadata?mode=listMode',
+    '/internal/customerInvoices/search',
+    '/internal/customerInvoices/3',
+    '/internal/customerInvoices/3/enrichCustomerInvoiceProcessResults/search',
+    '/customerInvoices/3/preview',
+  ];
+  test.each([
+    ['no roles', [], 403],
+    ['an approver', ['invoicing_approver'], 403],
+    ['an IXA viewer', ['ixa_viewer'], 403],
+    ['a viewer', ['invoicing_viewer'], 200],
+    ['an operator', ['invoicing_operator_admin'], 200],
+  ])('%s reading entities gets %i', async (_who, held, status) => {
+    roles = held;
+    for (const path of reads) expect([path, (await get(path)).status]).toEqual([path, status]);
+  });
+
+  test('a caller without the role cannot tell an unknown record from a known one', async () => {
+    roles = [];
+    expect((await get('/internal/customerInvoices/999999')).status).toBe(403);
+    expect((await get('/customerInvoices/999999/preview')).status).toBe(403);
+  });
+
+  test.each([
+    ['/internal/customerInvoices/3?x=1'],
+    ['/customerInvoices/3/preview?x=1'],
+    ['/internal/customerInvoices/metadata?mode=listMode&x=1'],
+  ])('%s: an unknown parameter answers 400', async (path) => {
+    const { status, body } = await get(path);
+    expect(status).toBe(400);
+    expect(body.errorMessage).toBe('Unknown query parameter "x"');
+  });
+});
+
 describe('actions', () => {
   async function pending(): Promise<Json> {
     const { body } = await search('lossProfitApprovals', {
@@ -164,8 +206,8 @@ describe('actions', () => {
   }
 
   test('approve persists, answers the record and drops its own link', async () => {
-    roles = ['invoicing_approver'];
     const record = await pending();
+    roles = ['invoicing_approver'];
     expect(Object.keys(record._links!)).toEqual([
       'self',
       'lossProfitApproval',
@@ -179,12 +221,23 @@ describe('actions', () => {
     const data = done.body.data as Json;
     expect(data).toMatchObject({ id: record.id, status: 'APPROVED', approvedBy: 'Tess Approver' });
     expect(Object.keys(data._links!)).toEqual(['self', 'lossProfitApproval', 'history', 'preview']);
+    roles = ['invoicing_root'];
     expect((await get(`/internal/lossProfitApprovals/${String(record.id)}`)).body.status).toBe(
       'APPROVED',
     );
     const again = await post(record._links!.approve.href);
     expect(again.status).toBe(400);
     expect(again.body.errorMessage).toContain('approve is not allowed');
+  });
+
+  test.each([
+    ['a viewer', ['invoicing_viewer'], '/lossProfitApprovals/999999/decline'],
+    ['an approver', ['invoicing_approver'], '/companies/999999/DisableROESync'],
+  ])('%s without the role gets 403 for a record that does not exist', async (_who, held, path) => {
+    roles = held;
+    const { status, body } = await post(`${ORIGIN}${API}${path}`);
+    expect(status).toBe(403);
+    expect(body).toEqual({ errorMessage: 'You are not authorized' });
   });
 
   test('roles decide who may act', async () => {

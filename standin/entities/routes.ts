@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { OPERATE_ROLES, requireRole } from '../auth/roles';
+import { canOperate, canRead, OPERATE_ROLES } from '../auth/roles';
 import { QueryError } from './filter_parser';
 import { detailMetadata, listMetadata } from './metadata';
 import { type SqlFragment, compileFilter, compileOrderBy, parseSelect } from './query';
@@ -19,11 +19,30 @@ const APPROVER_ROLES: readonly string[] = [
   'invoicing_approver_admin',
 ];
 const MAX_PAGE_SIZE = 1000;
+// The most that nine digits write, so the check and its message agree.
+const MAX_PAGE = 999_999_999;
 
 type Query = Record<string, unknown>;
 type Links = Record<string, { href: string }>;
 
 class NotFound extends Error {}
+class Forbidden extends Error {}
+
+/** Roles are checked before any record is looked up, so a caller without them learns nothing. */
+function mustHold(request: FastifyRequest, allowed: (roles: string[]) => boolean): void {
+  if (!allowed(request.principal.roles)) throw new Forbidden('You are not authorized');
+}
+
+const canApprove = (roles: string[]) => roles.some((r) => APPROVER_ROLES.includes(r));
+
+/** Unknown query parameters are refused, as the base API refuses them. */
+function onlyParams(query: Query, names: readonly string[]): void {
+  const unknown = Object.keys(query).filter((name) => !names.includes(name));
+  if (unknown.length > 0) {
+    throw new QueryError(`Unknown query parameter ${unknown.map((k) => `"${k}"`).join(', ')}`);
+  }
+}
+const SEARCH_PARAMS = ['page', 'size', '$orderby', '$select', '$filter'] as const;
 
 /** The record's own link name: the collection name without its last character. */
 export const ownLink = (apiProp: string): string => apiProp.slice(0, -1);
@@ -126,6 +145,7 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
       if (!reply.sent) await reply.send(body);
     } catch (e) {
       if (e instanceof QueryError) await reply.code(400).send({ errorMessage: e.message });
+      else if (e instanceof Forbidden) await reply.code(403).send({ errorMessage: e.message });
       else if (e instanceof NotFound) await reply.code(404).send({ errorMessage: e.message });
       else throw e;
     }
@@ -140,7 +160,8 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
 
   const search = (store: Store, query: Query, scope?: SqlFragment): unknown => {
     const { schema, spec } = store;
-    const page = whole(query, 'page', 0, 0, 1e9);
+    onlyParams(query, SEARCH_PARAMS);
+    const page = whole(query, 'page', 0, 0, MAX_PAGE);
     const size = whole(query, 'size', 20, 1, MAX_PAGE_SIZE);
     const orderBy = compileOrderBy(schema, one(query, '$orderby') ?? 'id asc');
     const select = parseSelect(schema, one(query, '$select') ?? '');
@@ -165,6 +186,8 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
 
     app.get<{ Querystring: Query }>(`${at}/metadata`, (request, reply) =>
       answer(reply, () => {
+        mustHold(request, canRead);
+        onlyParams(request.query, ['mode', 'type']);
         const mode = one(request.query, 'mode');
         if (mode === 'listMode') return listMetadata(spec);
         if (mode === 'detailMode') return detailMetadata(spec, findSpec);
@@ -172,10 +195,17 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
       }),
     );
     app.get<{ Querystring: Query }>(`${at}/search`, (request, reply) =>
-      answer(reply, () => search(store, request.query)),
+      answer(reply, () => {
+        mustHold(request, canRead);
+        return search(store, request.query);
+      }),
     );
     app.get<IdParams>(`${at}/:id`, (request, reply) =>
-      answer(reply, () => present(spec, mustGet(store, request.params.id))),
+      answer(reply, () => {
+        mustHold(request, canRead);
+        onlyParams(request.query, []);
+        return present(spec, mustGet(store, request.params.id));
+      }),
     );
     for (const assoc of spec.associations ?? []) {
       const related = stores.get(assoc.ro)!;
@@ -183,6 +213,7 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
       if (!fk) throw new Error(`${assoc.ro} has no ${assoc.foreignKey}`);
       app.get<IdParams>(`${at}/:id/${assoc.ro}/search`, (request, reply) =>
         answer(reply, () => {
+          mustHold(request, canRead);
           const owner = mustGet(store, request.params.id);
           return search(related, request.query, {
             sql: `${fk.column} = ?`,
@@ -194,7 +225,11 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
 
     const act = `/${spec.apiProp}/:id`;
     app.get<IdParams>(`${act}/preview`, (request, reply) =>
-      answer(reply, () => ({ data: { tabList: spec.preview(mustGet(store, request.params.id)) } })),
+      answer(reply, () => {
+        mustHold(request, canRead);
+        onlyParams(request.query, []);
+        return { data: { tabList: spec.preview(mustGet(store, request.params.id)) } };
+      }),
     );
     const runAction = (
       request: FastifyRequest<IdParams>,
@@ -202,12 +237,9 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
       action?: ActionSpec,
     ) =>
       answer(reply, () => {
+        mustHold(request, action?.forApprovers ? canApprove : canOperate);
+        onlyParams(request.query, []);
         const record = mustGet(store, request.params.id);
-        if (action?.forApprovers) {
-          if (!request.principal.roles.some((r) => APPROVER_ROLES.includes(r))) {
-            return reply.code(403).send({ errorMessage: 'You are not authorized' });
-          }
-        } else if (!requireRole(request, reply, 'operate')) return undefined;
         const body = (request.body ?? {}) as Record<string, unknown>;
         if (typeof body !== 'object' || Array.isArray(body))
           throw new QueryError('expected a JSON object');
