@@ -141,3 +141,16 @@ export {
   type PressKind,
   type PressObserver,
 } from './core/press_observer';
+export { VLMSelect, type VLMSelectProps } from './components/uvo/vlm_select';
+export {
+  hasDuplicates,
+  VLMMultiSelectData,
+  VLMSelectInputDecorationData,
+  VLMSelectItem,
+  type OptionType,
+  type VLMMultiSelectFields,
+  type VLMSelectInputDecorationFields,
+  type VLMSelectItemFields,
+  type VLMSelectItemRecord,
+  type VLMSelectLabelPosition,
+} from './components/uvo/vlm_select_data';

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { notePress } from '../../core/press_observer';
 import { transparent } from '../../foundations/colors';
 import { UvoColors } from '../../foundations/design_tokens';
 import { UvoBorder } from '../../foundations/typography';
@@ -21,6 +22,7 @@ export function VLMClearButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
+      onPressIn={() => notePress('iconButton', accessibilityLabel)}
       style={({ pressed }) => [
         styles.button,
         { borderColor: pressed ? UvoColors.border.dark : transparent },

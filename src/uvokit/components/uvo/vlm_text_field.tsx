@@ -9,6 +9,8 @@ import {
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVLMData } from '../../core/data_provider';
+import { focusView } from '../../core/focus';
+import { notePress } from '../../core/press_observer';
 import { white } from '../../foundations/colors';
 import { UvoColors } from '../../foundations/design_tokens';
 import { bodyMedium, UvoBorder } from '../../foundations/typography';
@@ -23,6 +25,8 @@ export const selectAllWithinMs = 1000;
 export interface VLMTextFieldHandle {
   /** Empties the text. */
   clear(): void;
+  /** Gives the field keyboard focus, as after closing a menu it opened. */
+  focus(): void;
 }
 
 interface Selection {
@@ -32,20 +36,22 @@ interface Selection {
 
 /**
  * The outlined text field of an input, reading its settings from the nearest `VLMInputData`.
- * A new `initialValue` replaces the text (the field is made anew, caret at the end).
+ * A new `initialValue` replaces the text; the control itself stays, so it keeps the focus.
  */
 export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField(_props, ref) {
   const data = useVLMData(VLMInputData);
-  return <TextFieldBody key={data.initialValue} ref={ref} />;
-});
-
-const TextFieldBody = forwardRef<VLMTextFieldHandle>(function TextFieldBody(_props, ref) {
-  const data = useVLMData(VLMInputData);
   const [text, setText] = useState(data.initialValue);
+  const [givenText, setGivenText] = useState(data.initialValue);
   const [focused, setFocused] = useState(false);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const lastTap = useRef(Date.now());
+  if (givenText !== data.initialValue) {
+    setGivenText(data.initialValue);
+    setText(data.initialValue);
+    setSelection(undefined);
+  }
   const input = useRef<TextInput>(null);
+  const frame = useRef<View>(null);
   const editable = !data.isReadOnly;
 
   const changeText = useCallback(
@@ -57,7 +63,14 @@ const TextFieldBody = forwardRef<VLMTextFieldHandle>(function TextFieldBody(_pro
     [data],
   );
 
-  useImperativeHandle(ref, () => ({ clear: () => changeText('') }), [changeText]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear: () => changeText(''),
+      focus: () => (editable ? input.current?.focus() : focusView(frame.current)),
+    }),
+    [changeText, editable],
+  );
 
   const onTap = () => {
     const now = Date.now();
@@ -70,7 +83,7 @@ const TextFieldBody = forwardRef<VLMTextFieldHandle>(function TextFieldBody(_pro
 
   const adornments = data.prefixSuffixData;
   const showClear = adornments.showClearButton && text !== '';
-  const frame = [
+  const frameStyle = [
     styles.frame,
     { borderColor: focused ? UvoColors.border.focused : UvoColors.border.normal },
   ];
@@ -124,7 +137,7 @@ const TextFieldBody = forwardRef<VLMTextFieldHandle>(function TextFieldBody(_pro
   return (
     <View style={styles.column}>
       {editable ? (
-        <View style={frame}>{body}</View>
+        <View style={frameStyle}>{body}</View>
       ) : (
         // Read-only inputs take the tap on the whole frame: a native read-only text input
         // reports taps unreliably, and a screen reader sees one named control.
@@ -133,10 +146,14 @@ const TextFieldBody = forwardRef<VLMTextFieldHandle>(function TextFieldBody(_pro
           accessibilityLabel={label}
           accessibilityValue={{ text }}
           accessibilityState={data.accessibilityState}
+          // React Native Web reads only the aria form of the expanded state.
+          aria-expanded={data.accessibilityState?.expanded}
           onPress={onTap}
+          onPressIn={() => notePress('tapArea', label ?? '')}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[frame, styles.pointer]}
+          ref={frame}
+          style={[frameStyle, styles.pointer]}
         >
           {body}
         </Pressable>
