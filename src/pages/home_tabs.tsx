@@ -12,5 +12,5 @@ export const homeTabBodies: Record<
 > = {
   Dashboard: ({ title }) => <PlainPage title={title} />,
   Jobs: lazyScreen('Jobs', () => import('./jobs/jobs_page').then((m) => m.JobsPage)),
-  Data: ({ title }) => <PlainPage title={title} />,
+  Data: lazyScreen('Data', () => import('./data/data_page').then((m) => m.DataPage)),
 };

@@ -3,6 +3,7 @@ import { lazyScreen } from '../components/widgets/lazy_screen';
 import { HomePage } from '../pages/homepage';
 import { LoginPage } from '../pages/login/login_page';
 import { PlainPage } from '../pages/plain_page';
+import { entityScreens } from './entity_routes';
 
 export interface AppRoute {
   name: string;
@@ -39,9 +40,14 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
   '/shipmentreprocess': plain('Shipment Reprocess'),
 };
 
-/** The named routes, fixed ones first; a later route with an equal name replaces the earlier. */
-export function initRoutes(extra: Record<string, ComponentType<object>> = {}): AppRoute[] {
+/**
+ * The named routes: the fixed ones, then the entity collections' list and detail routes; a later
+ * route with an equal name replaces the earlier.
+ */
+export function initRoutes(
+  extra: ReadonlyMap<string, ComponentType<object>> = entityScreens(),
+): AppRoute[] {
   const merged = new Map<string, ComponentType<object>>(Object.entries(fixedScreens));
-  for (const [name, component] of Object.entries(extra)) merged.set(name, component);
+  for (const [name, component] of extra) merged.set(name, component);
   return [...merged].map(([name, component]) => ({ name, path: name.slice(1), component }));
 }

@@ -8,4 +8,9 @@ export const CommonApi = {
     const payload = await Requests.instance.get('/companies?scope=tx_load');
     return decodeList(CompanyCode, member(payload, 'cwCompanies'));
   },
+
+  /** The data tab's feature switches, as the service sent them; the tab checks their types. */
+  getMenu(): Promise<unknown> {
+    return Requests.instance.get('/menu');
+  },
 };

@@ -1,0 +1,121 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { velmar } from '../../app_themes/velmar_theme';
+import { AppBar } from '../../components/widgets/app_bar';
+import { LoadState, RefreshAction } from '../../components/widgets/load_state';
+import { CommonApi } from '../../service/api_list/common';
+import { logDiagnostic } from '../../util/diagnostics';
+import { useLatestRequest } from '../../util/screen_hooks';
+import { storedRoles } from '../../util/sp_util';
+import {
+  checkElementAuth,
+  filterElements,
+  groupElements,
+  menuElements,
+  readMenuFlags,
+  type MenuElement,
+} from './data_menu';
+
+/** The data tab: the collections the user may open, grouped by the direction of their data. */
+export function DataPage() {
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const latest = useLatestRequest();
+  const [roles] = useState(storedRoles);
+  const [elements, setElements] = useState<readonly MenuElement[]>(menuElements);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+
+  const _initMenu = useCallback(async () => {
+    const current = latest.start();
+    setLoading(true);
+    try {
+      const flags = readMenuFlags(await CommonApi.getMenu());
+      if (!current()) return;
+      setElements(filterElements(menuElements, flags));
+      setFailed(false);
+    } catch (error) {
+      logDiagnostic('The data menu could not be loaded: ', error);
+      if (current()) setFailed(true);
+    }
+    if (current()) setLoading(false);
+  }, [latest]);
+
+  useEffect(() => {
+    void _initMenu();
+    // The lists' grid is fetched while the user picks a collection.
+    void import('./metadata/metadata_list_page');
+  }, [_initMenu]);
+
+  const sections = groupElements(checkElementAuth(elements, roles));
+  const ready = !loading && !failed;
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title="Data"
+        centerTitle
+        showBack={false}
+        backgroundColor={colors.background}
+        actions={<RefreshAction busy={loading} onRefresh={() => void _initMenu()} />}
+      />
+      <LoadState busy={loading} failed={failed} empty={!ready} onRetry={() => void _initMenu()}>
+        <SectionList
+          sections={sections}
+          stickySectionHeadersEnabled
+          keyExtractor={(item) => item.key}
+          renderSectionHeader={({ section }) => (
+            <Text style={styles.header} accessibilityRole="header">
+              {section.title}
+            </Text>
+          )}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={item.name}
+                onPress={() => navigation.dispatch(StackActions.push(`/${item.key}`))}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={styles.title}>{item.name}</Text>
+                <MaterialIcons name="arrow-forward" size={24} color={velmar.icon} />
+              </Pressable>
+            </View>
+          )}
+        />
+      </LoadState>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: velmar.white },
+  header: {
+    fontWeight: '700',
+    fontSize: 20,
+    textAlign: 'center',
+    padding: 8,
+    backgroundColor: velmar.screenBackground,
+    color: velmar.black,
+  },
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    borderRadius: 4,
+    backgroundColor: velmar.white,
+    elevation: 8,
+    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.2)',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    minHeight: 56,
+  },
+  pressed: { backgroundColor: velmar.screenBackground },
+  title: { flex: 1, fontSize: 16, color: velmar.black },
+});

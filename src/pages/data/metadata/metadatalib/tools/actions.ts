@@ -1,0 +1,50 @@
+import { isMap, mapAt, type JsonMap } from './json';
+
+/** How an action link is offered. */
+export type EventType = 'POPCONFIRM' | 'POPUPPREVIEW' | 'TAB' | 'BLANK' | string;
+
+/** A record's own link: the collection's name without its last character. */
+export const ownLinkName = (apiProp: string): string => apiProp.slice(0, -1);
+
+/** The row actions of a record: its link names without "self" and its own link. */
+export function actionNames(record: JsonMap | undefined, apiProp: string): string[] {
+  const links = mapAt(record, '_links');
+  if (!links) return [];
+  const own = ownLinkName(apiProp);
+  return Object.keys(links).filter((name) => name !== 'self' && name !== own);
+}
+
+/** The section's actions without "update", which the list never offers. */
+export function listActions(section: JsonMap): JsonMap[] {
+  const actions = Array.isArray(section.actions) ? section.actions : [];
+  return actions.filter((a): a is JsonMap => isMap(a) && a.name !== 'update');
+}
+
+/** The event type of the first action of that name, if any. */
+export function eventTypeOf(actions: readonly JsonMap[], name: string): EventType | undefined {
+  const type = actions.find((a) => a.name === name)?.eventType;
+  return typeof type === 'string' ? type : undefined;
+}
+
+/**
+ * The back-end path of a link: what follows the first "/api" of the URI's path, up to any
+ * further "/api". The host is left out, so "api.example.com" cannot move the cut.
+ */
+export function actionPath(href: string): string | undefined {
+  const path = href.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*/, '');
+  const pieces = path.split('/api');
+  return pieces.length > 1 ? pieces[1] : undefined;
+}
+
+/** The href of a record's link, if it has one. */
+export function linkHref(record: JsonMap, name: string): string | undefined {
+  const href = mapAt(mapAt(record, '_links'), name)?.href;
+  return typeof href === 'string' ? href : undefined;
+}
+
+/** The toast after an action the back end accepted. */
+export function actionToastText(action: string): string {
+  if (action === 'DisableROESync') return 'ROE sync disabled';
+  if (action === 'EnableROESync') return 'ROE sync enabled';
+  return `${action} started`;
+}
