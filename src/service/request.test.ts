@@ -88,6 +88,15 @@ describe('request headers', () => {
     expect(seen[0].url).toBe('/invoicing/api/companies?scope=tx_load');
   });
 
+  test('a search path travels encoded once: its blank as %20, its filter escapes untouched', async () => {
+    await api().get(
+      '/internal/customerInvoices/search?page=0&size=20&$orderby=createdAt desc&$filter=status%20eq%20%27OPEN%27&$select=id,status',
+    );
+    expect(seen[0].url).toBe(
+      '/invoicing/api/internal/customerInvoices/search?page=0&size=20&$orderby=createdAt%20desc&$filter=status%20eq%20%27OPEN%27&$select=id,status',
+    );
+  });
+
   test('"no account" sends the user to the login route and the request still goes out', async () => {
     token = 'no account';
     await api().put('/jobs/7/pause');

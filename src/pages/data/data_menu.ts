@@ -73,10 +73,7 @@ export function readMenuFlags(answer: unknown): MenuFlags {
 }
 
 /** Drops the groups the back end switched off. */
-export function filterElements(
-  elements: readonly MenuElement[],
-  flags: MenuFlags,
-): MenuElement[] {
+export function filterElements(elements: readonly MenuElement[], flags: MenuFlags): MenuElement[] {
   return elements.filter(
     (e) =>
       !(e.group === 'Pellix to CW1' && flags.pellix2Cw1 === false) &&

@@ -19,18 +19,27 @@ import {
   type MenuElement,
 } from './data_menu';
 
+/** The lists' grid is fetched while the user picks a collection; opening a list fetches it again if this failed. */
+function prefetchLists(): void {
+  try {
+    import('./metadata/metadata_list_page').catch(() => undefined);
+  } catch {
+    // a runtime without code splitting (tests): the list route loads it itself
+  }
+}
+
 /** The data tab: the collections the user may open, grouped by the direction of their data. */
 export function DataPage() {
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const latest = useLatestRequest();
+  const { start } = useLatestRequest();
   const [roles] = useState(storedRoles);
   const [elements, setElements] = useState<readonly MenuElement[]>(menuElements);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
 
   const _initMenu = useCallback(async () => {
-    const current = latest.start();
+    const current = start();
     setLoading(true);
     try {
       const flags = readMenuFlags(await CommonApi.getMenu());
@@ -42,12 +51,11 @@ export function DataPage() {
       if (current()) setFailed(true);
     }
     if (current()) setLoading(false);
-  }, [latest]);
+  }, [start]);
 
   useEffect(() => {
     void _initMenu();
-    // The lists' grid is fetched while the user picks a collection.
-    void import('./metadata/metadata_list_page');
+    prefetchLists();
   }, [_initMenu]);
 
   const sections = groupElements(checkElementAuth(elements, roles));

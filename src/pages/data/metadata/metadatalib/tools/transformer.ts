@@ -59,7 +59,11 @@ export function getColumns(
     return {
       title,
       field: title,
-      renderer: { kind: 'default', valueKind, categories: isMap(categories) ? categories : undefined },
+      renderer: {
+        kind: 'default',
+        valueKind,
+        categories: isMap(categories) ? categories : undefined,
+      },
       filter: { kind: 'text' },
       sortable: true,
     };

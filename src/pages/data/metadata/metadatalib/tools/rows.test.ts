@@ -1,0 +1,61 @@
+import { recordsOf, setDataRows, totalPagesOf } from './rows';
+
+const linkMap = new Map([
+  ['ID', 'id'],
+  ['Customer', 'customer.name'],
+  ['City', 'customer.address.city'],
+  ['Payload', 'payload'],
+  ['Amount', 'amount'],
+  ['Approved', 'approvedAt'],
+]);
+
+describe('setDataRows', () => {
+  test('embedded cells, objects as JSON text, numbers as text, null and absent as ""', () => {
+    const [row, bare] = setDataRows(
+      [
+        {
+          id: 7,
+          customer: { name: 'X', address: { city: 'Oslo' } },
+          payload: { a: [1] },
+          amount: 1.5,
+          approvedAt: null,
+        },
+        { id: 8, customer: 'plain' },
+      ],
+      linkMap,
+    );
+    expect(row).toEqual({
+      ID: '7',
+      Customer: 'X',
+      City: 'Oslo',
+      Payload: '{"a":[1]}',
+      Amount: '1.5',
+      Approved: '',
+      actions: 'actions',
+    });
+    expect(bare).toMatchObject({ Customer: '', City: '', Amount: '', Approved: '' });
+  });
+
+  test('a member named like the field wins over the path', () => {
+    expect(setDataRows([{ ID: 'x', id: 1 }], new Map([['ID', 'id']]))[0].ID).toBe('x');
+  });
+});
+
+describe('recordsOf', () => {
+  test.each([
+    ['the last member’s list', { _embedded: { a: [{ id: 1 }], b: [{ id: 2 }] } }, [{ id: 2 }]],
+    ['no "_embedded"', { page: {} }, []],
+    ['a member that is no list', { _embedded: { a: 'x' } }, []],
+  ])('%s', (_name, answer, records) => {
+    expect(recordsOf(answer)).toEqual(records);
+  });
+});
+
+test.each([
+  [{ page: { totalPages: 4 } }, 9, 4],
+  [{ page: { totalPages: 0 } }, 9, 1],
+  [{ page: {} }, 3, 3],
+  [undefined, 1, 1],
+])('totalPagesOf(%j, last %p) → %p', (answer, last, total) => {
+  expect(totalPagesOf(answer, last)).toBe(total);
+});

@@ -1,0 +1,131 @@
+import { Requests } from '../request';
+import { MetaDataApi } from './metadata';
+import { encodeQueryComponent, filterExpression, searchPath } from './metadata_query';
+
+jest.mock('../../configs/environment', () => ({
+  Environment: { config: { viteBaseApi: 'http://127.0.0.1:1/invoicing/api' } },
+}));
+
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
+beforeEach(() => {
+  get = jest.spyOn(Requests.instance, 'get').mockResolvedValue({});
+  post = jest.spyOn(Requests.instance, 'post').mockResolvedValue({});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const byCreated = { field: 'createdAt', order: 'desc' };
+
+describe('MetaDataApi paths', () => {
+  test.each([
+    [
+      'list metadata',
+      () => MetaDataApi.getMetaListUI('cWEventLogs'),
+      '/internal/cWEventLogs/metadata?mode=listMode&type=ui',
+    ],
+    [
+      'detail metadata',
+      () => MetaDataApi.getMetaDetailUI('lossProfitApprovals'),
+      '/internal/lossProfitApprovals/metadata?mode=detailMode&type=ui',
+    ],
+    [
+      'record 42',
+      () => MetaDataApi.getMetaDetailData('lossProfitApprovals', 42),
+      '/internal/lossProfitApprovals/42',
+    ],
+    [
+      'a sub-collection keeps its slash',
+      () => MetaDataApi.searchMetaData('authorityUsers/importExports', 0, [], byCreated, []),
+      '/internal/authorityUsers/importExports/search?page=0&size=20&$orderby=createdAt desc',
+    ],
+    ['a preview path unchanged', () => MetaDataApi.preview('/x/1/preview'), '/x/1/preview'],
+  ])('%s', async (_name, call, path) => {
+    await call();
+    expect(get).toHaveBeenCalledWith(path);
+  });
+
+  test.each([
+    ['../../jobs', '/internal/lossProfitApprovals/%2E%2E%2F%2E%2E%2Fjobs'],
+    ['7?x=1#y', '/internal/lossProfitApprovals/7%3Fx%3D1%23y'],
+    ['..', '/internal/lossProfitApprovals/%2E%2E'],
+  ])('a record id %p from outside stays one path segment', async (id, path) => {
+    await MetaDataApi.getMetaDetailData('lossProfitApprovals', id);
+    expect(get).toHaveBeenCalledWith(path);
+  });
+
+  test('an action without data posts {}; with data, the data', async () => {
+    await MetaDataApi.action('/lossProfitApprovals/1/approve');
+    expect(post).toHaveBeenLastCalledWith('/lossProfitApprovals/1/approve', {});
+    await MetaDataApi.action('/x/1/update', { note: 'a' });
+    expect(post).toHaveBeenLastCalledWith('/x/1/update', { note: 'a' });
+  });
+});
+
+describe('search query', () => {
+  test('the example path, byte for byte', async () => {
+    await MetaDataApi.searchMetaData(
+      'customerInvoices',
+      0,
+      [{ filterprop: 'status', filterOp: 'eq', value: 'OPEN' }],
+      byCreated,
+      ['id', 'status'],
+    );
+    expect(get).toHaveBeenCalledWith(
+      '/internal/customerInvoices/search?page=0&size=20&$orderby=createdAt desc&$filter=status%20eq%20%27OPEN%27&$select=id,status',
+    );
+  });
+
+  test.each([
+    [
+      'a quote is doubled',
+      [{ filterprop: 'name', filterOp: 'eq', value: "O'Neil" }],
+      "name eq 'O''Neil'",
+    ],
+    [
+      'between on a +08:00 device',
+      [
+        {
+          filterprop: 'createdAt',
+          filterOp: 'between',
+          value: ['2024-03-01 00:00:00', '2024-03-03 23:59:59'] as const,
+        },
+      ],
+      "createdAt ge '2024-03-01T00:00:00+08:00' and createdAt le '2024-03-03T23:59:59+08:00'",
+    ],
+    [
+      'an in-list goes as it is, clauses joined by and',
+      [
+        { filterprop: 'status', filterOp: 'in', value: "['A','B']" },
+        { filterprop: 'amount', filterOp: 'gt', value: '5' },
+      ],
+      "status in ['A','B'] and amount gt '5'",
+    ],
+  ])('%s', (_name, filters, expression) => {
+    expect(filterExpression(filters, '+08:00')).toBe(expression);
+  });
+
+  test('the filter escapes every character but letters, digits and -._~', () => {
+    expect(encodeQueryComponent("a b'+:,!()*~._-é")).toBe(
+      'a%20b%27%2B%3A%2C%21%28%29%2A~._-%C3%A9',
+    );
+  });
+
+  test('no filter and no select leave their parameters out', () => {
+    expect(searchPath('c', 3, [], { field: 'id', order: 'asc' }, [], '+00:00')).toBe(
+      '/internal/c/search?page=3&size=20&$orderby=id asc',
+    );
+  });
+
+  test('the device offset is read from the clock', () => {
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-480);
+    expect(
+      filterExpression([
+        {
+          filterprop: 'd',
+          filterOp: 'between',
+          value: ['2024-03-01 00:00:00', '2024-03-01 23:59:59'],
+        },
+      ]),
+    ).toBe("d ge '2024-03-01T00:00:00+08:00' and d le '2024-03-01T23:59:59+08:00'");
+  });
+});
