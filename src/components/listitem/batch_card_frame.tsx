@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { velmar } from '../../app_themes/velmar_theme';
-import { Debouncer } from '../../util/debouncer';
 import { logDiagnostic } from '../../util/diagnostics';
+import { useDebouncer } from '../../util/screen_hooks';
 import { useIsMounted } from '../../util/use_mounted';
 
 /** The white, outlined, hard-shadowed box of the batch and reshipment cards. */
@@ -57,9 +57,8 @@ export interface BatchRowPreview {
  */
 export function LoadingPreviewLink({ loadPreview, openPreview }: BatchRowPreview) {
   const [previewLoading, setPreviewLoading] = useState(false);
-  const debouncer = useRef(new Debouncer(300)).current;
+  const debouncer = useDebouncer(300);
   const isMounted = useIsMounted();
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   const preview = async () => {
     setPreviewLoading(true);

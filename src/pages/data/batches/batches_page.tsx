@@ -15,6 +15,7 @@ import {
 import { BatchApi } from '../../../service/api_list/batch';
 import { CommonApi } from '../../../service/api_list/common';
 import { logDiagnostic } from '../../../util/diagnostics';
+import { useLatestRequest } from '../../../util/screen_hooks';
 import { useIsMounted } from '../../../util/use_mounted';
 import { openDetailPreview } from '../sharewidget/open_detail_preview';
 import {
@@ -50,7 +51,9 @@ export function BatchesPage({ title, args }: { title: string; args?: BatchPageAr
   const [batchNumberText, setBatchNumberText] = useState(() =>
     runsAtOnce(args) ? String(args.batchNumber) : '',
   );
-  const latestSearch = useRef(0);
+  const { start } = useLatestRequest();
+  /** Numbers the searches, so a page answer is matched to its own search. */
+  const searchCount = useRef(0);
   /** The values of the search whose results are shown: page requests use these. */
   const applied = useRef<SearchValues | null>(null);
   /** Per list, the search whose page request is outstanding. */
@@ -58,20 +61,21 @@ export function BatchesPage({ title, args }: { title: string; args?: BatchPageAr
 
   const getData = useCallback(
     async (batchNumber: string, companyCode: string) => {
-      const id = ++latestSearch.current;
+      const isLatest = start();
+      const id = ++searchCount.current;
       try {
         const batch = await BatchApi.getBatches(batchNumber, companyCode);
         const txs = await BatchApi.getBatchTxs(batchNumber, companyCode, 0);
         const shipments = await BatchApi.getBatchShipments(batchNumber, companyCode, 0);
         // Only the latest search may change the screen, whenever the earlier ones answer.
-        if (!isMounted() || id !== latestSearch.current) return;
+        if (!isLatest()) return;
         applied.current = { id, batchNumber, companyCode };
         dispatch({ type: 'searched', search: id, batch, txs, shipments });
       } catch (error) {
         logDiagnostic('error --> ', error);
       }
     },
-    [isMounted],
+    [start],
   );
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { velmar } from '../../../app_themes/velmar_theme';
@@ -8,7 +8,7 @@ import { AppBar } from '../../../components/widgets/app_bar';
 import type { Reshipment } from '../../../data/models/reshipment';
 import { ReShipmentApi } from '../../../service/api_list/reshipment';
 import { logDiagnostic } from '../../../util/diagnostics';
-import { useIsMounted } from '../../../util/use_mounted';
+import { useLatestRequest } from '../../../util/screen_hooks';
 import { SearchField } from '../../../components/widgets/search_field';
 import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
 
@@ -20,18 +20,17 @@ export const reshipmentPreview = (reshipment: Reshipment) =>
 export function ReshipmentsPage() {
   const navigation = useNavigation();
   const { colors } = useTheme();
-  const isMounted = useIsMounted();
+  const { start } = useLatestRequest();
   const [shipmentId, setShipmentId] = useState('');
   const [reshipments, setReshipments] = useState<Reshipment[]>([]);
-  const latest = useRef(0);
 
   const search = async () => {
     if (shipmentId === '') return;
-    const id = ++latest.current;
+    const isLatest = start();
     try {
       const found = await ReShipmentApi.getReShipmentsByShipmentId(shipmentId);
       // An earlier search that answers late must not replace a later one.
-      if (isMounted() && id === latest.current) setReshipments(found);
+      if (isLatest()) setReshipments(found);
     } catch (error) {
       logDiagnostic('error --> ', error);
     }
