@@ -4,7 +4,9 @@ import { showUi } from './app_host';
 import { Environment } from './configs/environment';
 import { MyApp } from './my_app';
 import { getPackageInfo } from './platform/package_info';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  BatchConfig,
   markTapTarget,
   RumAgent,
   RumConfig,
@@ -39,6 +41,8 @@ export async function main(): Promise<void> {
     apiToken: config.viteRumAppKey,
     appVersion: rumAppVersion(info.version, info.buildNumber),
     collectorUrl: config.viteRumCollectorUrl,
+    // Phones lose the network: what could not be sent waits on the device for the next chance.
+    batchConfig: new BatchConfig({ offlineQueue: { storage: AsyncStorage } }),
   });
   setPressObserver(markTapTarget);
   await RumAgent.instance.runApp(rumConfig, () =>

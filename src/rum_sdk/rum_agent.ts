@@ -78,13 +78,15 @@ export class RumAgent {
       config.batchConfig,
       this.transports,
     );
-    this.transports.push(
-      new RUMTransport(
-        config.collectorUrl,
-        config.apiToken,
-        new TaskBuffer(config.taskBufferCapacity),
-      ),
+    const collector = new RUMTransport(
+      config.collectorUrl,
+      config.apiToken,
+      new TaskBuffer(config.taskBufferCapacity),
+      config.batchConfig.offlineQueue,
     );
+    this.transports.push(collector);
+    const queue = collector.offlineQueue;
+    if (queue) this.batchTransport.droppedBatches = () => queue.takeDropped();
     this.ignoreUrls = [];
     this.setAppMeta(config.appName, config.appEnvironment, config.appVersion);
     this.installAll(this.startIntegrations);
@@ -152,6 +154,13 @@ export class RumAgent {
       eventEnd: String(now),
     });
     this.pendingEvents.delete(key);
+  }
+
+  /** Sends the batches kept while offline now, without waiting out their backoff. */
+  retryUnsent(): void {
+    for (const transport of this.transports) {
+      if (transport instanceof RUMTransport) void transport.offlineQueue?.retryNow();
+    }
   }
 
   /** Sends what has been recorded now, without waiting for the timer (a fatal error is coming). */

@@ -12,16 +12,20 @@ export function afterNextFrame(fn: () => void): void {
   }
 }
 
-/** A resume is a warm start: timed from the resume to the first frame drawn after it. */
+/**
+ * A resume is a warm start, timed from the resume to the first frame drawn after it; it is also
+ * when the network is likely back, so unsent batches go at once.
+ */
 export class RumWidgetsBindingObserver implements RumIntegration {
   constructor(private readonly native = NativeIntegration.instance) {}
 
-  install(_agent: RumAgent): void {
-    AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state));
+  install(agent: RumAgent): void {
+    AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state, agent));
   }
 
-  didChangeAppLifecycleState(state: string): void {
+  didChangeAppLifecycleState(state: string, agent: RumAgent): void {
     if (state !== 'active') return;
+    agent.retryUnsent();
     NativeIntegration.setWarmStart();
     afterNextFrame(() => this.native.getWarmStart());
   }

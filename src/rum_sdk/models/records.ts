@@ -34,6 +34,7 @@ export class RumLog {
   constructor(
     readonly message: string,
     readonly timestamp: string,
+    readonly context: JsonObject | null = null,
   ) {}
 
   toJson(): JsonObject {
@@ -41,7 +42,7 @@ export class RumLog {
       message: this.message,
       level: 'error',
       timestamp: this.timestamp,
-      context: null,
+      context: this.context,
       trace: null,
     };
   }

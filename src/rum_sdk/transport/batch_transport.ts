@@ -1,6 +1,13 @@
 import { BatchConfig } from '../configurations/batch_config';
 import type { Meta } from '../models/meta';
-import type { Event, Measurement, Payload, RumException, RumLog } from '../models/records';
+import {
+  RumLog,
+  type Event,
+  type Measurement,
+  type Payload,
+  type RumException,
+} from '../models/records';
+import { formatTimestamp } from '../util/timestamp';
 import { diagnosticLog } from '../util/diagnostic_log';
 import { safeText } from '../util/safe_text';
 import type { BaseTransport } from './base_transport';
@@ -11,6 +18,9 @@ import type { BaseTransport } from './base_transport';
  * batch and empties the payload in one step, so every record leaves in exactly one batch.
  */
 export class BatchTransport {
+  /** Batches lost since last asked (the offline queue's bounds); reported in the next batch. */
+  droppedBatches?: () => number;
+
   constructor(
     readonly payload: Payload,
     readonly batchConfig: BatchConfig,
@@ -76,6 +86,12 @@ export class BatchTransport {
   /** Takes the batch and hands it to the senders; nothing happens when it is empty. */
   sendBatch(): void {
     if (this.isPayloadEmpty()) return;
+    const dropped = this.droppedBatches?.() ?? 0;
+    if (dropped > 0) {
+      this.payload.logs.push(
+        new RumLog('telemetry_dropped', formatTimestamp(Date.now()), { dropped: String(dropped) }),
+      );
+    }
     let body: string | undefined;
     try {
       body = JSON.stringify(this.payload.toJson());
