@@ -64,14 +64,13 @@ test('a collector that refuses, then accepts, gets every batch once, in order', 
 
 test('backoff doubles up to its ceiling, and a foreground return sends at once', async () => {
   const { received, post } = collector('retry');
+  const calls = jest.fn(post);
   const queue = new OfflineQueue(
     { storage: memoryStorage(), maxBackoffMs: 4_000 },
-    post,
+    calls,
     Date.now,
     () => 1,
   );
-  const calls = jest.fn(post);
-  Object.assign(queue, { post: calls });
   await queue.submit('a');
   for (const wait of [1_000, 2_000, 4_000, 4_000]) await jest.advanceTimersByTimeAsync(wait);
   expect(calls).toHaveBeenCalledTimes(5);
