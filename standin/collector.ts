@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
+import { renderCollectorView } from './collector_view';
 
 export interface CollectorOptions {
   readonly token: string;
@@ -85,6 +86,10 @@ export async function collectorRoutes(app: FastifyInstance, options: CollectorOp
   });
 
   app.get('/collect', async () => ({ payloads: stored.map((entry) => entry.payload) }));
+
+  app.get('/collect/view', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(renderCollectorView(stored.map((e) => e.payload))),
+  );
 
   app.delete('/collect', async (_request, reply) => {
     stored.length = 0;
