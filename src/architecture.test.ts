@@ -26,22 +26,75 @@ function importsOf(folder: string): { file: string; target: string }[] {
   });
 }
 
+/** The imports of the folder that reach outside what it may use, as "file imports target". */
 const outside = (folder: string, allowed: string[]) =>
-  importsOf(folder).filter(
-    ({ target }) => !allowed.some((a) => target === a || target.startsWith(`${a}/`)),
-  );
+  importsOf(folder)
+    .filter(({ target }) => !allowed.some((a) => target === a || target.startsWith(`${a}/`)))
+    .map(({ file, target }) => `${file} imports ${target}`);
+
+/** Screens only ever come in through the routes: nothing else may import `src/pages`. */
+const belowPages = [
+  'src/app_themes',
+  'src/common',
+  'src/components',
+  'src/configs',
+  'src/data',
+  'src/platform',
+  'src/rum_sdk',
+  'src/service',
+  'src/util',
+  'src/uvokit',
+];
+
+/** Each folder of `src/` (and the stand-in) with the folders it may import from. */
+const layers: [string, string[]][] = [
+  ['src/rum_sdk', ['src/rum_sdk']],
+  ['src/uvokit', ['src/uvokit']],
+  ['src/common', ['src/common']],
+  ['src/configs', ['src/configs']],
+  ['src/platform', ['src/platform']],
+  ['src/app_themes', ['src/app_themes', 'src/uvokit']],
+  ['src/data', ['src/data', 'src/util']],
+  ['src/util', ['src/util', 'src/configs', 'src/platform', 'src/rum_sdk']],
+  ['src/service', ['src/service', 'src/data', 'src/util', 'src/configs', 'src/platform']],
+  [
+    'src/components',
+    [
+      'src/components',
+      'src/app_themes',
+      'src/common',
+      'src/data',
+      'src/util',
+      'src/uvokit',
+      'src/rum_sdk',
+      'assets',
+    ],
+  ],
+  ['src/pages', ['src/pages', 'assets', ...belowPages]],
+  ['src/routes', ['src/routes', 'src/pages', ...belowPages]],
+  ['src/testing', ['src/testing', ...belowPages]],
+  ['standin', ['standin', 'deploy']],
+];
 
 describe('import directions', () => {
-  test.each([
-    ['src/rum_sdk', ['src/rum_sdk']],
-    ['src/uvokit', ['src/uvokit']],
-    ['standin', ['standin', 'deploy']],
-    ['src/service', ['src/service', 'src/data', 'src/util', 'src/configs', 'src/platform']],
-    ['src/data', ['src/data', 'src/util']],
-    ['src/platform', ['src/platform']],
-  ])('%s imports only from %j', (folder, allowed) => {
-    expect(importsOf(folder).length).toBeGreaterThan(0);
+  test.each(layers)('%s imports only from %j', (folder, allowed) => {
+    expect(sourceFiles(path.join(root, folder)).length).toBeGreaterThan(0);
     expect(outside(folder, allowed)).toEqual([]);
+  });
+
+  test('every folder of src has its layer', () => {
+    const folders = fs
+      .readdirSync(path.join(root, 'src'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => `src/${entry.name}`);
+    expect(folders.filter((folder) => !layers.some(([f]) => f === folder))).toEqual([]);
+  });
+
+  test('the root modules of src import no screen but through the routes', () => {
+    const screens = importsOf('src').filter(
+      ({ file, target }) => path.dirname(file) === 'src' && target.startsWith('src/pages/'),
+    );
+    expect(screens).toEqual([]);
   });
 });
 
