@@ -25,7 +25,9 @@ const plain = (title: string): ComponentType<object> => {
 export const fixedScreens: Record<string, ComponentType<object>> = {
   '/login': LoginPage,
   '/home': HomePage,
-  '/callatency': plain('Cal-latency'),
+  '/callatency': lazyScreen('Cal-latency', () =>
+    import('../pages/dashbord/callatency_page').then((m) => m.CalLatencyScreen),
+  ),
   '/batchDetail': lazyScreen('Batch Detail', () =>
     import('../pages/data/batches/batches_page').then((m) => m.BatchDetailScreen),
   ),

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { VLMButton, VLMLoadingIndicator } from '../../../uvokit';
 import type { PagedList } from './batch_detail_state';
@@ -9,12 +9,14 @@ const TRAILING = Symbol('trailing');
 /** The row after the last: a spinner that asks for the next page when built, or the error block. */
 function TrailingRow({
   error,
+  errorText,
   pageNumber,
   search,
   onNeedPage,
   onRetry,
 }: {
   error: boolean;
+  errorText: string;
   pageNumber: number;
   search: number;
   onNeedPage: () => void;
@@ -29,7 +31,7 @@ function TrailingRow({
   if (error) {
     return (
       <View style={styles.errorBlock}>
-        <Text style={styles.errorText}>An error occurred when fetching the shipments.</Text>
+        <Text style={styles.errorText}>{errorText}</Text>
         <VLMButton label="Retry" onPressed={onRetry} />
       </View>
     );
@@ -50,6 +52,8 @@ export function PagedListView<T>({
   onNeedPage,
   onRetry,
   label,
+  errorText = 'An error occurred when fetching the shipments.',
+  refreshControl,
 }: {
   list: PagedList<T>;
   search: number;
@@ -58,6 +62,9 @@ export function PagedListView<T>({
   onNeedPage: () => void;
   onRetry: () => void;
   label: string;
+  /** The text of the error row when a page fails. */
+  errorText?: string;
+  refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   if (list.rows.length === 0) return null;
   const data: (T | typeof TRAILING)[] = list.isLast ? [...list.rows] : [...list.rows, TRAILING];
@@ -67,11 +74,13 @@ export function PagedListView<T>({
       accessibilityLabel={label}
       data={data}
       windowSize={3}
+      refreshControl={refreshControl}
       keyExtractor={(row, index) => (row === TRAILING ? 'trailing' : keyOf(row, index))}
       renderItem={({ item }) =>
         item === TRAILING ? (
           <TrailingRow
             error={list.error}
+            errorText={errorText}
             pageNumber={list.pageNumber}
             search={search}
             onNeedPage={onNeedPage}

@@ -10,8 +10,15 @@ import { DetailPriviewPage } from './detail_priview_page';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
-/** Renders a screen as the app does, with the preview route beside it for its links. */
-export async function renderScreen(screen: ComponentType<object>, params?: object) {
+/**
+ * Renders a screen as the app does, with the preview route (and any `others`) beside it for its
+ * links.
+ */
+export async function renderScreen(
+  screen: ComponentType<object>,
+  params?: object,
+  others: Record<string, ComponentType<object>> = {},
+) {
   await render(
     <SafeAreaProvider>
       <PaperProvider theme={getVelmarTheme()}>
@@ -19,6 +26,9 @@ export async function renderScreen(screen: ComponentType<object>, params?: objec
           <Stack.Navigator initialRouteName="/screen" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/screen" component={screen} initialParams={params} />
             <Stack.Screen name="/detail-preview" component={DetailPriviewPage} />
+            {Object.entries(others).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />

@@ -1,0 +1,73 @@
+import { memo, useCallback } from 'react';
+import type { ChartSampleData, ChartSize, ColumnSeries, LineChartData } from './chart_data';
+import {
+  barDefaultOption,
+  lineDefaultOption,
+  phaseColumnOption,
+  pieDefaultOption,
+  type ChartOption,
+} from './chart_options';
+import { EChartView } from './echart_view';
+
+const CARTESIAN_HEIGHT = 280;
+const PIE_HEIGHT = 320;
+const PHASE_HEIGHT = 200;
+
+/**
+ * The option builder for `data`, kept while the data is the same list, so a screen that draws
+ * again for other reasons leaves the chart (and its pulled-out slice) as it is.
+ */
+function useOption<T>(data: T, build: (data: T, size: ChartSize) => ChartOption) {
+  return useCallback((size: ChartSize) => build(data, size), [data, build]);
+}
+
+/** Column series side by side per day. */
+export const BarDefault = memo(function BarDefault({
+  series,
+  label,
+}: {
+  series: readonly ColumnSeries[];
+  label: string;
+}) {
+  const option = useOption(series, barDefaultOption);
+  return <EChartView option={option} height={CARTESIAN_HEIGHT} accessibilityLabel={label} />;
+});
+
+/** One line over days. */
+export const LineDefault = memo(function LineDefault({
+  points,
+  label,
+}: {
+  points: readonly LineChartData[];
+  label: string;
+}) {
+  const option = useOption(points, lineDefaultOption);
+  return <EChartView option={option} height={CARTESIAN_HEIGHT} accessibilityLabel={label} />;
+});
+
+const pieOf = (points: readonly ChartSampleData[], size: ChartSize) =>
+  pieDefaultOption(points, size);
+
+/** Distribution by category; slice 0 is pulled out, and a tap pulls out another. */
+export const PieDefault = memo(function PieDefault({
+  points,
+  label,
+}: {
+  points: readonly ChartSampleData[];
+  label: string;
+}) {
+  const option = useOption(points, pieOf);
+  return <EChartView option={option} height={PIE_HEIGHT} accessibilityLabel={label} />;
+});
+
+/** The phases of one invoice's calculation, in seconds. */
+export const PhaseColumnChart = memo(function PhaseColumnChart({
+  phases,
+  label,
+}: {
+  phases: readonly { readonly phase: string; readonly latency: number }[];
+  label: string;
+}) {
+  const option = useOption(phases, phaseColumnOption);
+  return <EChartView option={option} height={PHASE_HEIGHT} accessibilityLabel={label} />;
+});
