@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Modal, StyleSheet, View } from 'react-native';
 
 export interface OverlayLayerProps {
   readonly visible: boolean;
   /** A press that starts anywhere in the layer not claimed by its content. */
-  readonly onTapDown: () => void;
+  readonly onTapDown: (event: GestureResponderEvent) => void;
   /** The back button, or Escape on the web. */
   readonly onRequestClose: () => void;
   /** The layer has gone from the screen. */

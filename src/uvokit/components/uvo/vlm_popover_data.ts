@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+
+import { defineRecord } from '../../core/data_record';
+import { type ColorText, white } from '../../foundations/colors';
+import { UvoColors } from '../../foundations/design_tokens';
+import type { VLMFit } from '../../foundations/fit';
+import type { VLMPopoverController } from './vlm_popover_controller';
+import type { VLMPopoverPosition } from './vlm_popover_position';
+
+export type VLMPopoverAppearance = 'normal' | 'dark';
+export type PopoverTriggerMode = 'tap';
+
+export interface VLMPopoverFields {
+  child: ReactNode;
+  content: ReactNode;
+  withArrow: boolean;
+  position: VLMPopoverPosition;
+  appearance: VLMPopoverAppearance;
+  fit: VLMFit;
+  initialyActive: boolean;
+  isDisabled: boolean;
+  padding: number | undefined;
+  contentPadding: number | undefined;
+  width: number | undefined;
+  triggerMode: PopoverTriggerMode;
+  popoverController: VLMPopoverController | undefined;
+  overlayPoped: (() => void) | undefined;
+}
+
+export const VLMPopoverData = defineRecord<VLMPopoverFields>('VLMPopoverData', {
+  child: undefined,
+  content: undefined,
+  withArrow: false,
+  position: 'bottomLeft',
+  appearance: 'normal',
+  fit: 'medium',
+  initialyActive: false,
+  isDisabled: false,
+  padding: undefined,
+  contentPadding: undefined,
+  width: undefined,
+  triggerMode: 'tap',
+  popoverController: undefined,
+  overlayPoped: undefined,
+});
+
+export interface VLMPopoverLook {
+  readonly background: ColorText;
+  readonly border: ColorText;
+  readonly text: ColorText;
+  readonly paddingHorizontal: number;
+  readonly paddingVertical: number;
+}
+
+const spacing: Readonly<Record<VLMFit, readonly [number, number]>> = {
+  small: [8, 4],
+  medium: [12, 8],
+  large: [16, 12],
+};
+
+export function popoverLook(data: Pick<VLMPopoverFields, 'appearance' | 'fit'>): VLMPopoverLook {
+  const [paddingHorizontal, paddingVertical] = spacing[data.fit];
+  const normal = data.appearance === 'normal';
+  return {
+    background: normal ? white : UvoColors.onBackground.neutral,
+    border: normal ? UvoColors.border.normal : UvoColors.border.dark,
+    text: normal ? UvoColors.background.primary.normal : white,
+    paddingHorizontal,
+    paddingVertical,
+  };
+}
