@@ -65,9 +65,10 @@ describe('sorting, filtering and counting', () => {
 describe('getMyData', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test('asks for the statistics only after the jobs have come', async () => {
+  test('asks for jobs and statistics at once, and merges when both have come', async () => {
     const order: string[] = [];
     let answerJobs: (jobs: ReturnType<typeof makeJob>[]) => void = () => {};
+    let answerStats: (stats: ReturnType<typeof makeStat>[]) => void = () => {};
     jest.spyOn(JobApi, 'getJobs').mockImplementation(
       () =>
         new Promise((resolve) => {
@@ -75,20 +76,32 @@ describe('getMyData', () => {
           answerJobs = resolve;
         }),
     );
-    jest.spyOn(JobApi, 'getStatistics').mockImplementation(async () => {
-      order.push('statistics');
-      return [makeStat('DE01', { pending: 4 })];
-    });
-    const result = getMyData();
+    jest.spyOn(JobApi, 'getStatistics').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          order.push('statistics');
+          answerStats = resolve;
+        }),
+    );
+    let settled = false;
+    const result = getMyData().finally(() => (settled = true));
     await Promise.resolve();
-    expect(order).toEqual(['jobs']);
+    expect(order).toEqual(['jobs', 'statistics']);
+    answerStats([makeStat('DE01', { pending: 4 })]);
+    await Promise.resolve();
+    expect(settled).toBe(false);
     answerJobs([makeJob('XDE'), makeJob('DE01', 'PAUSED')]);
     const jobs = await result;
-    expect(order).toEqual(['jobs', 'statistics']);
     expect(jobs.map((j) => [j.data.companyCode, j.jobStat.pending])).toEqual([
       ['XDE', 0],
       ['DE01', 4],
     ]);
+  });
+
+  test('a failed statistics request fails the load', async () => {
+    jest.spyOn(JobApi, 'getJobs').mockResolvedValue([makeJob('DE01')]);
+    jest.spyOn(JobApi, 'getStatistics').mockRejectedValue(new Error('500'));
+    await expect(getMyData()).rejects.toThrow('500');
   });
 });
 

@@ -41,9 +41,8 @@ export function countJobs(jobs: readonly Job[]): JobCounts {
   return { total: jobs.length, scheduled, paused };
 }
 
-/** The jobs, then their statistics (one after the other), merged and sorted. */
+/** The jobs and their statistics, fetched side by side; merged and sorted once both are in. */
 export async function getMyData(): Promise<Job[]> {
-  const jobs = await JobApi.getJobs();
-  const statistics = await JobApi.getStatistics();
+  const [jobs, statistics] = await Promise.all([JobApi.getJobs(), JobApi.getStatistics()]);
   return sortByStatus(mergeStatistics(jobs, statistics));
 }
