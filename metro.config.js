@@ -5,6 +5,8 @@ const config = getDefaultConfig(__dirname);
 
 const tslibEs6 = path.join(__dirname, 'node_modules/tslib/tslib.es6.js');
 const upstreamResolve = config.resolver.resolveRequest;
+const zodUnused =
+  /node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|core[\\/](to-json-schema|json-schema-processors|json-schema-generator|json-schema))\.js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // tslib's ESM entry breaks under Metro's interop ("Cannot destructure property '__extends'").
@@ -21,7 +23,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       ),
     };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  // zod's index re-exports its locales and JSON Schema tools; the app uses neither, and without
+  // tree shaking they would be a fifth of the start-up bundle.
+  if (resolved.type === 'sourceFile' && zodUnused.test(resolved.filePath)) return { type: 'empty' };
+  return resolved;
 };
 
 module.exports = config;

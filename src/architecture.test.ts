@@ -135,6 +135,10 @@ describe('start-up bundle', () => {
     expect([...packages].filter((p) => heavy.test(p))).toEqual([]);
   });
 
+  test('imports icon sets by path, never the whole collection', () => {
+    expect(packages.has('@expo/vector-icons')).toBe(false);
+  });
+
   test('holds the login and home screens but no other screen', () => {
     const screens = [...files]
       .map((f) => path.relative(root, f))

@@ -11,7 +11,7 @@ import { RouteErrorBoundary } from './components/widgets/route_error_boundary';
 import { ToastHost } from './components/widgets/toast';
 import { initRoutes } from './routes/routes';
 import { RumAgent, RumNavigationObserver } from './rum_sdk';
-import { useVelmarFonts } from './uvokit';
+import { loadVelmarFonts } from './uvokit';
 import { navigatorKey } from './util/navigator';
 import { getTokenSilently, TOKEN_CHECK_INTERVAL_MS } from './util/session';
 
@@ -25,7 +25,6 @@ const observeNavigation = () => navigationObserver.onStateChange(navigatorKey.ge
 export function MyApp() {
   const theme = useMemo(() => getVelmarTheme(), []);
   const routes = useMemo(() => initRoutes(), []);
-  const fontsReady = useVelmarFonts();
   const linking = useMemo<LinkingOptions<Record<string, object | undefined>>>(
     () => ({
       prefixes: [Linking.createURL('/')],
@@ -43,11 +42,15 @@ export function MyApp() {
   );
 
   useEffect(() => {
+    // Text draws at once in the fallback face; the faces swap in when they arrive.
+    void loadVelmarFonts();
+  }, []);
+
+  useEffect(() => {
     const tokenTimer = setInterval(() => void getTokenSilently(), TOKEN_CHECK_INTERVAL_MS);
     return () => clearInterval(tokenTimer);
   }, []);
 
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

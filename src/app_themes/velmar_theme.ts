@@ -1,4 +1,4 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
 import { black, VLMColor, VLMVelmarColorPalette, white } from '../uvokit/foundations/colors';
 import { UvoDesignTokensVelmarLight } from '../uvokit/foundations/design_tokens';
 import { velmarHeadlineFamily, velmarTextFamily } from '../uvokit/foundations/font_families';
@@ -37,11 +37,11 @@ export const velmar = {
 export function getVelmarTheme(): MD3Theme {
   const fonts = configureFonts({ config: { fontFamily: velmar.fontText } });
   return {
-    ...MD3LightTheme,
+    ...DefaultTheme,
     roundness: velmar.radius / 4,
     fonts: { ...fonts, bodyMedium: { ...fonts.bodyMedium, fontSize: velmar.bodyMedium } },
     colors: {
-      ...MD3LightTheme.colors,
+      ...DefaultTheme.colors,
       primary: velmar.primary,
       onPrimary: velmar.white,
       secondary: velmar.secondary,

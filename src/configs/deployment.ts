@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /** One deployment's values as the app config embeds them at build time (see app.config.ts). */
 export const deploymentSchema = z.object({

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { velmar } from '../app_themes/velmar_theme';
 import { AppBar } from '../components/widgets/app_bar';

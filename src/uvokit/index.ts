@@ -29,12 +29,8 @@ export {
   velmarTextFamily,
   type VelmarFontWeight,
 } from './foundations/font_families';
-export {
-  defaultFontLoadTimeoutMs,
-  loadVelmarFonts,
-  useVelmarFonts,
-  velmarFontMap,
-} from './foundations/fonts';
+export { velmarFontMap } from './foundations/font_faces';
+export { loadVelmarFonts } from './foundations/fonts';
 export { VLMIconTypes, type VLMIconType } from './foundations/icons';
 export {
   bodyMedium,

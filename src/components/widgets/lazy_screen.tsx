@@ -7,10 +7,8 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
-import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
 import { logDiagnostic } from '../../util/diagnostics';
+import { LoadState } from './load_state';
 
 /** The code of a screen could not be fetched (offline, a stale deployment). */
 export class ScreenLoadError extends Error {
@@ -54,20 +52,21 @@ class LoadFailureBoundary extends Component<
   }
 }
 
-export function ScreenLoading() {
-  return (
-    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <VLMLoadingIndicator appearance="primary" fit="medium" />
-    </View>
-  );
+const noRetry = () => undefined;
+
+function ScreenLoading() {
+  return <LoadState busy failed={false} empty onRetry={noRetry} />;
 }
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.center}>
-      <Text style={styles.message}>This screen could not be loaded.</Text>
-      <VLMButton label="Retry" onPressed={onRetry} />
-    </View>
+    <LoadState
+      busy={false}
+      failed
+      empty
+      onRetry={onRetry}
+      failureText="This screen could not be loaded."
+    />
   );
 }
 
@@ -98,14 +97,3 @@ export function lazyScreen<P extends object>(
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: velmar.screenBackground,
-  },
-  message: { color: velmar.hint, marginBottom: 16, textAlign: 'center' },
-});

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The tree-shakable entry: the classic one brings every method and all locales into the bundle.
+import * as z from 'zod/mini';
 
 /**
  * The record decoding rules in one place: a missing or null member takes the field's default,
@@ -16,48 +17,54 @@ export class DecodeError extends Error {
 export interface Field<T> {
   /** The JSON member name when it differs from the field name (snake_case records). */
   readonly key?: string;
-  readonly schema: z.ZodType<T>;
+  /** What the member may hold in JSON: also null or nothing when the field has a default. */
+  readonly member: z.ZodMiniType<unknown>;
+  /** The value of a missing or null member; absent when the member is required. */
+  readonly fallback?: () => T;
+  /** The field on its own (a list's items): the member with its default applied. */
+  readonly schema: z.ZodMiniType<T>;
   encode(value: T): unknown;
 }
 
 const same = <T>(value: T): unknown => value;
 
 function optional<T, D extends T | null = T>(
-  base: z.ZodType<T>,
+  base: z.ZodMiniType<T>,
   fallback: () => D,
   encode: (v: T | D) => unknown = same,
 ): Field<T | D> {
+  const member = z.nullish(base);
   return {
-    schema: base.nullish().transform((v) => v ?? fallback()) as unknown as z.ZodType<T | D>,
+    member,
+    fallback,
+    schema: z.pipe(
+      member,
+      z.transform((v: T | null | undefined) => v ?? fallback()),
+    ) as unknown as z.ZodMiniType<T | D>,
     encode,
   };
 }
 
-function required<T>(base: z.ZodType<T>, encode: (v: T) => unknown = same): Field<T> {
-  return { schema: base, encode };
+function required<T>(base: z.ZodMiniType<T>, encode: (v: T) => unknown = same): Field<T> {
+  return { member: base, schema: base, encode };
 }
 
 /** Reads the field from a JSON member of another name (snake_case records). */
 export const key = <T>(jsonKey: string, field: Field<T>): Field<T> => ({ ...field, key: jsonKey });
 
 export const text = (fallback = ''): Field<string> => optional(z.string(), () => fallback);
-export const int = (fallback = 0): Field<number> => optional(z.number().int(), () => fallback);
+export const int = (fallback = 0): Field<number> => optional(z.int(), () => fallback);
 export const real = (fallback = 0): Field<number> => optional(z.number(), () => fallback);
 export const bool = (fallback = false): Field<boolean> => optional(z.boolean(), () => fallback);
 /** Nullable members that keep "absent" apart from a default. */
 export const maybeText = (): Field<string | null> => optional(z.string(), () => null);
-export const maybeInt = (): Field<number | null> => optional(z.number().int(), () => null);
+export const maybeInt = (): Field<number | null> => optional(z.int(), () => null);
 /** A member kept as whatever JSON it holds; missing or null gives `fallback()` (null by default). */
-export const json = (fallback: () => unknown = () => null): Field<unknown> => ({
-  schema: z
-    .unknown()
-    .optional()
-    .transform((v) => v ?? fallback()) as unknown as z.ZodType<unknown>,
-  encode: same,
-});
+export const json = (fallback: () => unknown = () => null): Field<unknown> =>
+  optional(z.unknown(), fallback);
 
 export const requiredText = (): Field<string> => required(z.string());
-export const requiredInt = (): Field<number> => required(z.number().int());
+export const requiredInt = (): Field<number> => required(z.int());
 export const requiredReal = (): Field<number> => required(z.number());
 export const requiredBool = (): Field<boolean> => required(z.boolean());
 
@@ -67,18 +74,22 @@ const encodeAll =
     values.map((v) => item.encode(v));
 
 export const list = <T>(item: Field<T>): Field<readonly T[]> =>
-  optional(z.array(item.schema) as unknown as z.ZodType<readonly T[]>, () => [], encodeAll(item));
+  optional(
+    z.array(item.schema) as unknown as z.ZodMiniType<readonly T[]>,
+    () => [],
+    encodeAll(item),
+  );
 
 /** A list that may be absent: missing or null stays null, and is written back as null. */
 export const maybeList = <T>(item: Field<T>): Field<readonly T[] | null> =>
   optional<readonly T[], null>(
-    z.array(item.schema) as unknown as z.ZodType<readonly T[]>,
+    z.array(item.schema) as unknown as z.ZodMiniType<readonly T[]>,
     () => null,
     (v) => (v === null ? null : encodeAll(item)(v)),
   );
 
 export const requiredList = <T>(item: Field<T>): Field<readonly T[]> =>
-  required(z.array(item.schema) as unknown as z.ZodType<readonly T[]>, encodeAll(item));
+  required(z.array(item.schema) as unknown as z.ZodMiniType<readonly T[]>, encodeAll(item));
 
 type Fields = Record<string, Field<unknown>>;
 export type RecordOf<F extends Fields> = {
@@ -92,19 +103,31 @@ export interface RecordCodec<F extends Fields> {
   field(): Field<RecordOf<F>>;
   /** The record as an optional field: missing or null gives `fallback`. */
   optionalField<D extends RecordOf<F> | null>(fallback: D): Field<RecordOf<F> | D>;
-  readonly schema: z.ZodType<RecordOf<F>>;
+  readonly schema: z.ZodMiniType<RecordOf<F>>;
 }
 
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordCodec<F> {
   const names = Object.keys(fields);
   const jsonKey = (n: string) => fields[n].key ?? n;
-  const shape: Record<string, z.ZodType<unknown>> = {};
-  for (const n of names) shape[jsonKey(n)] = fields[n].schema;
-  const schema = z.object(shape).transform((raw) => {
-    const out: Record<string, unknown> = {};
-    for (const n of names) out[n] = raw[jsonKey(n)];
-    return Object.freeze(out) as RecordOf<F>;
-  }) as unknown as z.ZodType<RecordOf<F>>;
+  const shape: Record<string, z.ZodMiniType<unknown>> = {};
+  for (const n of names) shape[jsonKey(n)] = fields[n].member;
+  const keys = names.map(jsonKey);
+  const fallbacks = names.map((n) => fields[n].fallback);
+  // Defaults are filled here, in one pass per record, rather than by a transform per member.
+  const schema = z.compile(
+    z.pipe(
+      z.object(shape),
+      z.transform((raw: Record<string, unknown>) => {
+        const out: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i += 1) {
+          const value = raw[keys[i]];
+          const fallback = fallbacks[i];
+          out[names[i]] = fallback !== undefined && value == null ? fallback() : value;
+        }
+        return Object.freeze(out) as RecordOf<F>;
+      }),
+    ),
+  ) as unknown as z.ZodMiniType<RecordOf<F>>;
 
   const toJson = (record: RecordOf<F>): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
@@ -118,8 +141,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
     fromJson(value: unknown): RecordOf<F> {
       const result = schema.safeParse(value);
       if (!result.success) {
-        const issue = result.error.issues[0];
-        throw new DecodeError(`${name}: ${issue.path.join('.') || '(root)'} ${issue.message}`);
+        throw new DecodeError(`${name}: ${describeIssue(result.error.issues[0])}`);
       }
       return result.data;
     },
@@ -131,6 +153,14 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
         (v) => (v === null ? null : toJson(v)),
       ),
   };
+}
+
+/** Where and what, without zod's locale texts (left out of the bundle). */
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const where = issue.path.map(String).join('.') || '(root)';
+  return issue.code === 'invalid_type'
+    ? `${where}: expected ${issue.expected}`
+    : `${where}: ${issue.code}`;
 }
 
 /** Decodes a JSON array of records, failing the whole answer when one member fails. */

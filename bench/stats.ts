@@ -1,0 +1,16 @@
+// Small statistics shared by the benches: order statistics over repeated measurements.
+
+export function percentile(values: readonly number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1));
+  return sorted[index];
+}
+
+export const median = (values: readonly number[]): number => percentile(values, 0.5);
+
+/** Smallest and largest of the rounds, as "min–max". */
+export function spread(values: readonly number[], digits = 2): string {
+  return `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+}
+
+export const ratio = (a: number, b: number): string => `${(a / b).toFixed(2)}x`;
