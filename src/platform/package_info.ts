@@ -1,13 +1,9 @@
 import * as Application from 'expo-application';
+import type { PackageInfo, PackageInfoModule } from './package_info_types';
 
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
+export type { PackageInfo } from './package_info_types';
 
-export async function getPackageInfo(): Promise<PackageInfo> {
-  return {
-    version: Application.nativeApplicationVersion ?? '',
-    buildNumber: Application.nativeBuildVersion ?? '',
-  };
-}
+export const getPackageInfo = (async (): Promise<PackageInfo> => ({
+  version: Application.nativeApplicationVersion ?? '',
+  buildNumber: Application.nativeBuildVersion ?? '',
+})) satisfies PackageInfoModule['getPackageInfo'];

@@ -1,11 +1,8 @@
 import { Platform } from 'react-native';
+import type { RedirectUriModule, RedirectUris } from './redirect_uri_types';
 
-export interface RedirectUris {
-  ios: string;
-  android: string;
-}
+export type { RedirectUris } from './redirect_uri_types';
 
 /** The redirect URI registered for this platform. */
-export function redirectUriFor(uris: RedirectUris): string {
-  return Platform.OS === 'ios' ? uris.ios : uris.android;
-}
+export const redirectUriFor = ((uris: RedirectUris): string =>
+  Platform.OS === 'ios' ? uris.ios : uris.android) satisfies RedirectUriModule['redirectUriFor'];

@@ -1,13 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 import { PlatformError } from './errors';
+import type { CachedAccount, TokenCache } from './token_cache_types';
 
-/** What silent renewal needs, kept only in the device's secure store. */
-export interface CachedAccount {
-  accessToken: string;
-  refreshToken: string | null;
-  /** Seconds since the epoch. */
-  expiresAt: number;
-}
+export type { CachedAccount } from './token_cache_types';
 
 // Split over keys: secure stores limit the size of one value.
 const KEYS = { access: 'signin.access', refresh: 'signin.refresh', expires: 'signin.expires' };
@@ -42,4 +37,4 @@ export const tokenCache = {
     guarded(async () => {
       await Promise.all(Object.values(KEYS).map((k) => SecureStore.deleteItemAsync(k)));
     }),
-};
+} satisfies TokenCache;

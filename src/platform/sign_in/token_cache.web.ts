@@ -1,7 +1,7 @@
-import type { CachedAccount } from './token_cache';
 import { PlatformError } from './errors';
+import type { CachedAccount, TokenCache } from './token_cache_types';
 
-export type { CachedAccount } from './token_cache';
+export type { CachedAccount } from './token_cache_types';
 
 // The browser keeps the account for this tab's session only.
 const KEY = 'signin.account';
@@ -34,4 +34,4 @@ export const tokenCache = {
   clear: async (): Promise<void> => {
     storage().removeItem(KEY);
   },
-};
+} satisfies TokenCache;
