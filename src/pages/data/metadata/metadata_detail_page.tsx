@@ -1,6 +1,195 @@
-import { PlainPage } from '../../plain_page';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../../app_themes/velmar_theme';
+import { AppBar } from '../../../components/widgets/app_bar';
+import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
+import { MetaDataApi } from '../../../service/api_list/metadata';
+import { RequestError } from '../../../service/request_error';
+import { VLMButton } from '../../../uvokit';
+import { logDiagnostic } from '../../../util/diagnostics';
+import { useLatestRequest } from '../../../util/screen_hooks';
+import { DetailActions } from './detail_actions';
+import { DetailEntries } from './detail_entries';
+import { DetailSection } from './detail_sections';
+import { detailTransformer, transFormSecsUI } from './metadatalib/tools/detail_transformer';
+import { headerLines } from './metadatalib/tools/detail_view_model';
+import { isMap, type JsonMap } from './metadatalib/tools/json';
+
+interface DetailRouteArguments {
+  id?: string | number;
+  apiProp?: string;
+}
+
+type Failure = 'metadata' | 'record' | 'notFound' | 'noId';
 
 /** A record of a collection, opened with the detail route arguments {"id", "apiProp"}. */
-export function MetaDataDetailPage(_props: { apiProp: string }) {
-  return <PlainPage title="Detail" />;
+export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as DetailRouteArguments;
+  const id = params.id === undefined || params.id === '' ? undefined : String(params.id);
+  const recordApiProp = params.apiProp ?? apiProp;
+
+  const [metadata, setMetadata] = useState<JsonMap | undefined>(undefined);
+  const [record, setRecord] = useState<JsonMap | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  const [expanded, setExpanded] = useState(false);
+  // Once a confirmation has been opened, coming back to the screen no longer reloads it.
+  const reloadOnFocus = useRef(true);
+  const shown = useRef(false);
+  const latest = useLatestRequest();
+
+  const loadRecord = useCallback(
+    async (isLatest: () => boolean): Promise<'ok' | 'gone' | 'failed'> => {
+      if (id === undefined) {
+        setFailure('noId');
+        return 'failed';
+      }
+      try {
+        const answer = await MetaDataApi.getMetaDetailData(recordApiProp, id);
+        if (!isLatest()) return 'ok';
+        setRecord(isMap(answer) ? answer : {});
+        setFailure(undefined);
+        return 'ok';
+      } catch (error) {
+        logDiagnostic('the record failed to load: ', error);
+        if (!isLatest()) return 'failed';
+        const gone = error instanceof RequestError && error.kind === 'notFound';
+        setFailure(gone ? 'notFound' : 'record');
+        return gone ? 'gone' : 'failed';
+      }
+    },
+    [id, recordApiProp],
+  );
+
+  const load = useCallback(async () => {
+    const isLatest = latest.start();
+    setBusy(true);
+    setFailure(undefined);
+    try {
+      const answer = await MetaDataApi.getMetaDetailUI(apiProp);
+      if (!isLatest()) return;
+      setMetadata(isMap(answer) ? answer : {});
+    } catch (error) {
+      logDiagnostic('the detail metadata failed to load: ', error);
+      if (isLatest()) {
+        setFailure('metadata');
+        setBusy(false);
+      }
+      return;
+    }
+    await loadRecord(isLatest);
+    if (isLatest()) setBusy(false);
+  }, [apiProp, latest, loadRecord]);
+
+  // Reloads when the route is back on top after a full page over it (the preview) is popped;
+  // dialogs, the keyboard and size changes are not focus changes, so they keep what is shown.
+  useFocusEffect(
+    useCallback(() => {
+      if (!shown.current || reloadOnFocus.current) void load();
+      shown.current = true;
+    }, [load]),
+  );
+
+  const afterAction = useCallback(async () => {
+    const isLatest = latest.start();
+    setBusy(true);
+    const outcome = await loadRecord(isLatest);
+    if (!isLatest()) return;
+    setBusy(false);
+    if (outcome === 'gone' && navigation.canGoBack()) navigation.goBack();
+  }, [latest, loadRecord, navigation]);
+
+  const toggle = useCallback(() => setExpanded((e) => !e), []);
+  const sections = metadata ? transFormSecsUI(detailTransformer, metadata, record) : [];
+  const lines = metadata && record ? headerLines(metadata, record) : [];
+
+  const body = () => {
+    if (failure === 'notFound' || failure === 'noId') {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.text}>
+            {failure === 'notFound' ? 'Record not found' : 'No data found'}
+          </Text>
+          {navigation.canGoBack() ? (
+            <VLMButton label="Back" appearance="neutral" onPressed={() => navigation.goBack()} />
+          ) : null}
+        </View>
+      );
+    }
+    return (
+      <LoadState
+        busy={busy}
+        failed={failure !== undefined}
+        empty={!metadata || !record}
+        onRetry={() => void load()}
+        failureText="The record could not be loaded."
+      >
+        {metadata && record ? (
+          <>
+            <ScrollView style={styles.header} contentContainerStyle={styles.lines}>
+              {lines.length === 0 ? (
+                <Text style={styles.text}>No data found</Text>
+              ) : (
+                <DetailEntries entries={lines} expanded={expanded} onToggle={toggle} />
+              )}
+            </ScrollView>
+            <ScrollView style={styles.sections}>
+              {sections.length === 0 ? (
+                <Text style={[styles.text, styles.none]}>No data found</Text>
+              ) : (
+                sections.map((section, index) => (
+                  <DetailSection
+                    key={String(section.uuid ?? index)}
+                    section={section}
+                    metadata={metadata}
+                    record={record}
+                    apiProp={apiProp}
+                    expanded={expanded}
+                    onToggle={toggle}
+                  />
+                ))
+              )}
+            </ScrollView>
+            <DetailActions
+              metadata={metadata}
+              record={record}
+              apiProp={recordApiProp}
+              onConfirmOpened={() => (reloadOnFocus.current = false)}
+              onDone={afterAction}
+            />
+          </>
+        ) : null}
+      </LoadState>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title=""
+        centerTitle
+        backgroundColor={velmar.screenBackground}
+        actions={<RefreshAction busy={busy} onRefresh={() => void load()} />}
+      />
+      {body()}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: velmar.screenBackground },
+  header: {
+    flexGrow: 0,
+    maxHeight: '35%',
+    backgroundColor: velmar.white,
+    margin: 8,
+    borderRadius: 8,
+  },
+  lines: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
+  sections: { flex: 1, backgroundColor: velmar.white, marginHorizontal: 8, borderRadius: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  text: { fontSize: 16, color: velmar.black, textAlign: 'center' },
+  none: { padding: 24 },
+});

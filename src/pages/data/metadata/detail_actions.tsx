@@ -1,0 +1,95 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { showDialog } from '../../../components/widgets/dialog_host';
+import { MetaDataApi } from '../../../service/api_list/metadata';
+import { VLMButton } from '../../../uvokit';
+import { logDiagnostic } from '../../../util/diagnostics';
+import { toast } from '../../../util/toast';
+import { actionPath, linkHref } from './metadatalib/tools/actions';
+import { detailButtons, type DetailButton } from './metadatalib/tools/detail_view_model';
+import type { JsonMap } from './metadatalib/tools/json';
+
+/**
+ * Runs a record action: a POST of `data` to the path of the record's link of that name.
+ * True when the back end answered with a result.
+ */
+export async function onHandleTableAction(
+  action: string,
+  record: JsonMap,
+  data: Record<string, unknown>,
+): Promise<boolean> {
+  const href = linkHref(record, action);
+  const path = href === undefined ? undefined : actionPath(href);
+  if (path === undefined) {
+    toast(`${action} is not offered for this record`, 'warning');
+    return false;
+  }
+  const result = await MetaDataApi.action(path, data);
+  if (result === undefined || result === null) return false;
+  toast(`${action} success`, 'success');
+  return true;
+}
+
+interface DetailActionsProps {
+  metadata: JsonMap;
+  record: JsonMap;
+  apiProp: string;
+  onConfirmOpened: () => void;
+  onDone: () => void;
+}
+
+/** The record's action buttons; confirmed actions ask first, then run and reload the record. */
+export function DetailActions({
+  metadata,
+  record,
+  apiProp,
+  onConfirmOpened,
+  onDone,
+}: DetailActionsProps) {
+  const buttons = detailButtons(metadata, record, apiProp);
+  if (buttons.length === 0) return null;
+
+  const confirm = (button: DetailButton) => {
+    onConfirmOpened();
+    showDialog({
+      style: 'alert',
+      title: 'Confirm',
+      content: button.description ? <Text>{button.description}</Text> : undefined,
+      actions: [
+        {
+          label: button.confirmText,
+          kind: 'destructive',
+          onPress: async () => {
+            try {
+              if (await onHandleTableAction(button.name, record, {})) onDone();
+            } catch (error) {
+              // The request layer has told the user; the dialog stays for another try or Cancel.
+              logDiagnostic(`${button.name} failed: `, error);
+              throw error;
+            }
+          },
+        },
+        { label: 'Cancel', kind: 'plain' },
+      ],
+    });
+  };
+
+  return (
+    <View style={styles.row}>
+      {buttons.map((button) => (
+        <View key={button.name} style={styles.button}>
+          <VLMButton
+            label={button.caption}
+            appearance={button.appearance}
+            fit={button.confirm ? 'large' : 'medium'}
+            onPressed={button.confirm ? () => confirm(button) : undefined}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', padding: 8 },
+  button: { paddingHorizontal: 10 },
+});
