@@ -18,6 +18,14 @@ describe('useLatestRequest', () => {
   });
 });
 
+test("the hooks give one object for the screen's life, so callbacks built on them stay stable", async () => {
+  const { result, rerender } = await renderHook(() => [useLatestRequest(), useDebouncer(10)]);
+  const first = result.current;
+  await rerender({});
+  expect(result.current[0]).toBe(first[0]);
+  expect(result.current[1]).toBe(first[1]);
+});
+
 describe('useDebouncer', () => {
   it('runs the last action of a burst once, and nothing after unmount', async () => {
     const calls: string[] = [];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useIsMounted } from './use_mounted';
 
 /**
@@ -17,7 +17,8 @@ export function useLatestRequest(): { start: () => () => boolean; cancel: () => 
   const cancel = useCallback(() => {
     latest.current += 1;
   }, []);
-  return { start, cancel };
+  // One object for the screen's life, so callbacks that depend on it stay stable.
+  return useMemo(() => ({ start, cancel }), [start, cancel]);
 }
 
 /** Runs only the last action of a burst, `ms` after it; nothing runs once the screen is gone. */
@@ -41,7 +42,7 @@ export function useDebouncer(ms: number): {
     [cancel, ms],
   );
   useEffect(() => cancel, [cancel]);
-  return { run, cancel };
+  return useMemo(() => ({ run, cancel }), [run, cancel]);
 }
 
 /**

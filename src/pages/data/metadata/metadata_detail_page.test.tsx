@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MetaDataApi } from '../../../service/api_list/metadata';
+import { RequestError } from '../../../service/request_error';
+import * as toasts from '../../../util/toast';
+import { renderScreen } from '../sharewidget/testing';
+import { MetaDataDetailPage } from './metadata_detail_page';
+
+const metadata = {
+  layout: {
+    headerSection: {
+      columns: [{ property: { bind: '{status}' } }, { property: { bind: '{createdAt}' } }],
+      actions: [
+        { name: 'approve', eventType: 'POPCONFIRM', dialog: { description: 'Approve this?' } },
+        { name: 'decline', eventType: 'POPCONFIRM' },
+      ],
+    },
+    sections: [
+      { type: 'normal', title: 'Approval', columns: [{ property: { bind: '{payload}' } }] },
+    ],
+  },
+  properties: { payload: { label: 'Request payload' } },
+};
+const links = (...names: string[]) =>
+  Object.fromEntries(
+    names.map((n) => [
+      n,
+      { href: `http://api.example.com/invoicing/api/lossProfitApprovals/1/${n}` },
+    ]),
+  );
+const pending = {
+  id: 1,
+  status: 'PENDING',
+  createdAt: '2024-01-31T08:00:00Z',
+  payload: '{"a":1}',
+  _links: links('self', 'lossProfitApproval', 'approve', 'decline'),
+};
+
+const api = {
+  meta: jest.spyOn(MetaDataApi, 'getMetaDetailUI'),
+  record: jest.spyOn(MetaDataApi, 'getMetaDetailData'),
+  action: jest.spyOn(MetaDataApi, 'action'),
+};
+const toast = jest.spyOn(toasts, 'toast').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  Object.values(api).forEach((m) => m.mockReset());
+  toast.mockClear();
+  api.meta.mockResolvedValue(metadata);
+  api.record.mockResolvedValue(pending);
+});
+
+const open = (params: object = { id: 1, apiProp: 'lossProfitApprovals' }) =>
+  renderScreen(() => <MetaDataDetailPage apiProp="lossProfitApprovals" />, params);
+
+test('shows the header, the sections and a button per action the record offers', async () => {
+  await open();
+  expect(await screen.findByText('PENDING')).toBeTruthy();
+  expect(screen.getByText('2024-01-31 08:00:00')).toBeTruthy();
+  expect(screen.getByText('Request payload')).toBeTruthy();
+  expect(screen.getByText('Approve')).toBeTruthy();
+  expect(screen.getByText('Decline')).toBeTruthy();
+  expect(api.record).toHaveBeenCalledWith('lossProfitApprovals', '1');
+});
+
+test('approving posts {} to the path after "/api", toasts, and reloads the record', async () => {
+  api.action.mockResolvedValue({ id: 1, status: 'APPROVED' });
+  await open();
+  await fireEvent.press(await screen.findByText('Approve'));
+  expect(screen.getByText('Approve this?')).toBeTruthy();
+  api.record.mockResolvedValue({
+    ...pending,
+    status: 'APPROVED',
+    _links: links('self', 'history'),
+  });
+  await fireEvent.press(screen.getAllByText('Approve').at(-1)!);
+  expect(await screen.findByText('APPROVED')).toBeTruthy();
+  expect(api.action).toHaveBeenCalledWith('/lossProfitApprovals/1/approve', {});
+  expect(toast).toHaveBeenCalledWith('approve success', 'success');
+  expect(screen.queryByText('Decline')).toBeNull();
+  expect(api.meta).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a 404', new RequestError('notFound', 'gone', 404), 'Record not found'],
+  ['a time-out', new RequestError('timeout', 'slow'), 'Retry'],
+])('a record that fails with %s says so instead of spinning', async (_name, error, text) => {
+  api.record.mockRejectedValue(error);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await open();
+  expect(await screen.findByText(text)).toBeTruthy();
+});
+
+test('without an id the record is not requested and the screen says there is nothing', async () => {
+  await open({ apiProp: 'lossProfitApprovals' });
+  expect(await screen.findByText('No data found')).toBeTruthy();
+  expect(api.record).not.toHaveBeenCalled();
+});
+
+test('a payload field opens the preview without reloading the record underneath', async () => {
+  await open();
+  await fireEvent.press(await screen.findByText('Request payload'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(api.record).toHaveBeenCalledTimes(1);
+});

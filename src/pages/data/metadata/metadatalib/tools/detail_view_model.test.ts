@@ -1,0 +1,260 @@
+import { detailTransformer, transFormSecsUI } from './detail_transformer';
+import {
+  associationConfig,
+  capitalizeFirstLetter,
+  collectionTable,
+  detailButtons,
+  headerLines,
+  objectEntries,
+  plainEntries,
+  stepsOf,
+} from './detail_view_model';
+
+const properties = {
+  status: { label: 'Status' },
+  payload: { label: 'Payload' },
+  requester: {
+    label: 'Requester',
+    dataType: 'Object',
+    embedded: {
+      properties: {
+        name: { label: 'Requester name' },
+        department: { embedded: { properties: { code: { label: 'Department code' } } } },
+      },
+    },
+  },
+  charges: {
+    dataType: 'Collection',
+    embedded: {
+      properties: {
+        code: { label: 'Charge code' },
+        rate: { embedded: { properties: { amount: { label: 'Amount' } } } },
+      },
+    },
+  },
+};
+
+test('header: time stamps formatted, a null shown as ""', () => {
+  const metadata = {
+    layout: {
+      headerSection: {
+        columns: [
+          { property: { bind: '{createdAt}' } },
+          { property: { bind: '{updatedAt}' } },
+          { property: { bind: '{status}' } },
+        ],
+      },
+    },
+  };
+  expect(
+    headerLines(metadata, { createdAt: '2024-01-31T08:00:00Z', updatedAt: null, status: 'OPEN' }),
+  ).toEqual([
+    { kind: 'line', caption: 'createdAt', value: '2024-01-31 08:00:00' },
+    { kind: 'line', caption: 'updatedAt', value: '' },
+    { kind: 'line', caption: 'status', value: 'OPEN' },
+  ]);
+});
+
+test('plain fields: captions, payload links, objects skipped, computed values', () => {
+  const section = {
+    type: 'normal',
+    columns: [
+      { label: 'status' },
+      { label: 'payload' },
+      { label: 'requester' },
+      { label: 'Job', expr: '{status} {id}' },
+      { label: 'missing' },
+    ],
+  };
+  expect(
+    plainEntries(
+      section,
+      { properties },
+      { status: 'OPEN', id: 7, payload: '{"a":1}', requester: { name: 'x' } },
+    ),
+  ).toEqual([
+    { kind: 'line', caption: 'Status', value: 'OPEN' },
+    { kind: 'payload', caption: 'Payload', value: '{"a":1}' },
+    { kind: 'line', caption: 'Job', value: 'OPEN 7 ' },
+    { kind: 'line', caption: 'missing', value: '' },
+  ]);
+});
+
+test('object section: members, groups through their path, a list under the object', () => {
+  const fields = [
+    { label: 'name' },
+    { label: 'tags' },
+    { label: 'Dept', path: 'department', columns: [{ label: 'code' }] },
+  ];
+  const record = { requester: { name: 'Mei', tags: ['a'], department: { code: 'FIN' } } };
+  expect(objectEntries(fields, 'requester', { properties }, record)).toEqual([
+    { kind: 'line', caption: 'Requester name', value: 'Mei' },
+    { kind: 'word', text: 'arrUnderObject' },
+    { kind: 'line', caption: 'Department code', value: 'FIN' },
+  ]);
+  expect(objectEntries(fields, 'requester', { properties }, undefined)).toEqual([]);
+});
+
+test('collection section: a row per element, grouped fields through lists; none for null', () => {
+  const metadata = {
+    properties,
+    layout: {
+      sections: [
+        {
+          type: 'normal',
+          path: 'charges',
+          columns: [
+            { property: { bind: '{code}' } },
+            { path: 'rate', columns: [{ property: { bind: '{amount}' } }] },
+          ],
+        },
+      ],
+    },
+  };
+  const record = {
+    charges: [
+      { code: 'FRT', rate: [{ amount: 5 }] },
+      { code: 'DOC' },
+      { code: 'INS', rate: { amount: 1.5 } },
+    ],
+  };
+  const [section] = transFormSecsUI(detailTransformer, metadata, record);
+  expect(collectionTable(section, metadata, record)).toEqual({
+    captions: ['Charge code', 'Amount'],
+    rows: [
+      ['FRT', '5'],
+      ['DOC', ''],
+      ['INS', '1.5'],
+    ],
+  });
+  expect(collectionTable(section, metadata, { charges: null }).rows).toEqual([]);
+});
+
+describe('steps', () => {
+  const section = {
+    type: 'steps',
+    column: { label: 'status' },
+    steps: [
+      { title: 'One', state: 'A', errorState: 'A' },
+      { title: 'Two', state: 'COMPOSED', errorState: 'COMPOSE_FAILED' },
+      { title: 'Three', state: 'C', errorState: 'C', final: true },
+      { title: 'Never', state: 'D', errorState: 'D' },
+    ],
+  };
+  test.each([
+    ['COMPOSE_FAILED', { titles: ['One', 'Two', 'Three'], current: 1, isError: true }],
+    ['COMPOSED', { titles: ['One', 'Two', 'Three'], current: 1, isError: false }],
+    ['UNKNOWN', { titles: ['One', 'Two', 'Three'], current: -1, isError: false }],
+  ])('status %s', (status, expected) => {
+    expect(stepsOf(section, { status })).toEqual(expected);
+  });
+
+  test('alternatives: the one matching the status, else the first', () => {
+    const alternatives = {
+      type: 'steps',
+      column: { label: 'status' },
+      steps: [
+        {
+          steps: [
+            { title: 'Approved', state: 'APPROVED', final: true },
+            { title: 'Declined', state: 'DECLINED', final: true },
+          ],
+        },
+      ],
+    };
+    expect(stepsOf(alternatives, { status: 'DECLINED' })).toEqual({
+      titles: ['Declined'],
+      current: 0,
+      isError: false,
+    });
+    expect(stepsOf(alternatives, { status: 'PENDING' }).titles).toEqual(['Approved']);
+  });
+});
+
+describe('buttons', () => {
+  const metadata = (actions: unknown[]) => ({ layout: { headerSection: { actions } } });
+  const links = (...names: string[]) => ({
+    _links: Object.fromEntries(names.map((n) => [n, { href: `http://h/api/x/1/${n}` }])),
+  });
+  const approve = { name: 'approve', eventType: 'POPCONFIRM', dialog: { description: 'Sure?' } };
+
+  test('one primary "Approve" where the record links approve; update and previewPDF never', () => {
+    const buttons = detailButtons(
+      metadata([approve, { name: 'update' }, { name: 'previewPDF', eventType: 'POPCONFIRM' }]),
+      links('self', 'lossProfitApproval', 'approve', 'update', 'previewPDF'),
+      'lossProfitApprovals',
+    );
+    expect(buttons).toEqual([
+      {
+        name: 'approve',
+        caption: 'Approve',
+        confirmText: 'Approve',
+        appearance: 'primary',
+        confirm: true,
+        description: 'Sure?',
+      },
+    ]);
+  });
+
+  test.each([
+    ['only self and the own link', links('self', 'lossProfitApproval'), []],
+    [
+      'an approved record no longer linking approve and decline',
+      links('self', 'lossProfitApproval', 'history'),
+      ['history'],
+    ],
+    ['no links at all', {}, []],
+  ])('%s', (_name, record, names) => {
+    const all = metadata([
+      approve,
+      { name: 'decline', eventType: 'POPCONFIRM' },
+      { name: 'history', eventType: 'TAB' },
+    ]);
+    expect(detailButtons(all, record, 'lossProfitApprovals').map((b) => b.name)).toEqual(names);
+  });
+
+  test('decline: capitalised, error look, "Reject" to confirm', () => {
+    const [decline] = detailButtons(
+      metadata([{ name: 'decline', eventType: 'POPCONFIRM' }]),
+      links('decline'),
+      'xs',
+    );
+    expect(decline).toMatchObject({
+      caption: 'Decline',
+      appearance: 'error',
+      confirmText: 'Reject',
+      description: '',
+    });
+  });
+
+  test.each([
+    ['', ''],
+    ['a', 'A'],
+    ['approve', 'Approve'],
+  ])('capitalizeFirstLetter(%p)', (text, out) => {
+    expect(capitalizeFirstLetter(text)).toBe(out);
+  });
+});
+
+test('association layout: the id only in the header, its own sections, their title', () => {
+  const metadata = {
+    layout: {
+      headerSection: { id: 'h', columns: [1] },
+      sections: [
+        { type: 'table', ro: 'steps', title: 'Steps' },
+        { type: 'table', ro: 'other', title: 'Other' },
+      ],
+    },
+  };
+  const config = associationConfig(metadata, { type: 'table', ro: 'steps' }, { id: 9 });
+  expect(config).toEqual({
+    id: 9,
+    ro: 'steps',
+    layout: {
+      headerSection: { id: 'h' },
+      sections: [{ type: 'table', ro: 'steps', title: 'Steps' }],
+      title: 'Steps',
+    },
+  });
+  expect(metadata.layout.headerSection.columns).toEqual([1]);
+});
