@@ -24,6 +24,25 @@ function strokesUnder(node: HostNode): unknown[] {
 }
 
 describe('VLMButton', () => {
+  test('takes the fields of its model: disabled ignores presses, full width stretches', async () => {
+    const onPressed = jest.fn();
+    await render(<VLMButton label="Send" isDisabled width="fullWidth" onPressed={onPressed} />);
+    const button = screen.getByRole('button', { name: 'Send' });
+    await fireEvent.press(button);
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ alignSelf: 'stretch' });
+  });
+
+  test('a field given as undefined keeps its default', async () => {
+    const onPressed = jest.fn();
+    await render(
+      <VLMButton label="Go" appearance={undefined} isLoading={undefined} onPressed={onPressed} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
   test('a press runs the action; the button is found by role and label', async () => {
     const onPressed = jest.fn();
     await render(<VLMButton label="Apply" onPressed={onPressed} />);

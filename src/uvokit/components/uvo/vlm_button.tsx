@@ -3,27 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { notePress } from '../../core/press_observer';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
-import type { VLMFit } from '../../foundations/fit';
-import { type VLMButtonAppearance, VLMButtonData } from './vlm_button_data';
+import { VLMButtonData, type VLMButtonFields } from './vlm_button_data';
 import { buttonEnabled, buttonLook } from './vlm_button_look';
 import { VLMLoadingIndicator } from './vlm_loading_indicator';
 
-export interface VLMButtonProps {
-  readonly label: string;
-  readonly appearance?: VLMButtonAppearance;
-  readonly fit?: VLMFit;
-  readonly isLoading?: boolean;
-  readonly onPressed?: () => void;
-}
+/** Every field of the button's model; all but the label fall back to the model's defaults. */
+export type VLMButtonProps = Readonly<
+  Pick<VLMButtonFields, 'label'> & Partial<Omit<VLMButtonFields, 'label'>>
+>;
 
-export function VLMButton({
-  label,
-  appearance = 'primary',
-  fit = 'medium',
-  isLoading = false,
-  onPressed,
-}: VLMButtonProps): ReactNode {
-  const data = VLMButtonData({ label, appearance, fit, isLoading, onPressed });
+export function VLMButton(props: VLMButtonProps): ReactNode {
+  // A prop given as undefined keeps the model's default, as a left-out one does.
+  const given = Object.fromEntries(Object.entries(props).filter(([, v]) => v !== undefined));
+  const data = VLMButtonData(given);
   return (
     <VLMDataProvider data={data}>
       <ButtonBody />
