@@ -72,7 +72,7 @@ const layers: [string, string[]][] = [
   ],
   ['src/pages', ['src/pages', 'assets', ...belowPages]],
   ['src/routes', ['src/routes', 'src/pages', ...belowPages]],
-  ['src/testing', ['src/testing', ...belowPages]],
+  ['src/testing', ['src/testing', 'src/pages', ...belowPages]],
   ['standin', ['standin', 'deploy']],
 ];
 

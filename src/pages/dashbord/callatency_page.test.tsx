@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Callatency } from '../../data/models/callatency';
 import { CompanyCountApi } from '../../service/api_list/companycount';
 import { RequestError } from '../../service/request_error';
-import { renderScreen } from '../data/sharewidget/testing';
+import { renderScreen } from '../../testing/render_screen';
 import { CalLatencyScreen } from './callatency_page';
 
 const invoice = (n: number, extra: object = {}) =>

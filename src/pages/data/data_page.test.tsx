@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { CommonApi } from '../../service/api_list/common';
 import { SpUtil } from '../../util/sp_util';
-import { renderScreen } from './sharewidget/testing';
+import { renderScreen } from '../../testing/render_screen';
 import { DataPage } from './data_page';
 
 const getMenu = jest.spyOn(CommonApi, 'getMenu');

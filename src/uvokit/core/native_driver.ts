@@ -1,1 +1,1 @@
-export const useNativeDriver = true;
+export const hasNativeDriver = true;

@@ -1,2 +1,2 @@
 // The browser has no native animation driver; asking for one only prints a warning.
-export const useNativeDriver = false;
+export const hasNativeDriver = false;

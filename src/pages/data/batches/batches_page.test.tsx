@@ -7,7 +7,7 @@ import { batchDetailParams } from '../../../data/screenargs/batch_page_args';
 import { BatchApi } from '../../../service/api_list/batch';
 import { CommonApi } from '../../../service/api_list/common';
 import { RequestError } from '../../../service/request_error';
-import { renderScreen } from '../sharewidget/testing';
+import { renderScreen } from '../../../testing/render_screen';
 import { BatchDetailScreen } from './batches_page';
 
 const tx = (seq: number, extra: object = {}) =>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Reshipment } from '../../../data/models/reshipment';
 import { ReShipmentApi } from '../../../service/api_list/reshipment';
 import { RequestError } from '../../../service/request_error';
-import { renderScreen } from '../sharewidget/testing';
+import { renderScreen } from '../../../testing/render_screen';
 import { ReshipmentsPage } from './reshipments_page';
 
 const reshipment = (id: string, extra: object = {}) =>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
 import { contentKind, handleDetailData } from './detail_preview_tabs';
 import { DetailPriviewPage } from './detail_priview_page';
-import { renderScreen } from './testing';
+import { renderScreen } from '../../../testing/render_screen';
 import { codeTheme, highlightXml } from './xml_highlight';
 
 const tab = (desc: string, content = 'a1') => ({ desc, content });

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
-import { useNativeDriver } from '../../core/native_driver';
+import { hasNativeDriver } from '../../core/native_driver';
 import type { VLMFit } from '../../foundations/fit';
 import {
   type VLMLoadingIndicatorAppearance,
@@ -42,7 +42,7 @@ function LoadingIndicatorBody(): ReactNode {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: hasNativeDriver,
       }),
     );
     loop.start();

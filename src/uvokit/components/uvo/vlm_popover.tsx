@@ -11,7 +11,7 @@ import {
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { measureInWindow } from '../../core/measure';
-import { useNativeDriver } from '../../core/native_driver';
+import { hasNativeDriver } from '../../core/native_driver';
 import { UvoBorder } from '../../foundations/typography';
 import { OverlayLayer } from '../internal/overlay_layer';
 import { type Point, VLMPopoverCalculator } from './vlm_popover_calculator';
@@ -78,7 +78,7 @@ function PopOverOverlay({
             toValue: 1,
             duration: fadeMs,
             easing: Easing.in(Easing.ease),
-            useNativeDriver,
+            useNativeDriver: hasNativeDriver,
           }).start();
         });
       } else {
@@ -86,7 +86,7 @@ function PopOverOverlay({
           toValue: 0,
           duration: fadeMs,
           easing: Easing.out(Easing.ease),
-          useNativeDriver,
+          useNativeDriver: hasNativeDriver,
         }).start(({ finished }) => {
           if (finished && !gone) setCalculator(undefined);
         });

@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { getVelmarTheme } from '../../../app_themes/velmar_theme';
-import { DialogHost } from '../../../components/widgets/dialog_host';
-import { DetailPriviewPage } from './detail_priview_page';
+import { getVelmarTheme } from '../app_themes/velmar_theme';
+import { DialogHost } from '../components/widgets/dialog_host';
+import { DetailPriviewPage } from '../pages/data/sharewidget/detail_priview_page';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
