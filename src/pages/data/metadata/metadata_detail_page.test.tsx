@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
-import { renderScreen } from '../sharewidget/testing';
+import { renderScreen } from '../../../testing/render_screen';
 import { MetaDataDetailPage } from './metadata_detail_page';
 
 const metadata = {
