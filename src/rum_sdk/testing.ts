@@ -130,3 +130,13 @@ export class RecordingAgent extends RumAgent {
     this.views.push(name);
   }
 }
+
+/** What either HTTP tracking records for a GET of the test server's 512-byte "/bytes" body. */
+export const bytesGetAttributes = (origin: string) => ({
+  response_size: '512',
+  content_type: 'text/plain',
+  status_code: '200',
+  method: 'GET',
+  request_size: '-1',
+  url: `${origin}/bytes`,
+});

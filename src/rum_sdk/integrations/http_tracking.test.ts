@@ -1,6 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'http';
 import { RumAgent } from '../rum_agent';
-import { nodeFetch, startServer, startedAgent, type LocalServer } from '../testing';
+import {
+  bytesGetAttributes,
+  nodeFetch,
+  startServer,
+  startedAgent,
+  type LocalServer,
+} from '../testing';
 import { RumHttpOverrides } from './http_tracking';
 
 type Attributes = Record<string, string>;
@@ -62,14 +68,7 @@ test('a GET with a 512-byte body records status, sizes, URL and timing once the 
     'eventStart',
     'eventEnd',
   ]);
-  expect(event).toMatchObject({
-    response_size: '512',
-    content_type: 'text/plain',
-    status_code: '200',
-    method: 'GET',
-    request_size: '-1',
-    url: `${server.origin}/bytes`,
-  });
+  expect(event).toMatchObject(bytesGetAttributes(server.origin));
   expect(Number(event.duration)).toBe(Number(event.eventEnd) - Number(event.eventStart));
   expect(agent.pendingEvents.size).toBe(0);
 });

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'http';
 import { RumAgent } from '../rum_agent';
-import { startServer, startedAgent, type LocalServer } from '../testing';
+import { bytesGetAttributes, startServer, startedAgent, type LocalServer } from '../testing';
 import { RumHttpOverrides } from './http_tracking';
 
 // jsdom's XMLHttpRequest goes over the real network: these requests reach a local server.
@@ -52,14 +52,7 @@ test('a GET with a 512-byte body records status, sizes and timing when it has lo
   const xhr = await request('GET', `${server.origin}/bytes`);
   expect(xhr.responseText).toHaveLength(512);
   const [event] = httpEvents();
-  expect(event).toMatchObject({
-    response_size: '512',
-    content_type: 'text/plain',
-    status_code: '200',
-    method: 'GET',
-    request_size: '-1',
-    url: `${server.origin}/bytes`,
-  });
+  expect(event).toMatchObject(bytesGetAttributes(server.origin));
   expect(Number(event.duration)).toBe(Number(event.eventEnd) - Number(event.eventStart));
   expect(agent.pendingEvents.size).toBe(0);
 });
