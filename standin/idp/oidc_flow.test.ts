@@ -220,6 +220,22 @@ describe('sign-in with authorization code and PKCE', () => {
     expect((await callApi(tokens.body.access_token)).status).toBe(403);
   }, 30_000);
 
+  test('a browser that signed in before is asked again when the account is to be chosen', async () => {
+    const browser = new Browser();
+    const first = await signIn(browser, 'admin');
+    expect(first.result).toBeInstanceOf(URL);
+    // The provider's session remembers the user, so a plain request needs no page ...
+    const silent = await browser.follow(authorizeUrl(pkce().challenge), redirectUri);
+    expect(silent).toBeInstanceOf(URL);
+    // ... but the console's interactive sign-in always shows it, so another person can sign in.
+    const asked = await browser.follow(
+      authorizeUrl(pkce().challenge, { prompt: 'select_account' }),
+      redirectUri,
+    );
+    expect(asked).not.toBeInstanceOf(URL);
+    expect(await (asked as Response).text()).toContain('Sign in</button>');
+  }, 30_000);
+
   test('a wrong code verifier is refused', async () => {
     const { code } = await codeFor('admin');
     const tokens = await exchange({

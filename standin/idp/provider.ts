@@ -31,16 +31,22 @@ export function webOrigins(port: number): string[] {
 const CUSTOM_SCHEME_RULE = 'Custom URI scheme should use reverse domain name based scheme';
 
 /**
- * OpenID Connect drops offline_access unless consent is prompted for. Consent is implied for
- * the console (and granted without a page), so an authorization request for offline_access
- * asks for it.
+ * The prompts of an authorization request as the provider is to see them. OpenID Connect drops
+ * offline_access unless consent is prompted for; consent is implied for the console (and granted
+ * without a page), so a request for offline_access asks for it. "select_account" (the console
+ * asks for it on every interactive sign-in) becomes "login": this provider's account chooser is
+ * its sign-in page, shown even when its browser session already knows a user.
  */
-function withImpliedConsent(url: string, authPath: string): string {
+function withPrompts(url: string, authPath: string): string {
   const parsed = new URL(url, 'http://stand-in');
+  if (parsed.pathname !== authPath) return url;
   const scope = parsed.searchParams.get('scope')?.split(' ') ?? [];
-  if (parsed.pathname !== authPath || !scope.includes('offline_access')) return url;
-  if (parsed.searchParams.has('prompt')) return url;
-  parsed.searchParams.set('prompt', 'consent');
+  const asked = parsed.searchParams.get('prompt')?.split(' ').filter(Boolean) ?? [];
+  const prompts = new Set(asked.map((p) => (p === 'select_account' ? 'login' : p)));
+  if (scope.includes('offline_access') && !prompts.has('none')) prompts.add('consent');
+  const prompt = [...prompts].join(' ');
+  if (prompt === asked.join(' ')) return url;
+  parsed.searchParams.set('prompt', prompt);
   return `${parsed.pathname}${parsed.search}`;
 }
 
@@ -167,7 +173,7 @@ export async function identityProvider(app: FastifyInstance, options: IdentityOp
     const forward = (request: FastifyRequest, reply: FastifyReply) => {
       reply.hijack();
       const raw = request.raw as IncomingMessage & { originalUrl?: string };
-      const url = withImpliedConsent(raw.url ?? '/', `${mount}/auth`);
+      const url = withPrompts(raw.url ?? '/', `${mount}/auth`);
       raw.originalUrl = url;
       raw.url = url.slice(mount.length) || '/';
       if (!raw.url.startsWith('/')) raw.url = `/${raw.url}`;

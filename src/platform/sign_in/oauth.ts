@@ -3,6 +3,7 @@ import {
   CodeChallengeMethod,
   exchangeCodeAsync,
   fetchDiscoveryAsync,
+  Prompt,
   refreshAsync,
   ResponseError,
   ResponseType,
@@ -75,6 +76,8 @@ export function expoOAuthFlow(settings: OAuthSettings): OAuthFlow {
           responseType: ResponseType.Code,
           usePKCE: true,
           codeChallengeMethod: CodeChallengeMethod.S256,
+          // The provider's browser session outlives a logout: always let the user pick the account.
+          prompt: Prompt.SelectAccount,
         });
         const result = await request.promptAsync(doc, {
           preferEphemeralSession: settings.privateSession,
@@ -86,7 +89,7 @@ export function expoOAuthFlow(settings: OAuthSettings): OAuthFlow {
               result.error?.message ?? 'error',
             );
           }
-          throw new SignInError('userCancelled', `sign-in ${result.type}`);
+          throw new SignInError('userCancelled', 'The sign-in window was closed');
         }
         const tokens = await exchangeCodeAsync(
           {
