@@ -5,6 +5,8 @@ import { MyApp } from './my_app';
 import { getPackageInfo } from './platform/package_info';
 import { fakeJwt, fakeSignIn } from './testing/fake_sign_in';
 import { Auth } from './util/auth';
+import { navigatorKey } from './util/navigator';
+import { endSession } from './util/session';
 import { SpUtil } from './util/sp_util';
 
 jest.mock('./platform/package_info', () => ({
@@ -23,7 +25,10 @@ beforeEach(async () => {
   SpUtil.resetForTests();
   Environment.initConfig();
   await SpUtil.getInstance();
+  endSession();
 });
+
+const stackNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 
 describe('sign-in and the shell', () => {
   test('without an account the login screen stays', async () => {
@@ -79,8 +84,43 @@ describe('sign-in and the shell', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
-    // the stored account stays until the next sign-in
-    expect(SpUtil.loaded?.getObject('account')).toMatchObject({ name: 'Vera Viewer' });
+    expect(SpUtil.loaded?.getObject('account')).toBeUndefined();
+    expect(await AsyncStorage.getItem('account')).toBeNull();
+    expect(stackNames()).toEqual(['/login']);
+  });
+
+  test('a failed sign-in tells why and keeps the button usable', async () => {
+    await start(fakeSignIn({ interactive: 'signIn' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    expect(await screen.findByText('Sign-in failed: refused')).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Login with SSO' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('sign-in leaves home alone on the stack, so Back cannot return to the login screen', async () => {
+    await start(fakeSignIn({ cached: admin }));
+    expect(await screen.findByRole('tab', { name: 'Jobs' })).toBeTruthy();
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  test('a screen opened without a session waits for the sign-in, then opens with its arguments', async () => {
+    const client = fakeSignIn({ interactive: admin });
+    await start(client);
+    await screen.findByRole('button', { name: 'Login with SSO' });
+    await act(async () => navigatorKey.navigate('/batchreprocess', { company: 'AAR' }));
+    expect(screen.queryByText('Batch Reprocess')).toBeNull();
+    expect(stackNames()).toEqual(['/login']);
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    expect((await screen.findAllByText('Batch Reprocess')).length).toBeGreaterThan(0);
+    expect(stackNames()).toEqual(['/home', '/batchreprocess']);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ company: 'AAR' });
+
+    // A lost account there leaves nothing beneath the login screen for Back.
+    client.state.cached = null;
+    await act(async () => endSession());
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(stackNames()).toEqual(['/login']);
   });
 
   test('an operator sees Shipment Reprocess under Admin before Settings', async () => {
@@ -105,6 +145,23 @@ describe('sign-in and the shell', () => {
       });
       await act(async () => answer(admin));
       expect(await screen.findByRole('tab', { name: 'Jobs' })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a periodic check still waiting is not started again', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = fakeSignIn({ cached: admin });
+      await start(client);
+      expect(await screen.findByRole('tab', { name: 'Jobs' })).toBeTruthy();
+      const silent = jest.fn(() => new Promise<string>(() => {}));
+      client.acquireTokenSilent = silent;
+      await act(async () => {
+        jest.advanceTimersByTime(1_200_000);
+      });
+      expect(silent).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
     }

@@ -13,6 +13,7 @@ import { initRoutes } from './routes/routes';
 import { RumAgent, RumNavigationObserver } from './rum_sdk';
 import { loadVelmarFonts } from './uvokit';
 import { navigatorKey } from './util/navigator';
+import { useInterval } from './util/screen_hooks';
 import { getTokenSilently, TOKEN_CHECK_INTERVAL_MS } from './util/session';
 
 const Stack = createNativeStackNavigator();
@@ -46,10 +47,8 @@ export function MyApp() {
     void loadVelmarFonts();
   }, []);
 
-  useEffect(() => {
-    const tokenTimer = setInterval(() => void getTokenSilently(), TOKEN_CHECK_INTERVAL_MS);
-    return () => clearInterval(tokenTimer);
-  }, []);
+  // A check still waiting for the identity platform is not started again.
+  useInterval(getTokenSilently, TOKEN_CHECK_INTERVAL_MS, true);
 
   return (
     <SafeAreaProvider>

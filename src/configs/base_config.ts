@@ -10,4 +10,6 @@ export interface BaseConfig {
   readonly viteRumAppName: string;
   readonly viteRumEnv: string;
   readonly viteRumCollectorUrl: string;
+  /** How long a back-end request may take before it fails as a time-out. */
+  readonly requestTimeoutMs: number;
 }

@@ -38,4 +38,7 @@ export class DeployedConfig implements BaseConfig {
   get viteRumCollectorUrl(): string {
     return this.values.rumCollectorUrl;
   }
+  get requestTimeoutMs(): number {
+    return this.values.requestTimeoutMs;
+  }
 }

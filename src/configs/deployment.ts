@@ -12,6 +12,7 @@ export const deploymentSchema = z.object({
   rumAppName: z.string(),
   rumEnv: z.string(),
   rumCollectorUrl: z.string(),
+  requestTimeoutMs: z.int().check(z.positive()),
 });
 
 export type Deployment = z.infer<typeof deploymentSchema>;

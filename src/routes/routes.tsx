@@ -4,6 +4,7 @@ import { HomePage } from '../pages/homepage';
 import { LoginPage } from '../pages/login/login_page';
 import { PlainPage } from '../pages/plain_page';
 import { entityScreens } from './entity_routes';
+import { requireAccount } from './require_account';
 
 export interface AppRoute {
   name: string;
@@ -44,12 +45,17 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
 
 /**
  * The named routes: the fixed ones, then the entity collections' list and detail routes; a later
- * route with an equal name replaces the earlier.
+ * route with an equal name replaces the earlier. Every screen but the login screen needs a
+ * signed-in account.
  */
 export function initRoutes(
   extra: ReadonlyMap<string, ComponentType<object>> = entityScreens(),
 ): AppRoute[] {
   const merged = new Map<string, ComponentType<object>>(Object.entries(fixedScreens));
   for (const [name, component] of extra) merged.set(name, component);
-  return [...merged].map(([name, component]) => ({ name, path: name.slice(1), component }));
+  return [...merged].map(([name, component]) => ({
+    name,
+    path: name.slice(1),
+    component: name === '/login' ? component : requireAccount(component),
+  }));
 }

@@ -5,13 +5,13 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import { Environment } from '../configs/environment';
 import { Auth } from '../util/auth';
-import { replaceRoute } from '../util/navigator';
 import { toast } from '../util/toast';
+import { endSession } from '../util/session';
 import { Requests } from './request';
 import { RequestError } from './request_error';
 
 jest.mock('../util/toast', () => ({ toast: jest.fn() }));
-jest.mock('../util/navigator', () => ({ replaceRoute: jest.fn() }));
+jest.mock('../util/session', () => ({ endSession: jest.fn() }));
 
 interface Seen {
   method: string;
@@ -23,7 +23,11 @@ interface Seen {
 let server: http.Server;
 let origin: string;
 let seen: Seen[] = [];
-let answer: (url: string) => { status: number; body: unknown } = () => ({ status: 200, body: {} });
+/** Undefined: the server never answers. */
+let answer: (url: string) => { status: number; body: unknown } | undefined = () => ({
+  status: 200,
+  body: {},
+});
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -31,7 +35,9 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => (body += c.toString()));
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
-      const { status, body: out } = answer(req.url ?? '');
+      const reply = answer(req.url ?? '');
+      if (reply === undefined) return;
+      const { status, body: out } = reply;
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(out));
     });
@@ -40,7 +46,10 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 let token = 'token-1';
 beforeEach(() => {
@@ -53,6 +62,7 @@ beforeEach(() => {
     viteBaseApi: `${origin}/invoicing/api`,
   });
   jest.spyOn(Auth, 'acquireTokenSilently').mockImplementation(async () => token);
+  jest.spyOn(Auth, 'rejectToken').mockImplementation(async () => {});
   Requests.resetForTests();
   answer = () => ({ status: 200, body: { data: { ok: true } } });
 });
@@ -100,7 +110,7 @@ describe('request headers', () => {
   test('"no account" sends the user to the login route and the request still goes out', async () => {
     token = 'no account';
     await api().put('/jobs/7/pause');
-    expect(replaceRoute).toHaveBeenCalledWith('/login');
+    expect(endSession).toHaveBeenCalled();
     expect(seen[0]).toMatchObject({ method: 'PUT', url: '/invoicing/api/jobs/7/pause' });
   });
 });
@@ -148,13 +158,18 @@ describe('error statuses', () => {
     await expect(api().get('/jobs')).rejects.toMatchObject({ kind, status });
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(message, 'error');
-    expect(replaceRoute).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
   });
 
-  test('401 goes to the login route without a toast', async () => {
+  test('401 drops the refused token, then goes to the login route, without a toast', async () => {
     answer = () => ({ status: 401, body: {} });
+    const order: string[] = [];
+    jest.mocked(Auth.rejectToken).mockImplementation(async (t) => {
+      order.push(`reject ${t}`);
+    });
+    jest.mocked(endSession).mockImplementation(() => order.push('login'));
     await expect(api().get('/jobs')).rejects.toMatchObject({ kind: 'unauthorized' });
-    expect(replaceRoute).toHaveBeenCalledWith('/login');
+    expect(order).toEqual(['reject token-1', 'login']);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -162,7 +177,26 @@ describe('error statuses', () => {
     answer = () => ({ status, body: {} });
     await expect(api().get('/jobs')).rejects.toBeInstanceOf(RequestError);
     expect(toast).not.toHaveBeenCalled();
-    expect(replaceRoute).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  test('a back end that never answers fails silently as a time-out', async () => {
+    jest.spyOn(Environment, 'config', 'get').mockReturnValue({
+      ...Environment.config,
+      viteBaseApi: `${origin}/invoicing/api`,
+      requestTimeoutMs: 200,
+    });
+    Requests.resetForTests();
+    answer = () => undefined;
+    await expect(api().get('/jobs')).rejects.toMatchObject({ kind: 'timeout' });
+    expect(seen).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  test('the configured time-out is the deployment value', () => {
+    jest.restoreAllMocks();
+    expect(Environment.config.requestTimeoutMs).toBe(30_000);
   });
 
   test('no network fails silently as no connection', async () => {

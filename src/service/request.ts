@@ -7,7 +7,7 @@ import axios, {
 } from 'axios';
 import { Environment } from '../configs/environment';
 import { Auth } from '../util/auth';
-import { replaceRoute } from '../util/navigator';
+import { endSession } from '../util/session';
 import { toast } from '../util/toast';
 import { kindOfStatus, RequestError } from './request_error';
 
@@ -22,7 +22,8 @@ export class Requests {
   private readonly _client: AxiosInstance;
 
   static get instance(): Requests {
-    Requests._singleton ??= new Requests(Environment.config.viteBaseApi);
+    const config = Environment.config;
+    Requests._singleton ??= new Requests(config.viteBaseApi, config.requestTimeoutMs);
     return Requests._singleton;
   }
 
@@ -31,8 +32,9 @@ export class Requests {
     Requests._singleton = undefined;
   }
 
-  private constructor(baseURL: string) {
-    this._client = axios.create({ baseURL, responseType: 'json' });
+  private constructor(baseURL: string, timeout: number) {
+    // A back end that never answers must not leave a screen waiting for good.
+    this._client = axios.create({ baseURL, responseType: 'json', timeout });
     this._client.interceptors.request.use(onRequest);
     this._client.interceptors.response.use(onResponse, onError);
   }
@@ -52,7 +54,7 @@ export class Requests {
 
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await Auth.acquireTokenSilently();
-  if (token === 'no account') replaceRoute('/login');
+  if (token === 'no account') endSession();
   const headers = AxiosHeaders.from(config.headers);
   if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
   const params: unknown = config.params;
@@ -77,16 +79,20 @@ function onResponse(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
-function onError(error: unknown): Promise<never> {
-  if (error instanceof RequestError) return Promise.reject(error);
-  if (!(error instanceof AxiosError)) {
-    return Promise.reject(new RequestError('badData', String(error)));
-  }
+/** The token a request was sent with, from its "Authorization" header. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  const header = config ? AxiosHeaders.from(config.headers).get('Authorization') : undefined;
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
+}
+
+async function onError(error: unknown): Promise<never> {
+  if (error instanceof RequestError) throw error;
+  if (!(error instanceof AxiosError)) throw new RequestError('badData', String(error));
   const response = error.response;
   if (!response) {
     const kind =
       error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? 'timeout' : 'noConnection';
-    return Promise.reject(new RequestError(kind, error.message));
+    throw new RequestError(kind, error.message);
   }
   const status = response.status;
   const body: unknown = response.data;
@@ -95,11 +101,14 @@ function onError(error: unknown): Promise<never> {
       isObject(body) && typeof body.errorMessage === 'string' ? body.errorMessage : '';
     toast(message || 'Invalid paramters', 'error');
   } else if (status === 401) {
-    replaceRoute('/login');
+    // Dropped first, so the login screen's silent check renews it instead of coming straight back.
+    const token = sentToken(error.config);
+    if (token !== undefined) await Auth.rejectToken(token);
+    endSession();
   } else if (status === 403) {
     toast('You are not authorized', 'error');
   } else if (status === 500) {
     toast('Internal Server Error', 'error');
   }
-  return Promise.reject(new RequestError(kindOfStatus(status), error.message, status, body));
+  throw new RequestError(kindOfStatus(status), error.message, status, body);
 }

@@ -38,6 +38,9 @@ export function fakeSignIn(
     signOut: async () => {
       state.cached = null;
     },
+    rejectAccessToken: async (token) => {
+      if (state.cached === token) state.cached = null;
+    },
   };
   return client;
 }

@@ -10,6 +10,7 @@ const failing = (error: Error): SignInClient => ({
   acquireTokenSilent: () => Promise.reject(error),
   acquireToken: () => Promise.reject(error),
   signOut: () => Promise.reject(error),
+  rejectAccessToken: () => Promise.reject(error),
 });
 
 beforeAll(() => Environment.initConfig());
@@ -59,6 +60,7 @@ describe('Auth result texts', () => {
       acquireTokenSilent: async () => 'silent-token',
       acquireToken: async () => 'fresh-token',
       signOut: async () => {},
+      rejectAccessToken: async () => {},
     }));
     await expect(Auth.acquireTokenSilently()).resolves.toBe('silent-token');
     await expect(Auth.acquireToken()).resolves.toBe('fresh-token');

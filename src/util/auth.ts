@@ -24,6 +24,8 @@ export interface SignInClient {
   acquireTokenSilent(scopes: string[]): Promise<string>;
   acquireToken(scopes: string[]): Promise<string>;
   signOut(): Promise<void>;
+  /** The back end refused this token: it is not handed out again. */
+  rejectAccessToken(token: string): Promise<void>;
 }
 
 let client: SignInClient | undefined;
@@ -59,7 +61,8 @@ export const Auth = {
     }
   },
 
-  async acquireToken(): Promise<string> {
+  /** `onFailure` hears why a sign-in failed, in words fit to show the user. */
+  async acquireToken(onFailure?: (reason: string) => void): Promise<string> {
     if (!client) {
       try {
         client = createClient();
@@ -67,12 +70,25 @@ export const Auth = {
         logDiagnostic('error:', error);
       }
     }
-    if (!client) return 'error:unknown';
+    if (!client) {
+      onFailure?.('The sign-in client could not be created');
+      return 'error:unknown';
+    }
     try {
       return await client.acquireToken(Auth.scope);
     } catch (error) {
-      if (error instanceof SignInError) return interactiveTexts[error.kind];
-      throw error;
+      if (!(error instanceof SignInError)) throw error;
+      onFailure?.(error.message);
+      return interactiveTexts[error.kind];
+    }
+  },
+
+  /** Drops a token the back end refused, so the next silent request renews it. */
+  async rejectToken(token: string): Promise<void> {
+    try {
+      await handle().rejectAccessToken(token);
+    } catch (error) {
+      logDiagnostic('Error dropping a refused token: ', error);
     }
   },
 

@@ -1,15 +1,36 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 /** The application navigator, for code that runs without a screen (requests, timers, links). */
 export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
 
+export interface RouteTarget {
+  name: string;
+  params?: object;
+}
+
+/** The action that starts the stack anew with these routes, the last one showing. */
+export function resetAction(routes: readonly RouteTarget[]) {
+  return CommonActions.reset({
+    index: routes.length - 1,
+    routes: routes.map(({ name, params }) => ({ name, params })),
+  });
+}
+
 /**
- * Replaces the current route when the navigator is up; a no-op before the first screen and when
- * that route is already showing (a periodic check must not restart a sign-in under way).
+ * Starts the stack anew with these routes, the last one showing, so Back cannot return past a
+ * sign-in or a sign-out. A no-op before the first screen, and when the stack already is that
+ * one route (a periodic check must not restart a sign-in under way).
  */
-export function replaceRoute(name: string, params?: object): void {
-  if (!navigatorKey.isReady() || navigatorKey.getCurrentRoute()?.name === name) return;
-  navigatorKey.dispatch(StackActions.replace(name, params));
+export function resetStack(routes: readonly RouteTarget[]): void {
+  if (!navigatorKey.isReady() || routes.length === 0) return;
+  const state = navigatorKey.getRootState();
+  if (routes.length === 1 && state?.routes.length === 1 && state.routes[0].name === routes[0].name)
+    return;
+  navigatorKey.dispatch(resetAction(routes));
 }
 
 export function pushRoute(name: string, params?: object): void {

@@ -1,7 +1,8 @@
+import type { NavigationAction as Action } from '@react-navigation/native';
 import { jwtDecode } from 'jwt-decode';
 import { Auth } from './auth';
 import { logDiagnostic } from './diagnostics';
-import { replaceRoute } from './navigator';
+import { resetAction, resetStack, type RouteTarget } from './navigator';
 import { reportSignedInUser } from './session_telemetry';
 import { SpUtil, type JsonMap } from './sp_util';
 
@@ -27,30 +28,86 @@ export async function saveUserInfo(claims: JsonMap): Promise<void> {
   }
 }
 
+// Whether this process has seen a sign-in since it started or since the session last ended.
+// Screens other than the login screen are shown only while it holds.
+let signedIn = false;
+// The address a signed-out user asked for; opened once the user has signed in.
+let wanted: RouteTarget | undefined;
+
+export function isSignedIn(): boolean {
+  return signedIn;
+}
+
+const LOGIN: readonly RouteTarget[] = [{ name: '/login' }];
+
+/** Ends the signed-in state and shows the login screen alone. */
+export function endSession(): void {
+  signedIn = false;
+  resetStack(LOGIN);
+}
+
+/**
+ * A signed-out user opened `target`: the login screen first, then `target`. Dispatched by the
+ * screen itself, since the first screen of a page load comes before the navigator is ready.
+ */
+export function requireSignIn(target: RouteTarget, dispatch: (action: Action) => void): void {
+  wanted = target;
+  signedIn = false;
+  dispatch(resetAction(LOGIN));
+}
+
+/** After a sign-in: home, and on top of it the address asked for before, if any. */
+export function enterHome(): void {
+  const target = wanted;
+  wanted = undefined;
+  resetStack(target && target.name !== '/home' ? [{ name: '/home' }, target] : [{ name: '/home' }]);
+}
+
+async function signedInWith(result: string): Promise<boolean> {
+  const claims = decodeClaims(result);
+  if (!claims) return false;
+  await saveUserInfo(claims);
+  signedIn = true;
+  return true;
+}
+
 /** The login screen's silent check: true when a cached account was found and stored. */
 export async function checkAuth(): Promise<boolean> {
   const result = await Auth.acquireTokenSilently();
   if (result.includes('error:') || result === 'no account') return false;
-  const claims = decodeClaims(result);
-  if (!claims) return false;
-  await saveUserInfo(claims);
-  return true;
+  return signedInWith(result);
 }
 
-/** The "Login with SSO" step: true when the user signed in and the claims are stored. */
-export async function signInInteractively(): Promise<boolean> {
-  const result = await Auth.acquireToken();
-  if (result.includes('error:')) return false;
-  const claims = decodeClaims(result);
-  if (!claims) return false;
-  await saveUserInfo(claims);
-  return true;
+export type SignInOutcome = { signedIn: true } | { signedIn: false; reason: string };
+
+/** The "Login with SSO" step; a failure carries its reason for the user. */
+export async function signInInteractively(): Promise<SignInOutcome> {
+  let reason = 'The sign-in did not complete';
+  const result = await Auth.acquireToken((why) => {
+    reason = why;
+  });
+  if (result.includes('error:')) return { signedIn: false, reason };
+  if (await signedInWith(result)) return { signedIn: true };
+  return { signedIn: false, reason: 'The sign-in answer could not be read' };
+}
+
+/** Logout: the sign-in client and the stored account both forget the user. */
+export async function logout(): Promise<void> {
+  const result = await Auth.logout();
+  if (result !== 'Account removed') logDiagnostic(`Logout: ${result}`);
+  try {
+    const sp = await SpUtil.getInstance();
+    await sp.remove('account');
+  } catch (error) {
+    logDiagnostic('Error forgetting the stored account: ', error);
+  }
+  endSession();
 }
 
 /** The root's periodic check: keeps the token fresh and ends the session when it is gone. */
 export async function getTokenSilently(): Promise<void> {
   const result = await Auth.acquireTokenSilently();
-  if (result === 'no account') replaceRoute('/login');
+  if (result === 'no account') endSession();
 }
 
 export const TOKEN_CHECK_INTERVAL_MS = 300_000;

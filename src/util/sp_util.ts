@@ -57,6 +57,11 @@ export class SpUtil {
     return true;
   }
 
+  async remove(key: string): Promise<void> {
+    SpUtil.cache?.delete(key);
+    await AsyncStorage.removeItem(key);
+  }
+
   /** Drops the loaded state; for tests that start the process anew. */
   static resetForTests(): void {
     SpUtil.instance = undefined;

@@ -6,8 +6,7 @@ import { velmar } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { filterByAuth, reprocessAuth, type PermissionSet } from '../../common/constants';
 import { getPackageInfo } from '../../platform/package_info';
-import { Auth } from '../../util/auth';
-import { replaceRoute } from '../../util/navigator';
+import { logout } from '../../util/session';
 import { SpUtil, storedRoles } from '../../util/sp_util';
 import { useIsMounted } from '../../util/use_mounted';
 
@@ -58,8 +57,7 @@ export function AccountPage({ title = 'Account' }: { title?: string }) {
 
   const open = async (entry: AccountEntry) => {
     if (entry.name === 'Logout') {
-      await Auth.logout();
-      replaceRoute('/login');
+      await logout();
       return;
     }
     const route = routesByName[entry.name];

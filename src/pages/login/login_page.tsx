@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { velmar } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { SvgPicture } from '../../components/widgets/svg_picture';
+import { toast } from '../../util/toast';
 import { VLMButton } from '../../uvokit';
-import { replaceRoute } from '../../util/navigator';
-import { checkAuth, signInInteractively } from '../../util/session';
+import { checkAuth, enterHome, signInInteractively } from '../../util/session';
 import { useIsMounted } from '../../util/use_mounted';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,16 +17,17 @@ export function LoginPage() {
 
   useEffect(() => {
     void checkAuth().then((signedIn) => {
-      if (signedIn && isMounted()) replaceRoute('/home');
+      if (signedIn && isMounted()) enterHome();
     });
   }, [isMounted]);
 
   const login = async () => {
     setLoading(true);
-    const signedIn = await signInInteractively();
+    const outcome = await signInInteractively();
     if (!isMounted()) return;
     setLoading(false);
-    if (signedIn) replaceRoute('/home');
+    if (outcome.signedIn) enterHome();
+    else toast(`Sign-in failed: ${outcome.reason}`, 'error');
   };
 
   return (

@@ -77,6 +77,55 @@ describe('PublicClient', () => {
     expect(cache.current()).not.toBeNull();
   });
 
+  describe('a token the back end refused', () => {
+    test('is renewed at the next silent request instead of being handed out again', async () => {
+      const flow = flowOf({});
+      const cache = memoryCache(tokens('refused', 'r1'));
+      const client = new PublicClient(flow, cache, () => NOW);
+      await client.rejectAccessToken('refused');
+      await expect(client.acquireTokenSilent(['s'])).resolves.toBe('renewed');
+      expect(flow.refresh).toHaveBeenCalledWith('r1', ['s']);
+    });
+
+    test('whose renewal is refused ends the session', async () => {
+      const flow = flowOf({
+        refresh: jest.fn(async () => Promise.reject(new SignInError('noAccount', 'invalid_grant'))),
+      });
+      const client = new PublicClient(flow, memoryCache(tokens('refused', 'r1')), () => NOW);
+      await client.rejectAccessToken('refused');
+      await expect(client.acquireTokenSilent(['s'])).rejects.toMatchObject({ kind: 'noAccount' });
+    });
+
+    test('renewed and then refused again ends the session', async () => {
+      const cache = memoryCache(tokens('refused', 'r1'));
+      const client = new PublicClient(flowOf({}), cache, () => NOW);
+      await client.rejectAccessToken('refused');
+      await client.acquireTokenSilent(['s']);
+      await client.rejectAccessToken('renewed');
+      expect(cache.current()).toBeNull();
+    });
+
+    test.each([
+      ['an older token, after a renewal', 'stale'],
+      ['the same token twice (a burst of 401s)', 'refused'],
+    ])('%s changes nothing more', async (_name, second) => {
+      const flow = flowOf({});
+      const cache = memoryCache(tokens('refused', 'r1'));
+      const client = new PublicClient(flow, cache, () => NOW);
+      await client.rejectAccessToken('refused');
+      await client.rejectAccessToken(second);
+      await expect(client.acquireTokenSilent(['s'])).resolves.toBe('renewed');
+      expect(flow.refresh).toHaveBeenCalledTimes(1);
+    });
+
+    test('without a refresh token ends the session', async () => {
+      const cache = memoryCache(tokens('refused', null));
+      const client = new PublicClient(flowOf({}), cache, () => NOW);
+      await client.rejectAccessToken('refused');
+      expect(cache.current()).toBeNull();
+    });
+  });
+
   test('interactive sign-in caches the account; sign-out forgets it', async () => {
     const cache = memoryCache();
     const client = new PublicClient(flowOf({}), cache, () => NOW);

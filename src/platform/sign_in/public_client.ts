@@ -23,6 +23,8 @@ export interface TokenCache {
 
 // A token this close to its end is renewed rather than handed out.
 const EXPIRY_MARGIN_SECONDS = 60;
+// The expiry written over a token the back end refused.
+const REJECTED = 0;
 
 /**
  * A public client of the identity platform: interactive sign-in, silent renewal from the
@@ -30,6 +32,8 @@ const EXPIRY_MARGIN_SECONDS = 60;
  */
 export class PublicClient {
   private renewal: Promise<string> | undefined;
+  // A token renewed because the back end refused the one before it; refused too, the session ends.
+  private renewedAfterRejection: string | undefined;
 
   constructor(
     private readonly flow: OAuthFlow,
@@ -68,7 +72,8 @@ export class PublicClient {
       throw new SignInError('noAccount', 'The session has ended');
     }
     // Concurrent callers share one renewal: a rotated refresh token can be redeemed only once.
-    this.renewal ??= this.renew(account.refreshToken, scopes).finally(() => {
+    const afterRejection = account.expiresAt === REJECTED;
+    this.renewal ??= this.renew(account.refreshToken, scopes, afterRejection).finally(() => {
       this.renewal = undefined;
     });
     return this.renewal;
@@ -78,10 +83,30 @@ export class PublicClient {
     await this.cache.clear();
   }
 
-  private async renew(refreshToken: string, scopes: string[]): Promise<string> {
+  /**
+   * The back end refused `token` (401): the next silent request renews it with the refresh
+   * token instead of handing it out again. A renewed token that is refused as well ends the
+   * session, so a back end that refuses every token cannot keep the console going round.
+   */
+  async rejectAccessToken(token: string): Promise<void> {
+    const account = await this.cache.read();
+    if (!account || account.accessToken !== token || account.expiresAt === REJECTED) return;
+    if (!account.refreshToken || token === this.renewedAfterRejection) {
+      await this.cache.clear();
+      return;
+    }
+    await this.cache.write({ ...account, expiresAt: REJECTED });
+  }
+
+  private async renew(
+    refreshToken: string,
+    scopes: string[],
+    afterRejection: boolean,
+  ): Promise<string> {
     try {
       const issued = await this.flow.refresh(refreshToken, scopes);
       await this.store(issued);
+      this.renewedAfterRejection = afterRejection ? issued.accessToken : undefined;
       return issued.accessToken;
     } catch (error) {
       if (error instanceof SignInError && error.kind === 'noAccount') await this.cache.clear();
