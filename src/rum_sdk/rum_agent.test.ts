@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { JsonObject } from './models/json';
-import { RumAgent } from './rum_agent';
+import { MAX_PENDING_EVENTS, RumAgent } from './rum_agent';
 import type { RumIntegration } from './integrations/rum_integration';
 import { captureDiagnostics, fakeFetch, startedAgent, testConfig, testPlatform } from './testing';
 import { generateSessionID } from './util/session_id';
@@ -126,13 +126,22 @@ describe('timed HTTP events', () => {
   test.each([
     ['a key never started', (a: RumAgent) => a.markEventEnd('nope', { url: 'u' }), 0],
     [
-      'a URL matching an ignore pattern keeps its pending entry',
+      'a URL matching an ignore pattern, which still ends its pending entry',
       (a: RumAgent) => {
         a.ignoreUrls.push(/collect/);
         a.markEventStart('k');
         a.markEventEnd('k', { url: 'https://c.test/collect' });
       },
-      1,
+      0,
+    ],
+    [
+      'a discarded event (its request failed)',
+      (a: RumAgent) => {
+        a.markEventStart('k');
+        a.discardEvent('k');
+        a.markEventEnd('k', { url: 'u' });
+      },
+      0,
     ],
   ])('%s records nothing', async (_name, act, pending) => {
     const agent = await startedAgent();
@@ -145,6 +154,18 @@ describe('timed HTTP events', () => {
     ).toEqual(['session_start']);
     expect(agent.pendingEvents.size).toBe(pending);
   });
+});
+
+test('pending events stay within their bound, dropping the oldest and counting the drops', async () => {
+  const agent = await startedAgent();
+  for (let i = 0; i < MAX_PENDING_EVENTS + 3; i += 1) agent.markEventStart(`k${i}`);
+  expect(agent.pendingEvents.size).toBe(MAX_PENDING_EVENTS);
+  expect(agent.droppedPendingEvents).toBe(3);
+  expect(agent.pendingEvents.has('k2')).toBe(false);
+  expect(agent.pendingEvents.has('k3')).toBe(true);
+  // Starting a key again replaces its entry without dropping another.
+  agent.markEventStart('k3');
+  expect(agent.droppedPendingEvents).toBe(3);
 });
 
 test('runApp installs the error integrations before init and the start integrations inside it', async () => {

@@ -21,6 +21,9 @@ export interface PendingEvent {
   readonly eventStartTime: number;
 }
 
+// Requests whose end is never seen (a body nobody reads) must not hold entries for good.
+export const MAX_PENDING_EVENTS = 500;
+
 /** Attribute maps as callers give them; values that are not scalars travel as their text form. */
 export type Attributes = Readonly<Record<string, unknown>>;
 
@@ -49,6 +52,8 @@ export class RumAgent {
   meta: Meta;
   ignoreUrls: RegExp[] = [];
   readonly pendingEvents = new Map<string, PendingEvent>();
+  /** Pending entries dropped, oldest first, to keep `pendingEvents` within its bound. */
+  droppedPendingEvents = 0;
   /** The native side's calls; where there is none, every call fails and the poll is off. */
   readonly nativeMethods = new RumNativeMethods();
   /** Installed by `runApp` before `init`, so that start-up failures are reported. */
@@ -136,24 +141,35 @@ export class RumAgent {
   }
 
   markEventStart(key: string): void {
+    this.pendingEvents.delete(key);
+    if (this.pendingEvents.size >= MAX_PENDING_EVENTS) {
+      const oldest = this.pendingEvents.keys().next().value;
+      if (oldest !== undefined) this.pendingEvents.delete(oldest);
+      this.droppedPendingEvents += 1;
+    }
     this.pendingEvents.set(key, { eventName: 'http_request', eventStartTime: Date.now() });
+  }
+
+  /** Forgets a timed event whose request failed: there is nothing to record. */
+  discardEvent(key: string): void {
+    this.pendingEvents.delete(key);
   }
 
   markEventEnd(key: string, attributes: Readonly<Record<string, string | null>>): void {
     const now = Date.now();
+    const pending = this.pendingEvents.get(key);
+    if (!pending) return;
+    this.pendingEvents.delete(key);
     const url = attributes.url;
     if (typeof url === 'string' && this.ignoreUrls.some((pattern) => url.search(pattern) !== -1)) {
       return;
     }
-    const pending = this.pendingEvents.get(key);
-    if (!pending) return;
     this.pushEvent('http_request', {
       ...attributes,
       duration: String(now - pending.eventStartTime),
       eventStart: String(pending.eventStartTime),
       eventEnd: String(now),
     });
-    this.pendingEvents.delete(key);
   }
 
   /** Sends the batches kept while offline now, without waiting out their backoff. */

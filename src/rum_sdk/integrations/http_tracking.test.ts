@@ -127,6 +127,7 @@ describe('with a stub beneath', () => {
     globalThis.fetch = () => Promise.reject(failure);
     uninstall = RumHttpOverrides.install(agent);
     await expect(fetch('https://api.test/x')).rejects.toBe(failure);
+    expect(agent.pendingEvents.size).toBe(0);
     expect(httpEvents()).toHaveLength(0);
   });
 

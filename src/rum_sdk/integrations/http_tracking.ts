@@ -164,6 +164,10 @@ function trackingFetch(agent: RumAgent, previous: typeof fetch): typeof fetch {
           );
           return watchBody(response, () => agent.markEventEnd(request.key, attributes));
         }) ?? response,
+      (error: unknown) => {
+        agent.discardEvent(request.key);
+        throw error;
+      },
     );
   };
 }
@@ -194,6 +198,8 @@ function trackXhr(agent: RumAgent, prototype: XMLHttpRequest): () => void {
           request.key,
           attributesOf(request, xhr.status, (name) => xhr.getResponseHeader(name)),
         );
+      } else {
+        agent.discardEvent(request.key);
       }
     };
     xhr.addEventListener('loadend', onEnd);

@@ -72,7 +72,7 @@ test('a POST records the body size in bytes and a missing content type as the wo
 test.each([
   ['an aborted request', (xhr: XMLHttpRequest) => setTimeout(() => xhr.abort(), 20), '/slow'],
   ['a refused connection', () => undefined, 'http://127.0.0.1:9/none'],
-])('%s records nothing', async (_name, act, target) => {
+])('%s records nothing and leaves nothing pending', async (_name, act, target) => {
   const url = target.startsWith('/') ? server.origin + target : target;
   // jsdom reports network errors on the console as well.
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -85,6 +85,7 @@ test.each([
   });
   quiet.mockRestore();
   expect(httpEvents()).toHaveLength(0);
+  expect(agent.pendingEvents.size).toBe(0);
 });
 
 test('a request to the collector URL is not tracked', async () => {
