@@ -279,6 +279,20 @@ describe('auto refresh and the end of the screen', () => {
     expect(getJobs).toHaveBeenCalledTimes(3);
   });
 
+  test('a refresh still waiting for the back end is not started again', async () => {
+    jest.useFakeTimers();
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE01' });
+    const slow = deferred<Job[]>();
+    getJobs.mockImplementationOnce(() => slow.promise);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' }));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(getJobs).toHaveBeenCalledTimes(2);
+    await act(async () => slow.resolve(jobs));
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(getJobs).toHaveBeenCalledTimes(3);
+  });
+
   test('timers end with the screen and a late answer changes nothing', async () => {
     jest.useFakeTimers();
     const late = deferred<Job[]>();
