@@ -83,7 +83,10 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     debouncer.run(() => void refresh());
   };
   const search = () => {
-    if (filterRef.current !== '') void refresh();
+    if (filterRef.current === '') return;
+    // The search is the refresh the typing was waiting for.
+    debouncer.cancel();
+    void refresh();
   };
   const clear = () => {
     setFilter('');
