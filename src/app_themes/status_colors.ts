@@ -26,3 +26,13 @@ export const statusColors = {
   toastInfo: '#1677FF',
   onStatus: functionalGrey.shade('s50'),
 } as const satisfies Record<string, ColorText>;
+
+/** The colours of a metadata status tag's category; any other category gets `categoryFallback`. */
+export const categoryColors: Readonly<Record<string, ColorText>> = {
+  SUCCESS: '#40AB35',
+  ERROR: '#B80012',
+  WARNING: '#FFD029',
+  INFO: '#42B0D5',
+  OTHER: '#00243D',
+};
+export const categoryFallback: ColorText = '#1677ff';

@@ -1,5 +1,14 @@
-import { PlainPage } from '../../plain_page';
+import { MetaDataListUI } from './metadatalib/meta_data_list_ui';
+import { useTableAction } from './metadatalib/table_action';
 
+/** The full-screen list of a collection, opened by its list route. */
 export function MetaDataListPage({ apiProp }: { apiProp: string }) {
-  return <PlainPage title={apiProp} />;
+  const { refreshFlag, onHandleTableAction } = useTableAction();
+  return (
+    <MetaDataListUI
+      apiProp={apiProp}
+      refreshFlag={refreshFlag}
+      onHandleTableAction={onHandleTableAction}
+    />
+  );
 }

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { MetaDataApi } from '../../../service/api_list/metadata';
+import * as toasts from '../../../util/toast';
+import { renderScreen } from '../sharewidget/testing';
+import { MetaDataListPage } from './metadata_list_page';
+
+const column = (path: string) => ({ property: { bind: `{${path}}` } });
+const metadata = (actions: object[], extra: object = {}) => ({
+  layout: {
+    title: 'Loss Profit Approval',
+    sections: [
+      {
+        type: 'table',
+        columns: ['id', 'status', 'amount', 'cause', 'requester.name'].map(column),
+        sort: 'createdAt desc',
+        filter: "status eq 'PENDING'",
+        actions,
+        ...extra,
+      },
+    ],
+  },
+  properties: {
+    id: { label: 'ID' },
+    status: {
+      label: 'Status',
+      attributes: { filterable: true },
+      validValues: ['PENDING', 'APPROVED'],
+      iconCategories: { PENDING: 'WARNING', APPROVED: 'SUCCESS' },
+    },
+    amount: { label: 'Amount', attributes: { filterable: true } },
+    cause: { label: 'Cause' },
+    requester: { embedded: { properties: { name: { label: 'Requester' } } } },
+  },
+});
+
+const href = (path: string) => `https://api.example.com/invoicing/api${path}`;
+const record = (id: number, links: string[], status = 'PENDING') => ({
+  id,
+  status,
+  amount: 10 * id,
+  requester: { name: `R${id}` },
+  _links: Object.fromEntries(
+    ['self', 'lossProfitApproval', ...links].map((l) => [
+      l,
+      { href: href(`/lossProfitApprovals/${id}/${l}`) },
+    ]),
+  ),
+});
+const answer = (records: object[], totalPages = 1) => ({
+  _embedded: { lossProfitApprovals: records },
+  page: { totalPages },
+});
+
+const allActions = [
+  { name: 'approve', eventType: 'POPCONFIRM' },
+  { name: 'preview', eventType: 'POPUPPREVIEW' },
+  { name: 'history', eventType: 'TAB' },
+  { name: 'EnableROESync', eventType: 'POPCONFIRM' },
+  { name: 'update' },
+];
+
+let getMeta: jest.SpyInstance;
+let search: jest.SpyInstance;
+let action: jest.SpyInstance;
+let preview: jest.SpyInstance;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  jest.restoreAllMocks();
+  getMeta = jest.spyOn(MetaDataApi, 'getMetaListUI').mockResolvedValue(metadata(allActions));
+  search = jest
+    .spyOn(MetaDataApi, 'searchMetaData')
+    .mockResolvedValue(answer([record(1, ['approve', 'preview', 'update'])]));
+  action = jest.spyOn(MetaDataApi, 'action').mockResolvedValue({ id: 1 });
+  preview = jest.spyOn(MetaDataApi, 'preview').mockResolvedValue(undefined);
+  toast = jest.spyOn(toasts, 'toast').mockImplementation(() => {});
+});
+
+const open = () => renderScreen(() => <MetaDataListPage apiProp="lossProfitApprovals" />);
+const lastFilters = () => search.mock.calls[search.mock.calls.length - 1][2];
+
+describe('the list grid', () => {
+  test('columns by title, the record link, tags; hidden titles gone; actions without "update"', async () => {
+    await open();
+    expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
+    expect(screen.getByText('Loss Profit Approval')).toBeTruthy();
+    for (const title of ['ID', 'Status', 'Amount', 'Requester', 'Actions']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.queryByText('Cause')).toBeNull();
+    expect(screen.getByText('PENDING')).toBeTruthy();
+    expect(screen.getByText('R1')).toBeTruthy();
+    // The own link and "self" are no actions; "update" is drawn as nothing.
+    expect(screen.getByRole('link', { name: 'approve' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'preview' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'lossProfitApproval' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'update' })).toBeNull();
+    expect(search).toHaveBeenCalledWith(
+      'lossProfitApprovals',
+      0,
+      [{ filterprop: 'status', filterOp: 'eq', value: 'PENDING' }],
+      { field: 'createdAt', order: 'desc' },
+      ['id', 'status', 'amount', 'cause', 'requester.name'],
+    );
+  });
+
+  test('only "update" among the actions: no actions column', async () => {
+    getMeta.mockResolvedValue(metadata([{ name: 'update' }]));
+    await open();
+    await screen.findByRole('link', { name: 'Open 1' });
+    expect(screen.queryByText('Actions')).toBeNull();
+  });
+
+  test('an empty answer says No data found; 0 pages show as one', async () => {
+    search.mockResolvedValue(answer([], 0));
+    await open();
+    expect(await screen.findByText('No data found')).toBeTruthy();
+    expect(screen.getByText('1 page')).toBeTruthy();
+  });
+});
+
+describe('row actions', () => {
+  test('"No" sends nothing; "Yes" posts {} to the path after /api, toasts and reloads', async () => {
+    await open();
+    await fireEvent.press(await screen.findByRole('link', { name: 'approve' }));
+    expect(screen.getByText('Are you sure to continue this action?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    expect(action).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('link', { name: 'approve' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('approve started', 'success'));
+    expect(action).toHaveBeenCalledWith('/lossProfitApprovals/1/approve');
+    await waitFor(() => expect(getMeta).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
+  });
+
+  test('EnableROESync with a result toasts "ROE sync enabled"; an absent result neither toasts nor reloads', async () => {
+    search.mockResolvedValue(answer([record(1, ['EnableROESync'])]));
+    await open();
+    action.mockResolvedValueOnce(undefined);
+    await fireEvent.press(await screen.findByRole('link', { name: 'EnableROESync' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
+    expect(toast).not.toHaveBeenCalled();
+    expect(getMeta).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('link', { name: 'EnableROESync' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('ROE sync enabled', 'success'));
+  });
+
+  test('two quick preview taps run it once; an absent preview opens nothing', async () => {
+    await open();
+    const link = await screen.findByRole('link', { name: 'preview' });
+    await fireEvent.press(link);
+    await fireEvent.press(link);
+    await act(async () => {});
+    expect(preview).toHaveBeenCalledTimes(1);
+    expect(preview).toHaveBeenCalledWith('/lossProfitApprovals/1/preview');
+    expect(screen.queryByText('Detail Preview')).toBeNull();
+    expect(screen.getByRole('link', { name: 'preview' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+  });
+
+  test('a "TAB" link is shown disabled and does nothing', async () => {
+    search.mockResolvedValue(answer([record(1, ['history'])]));
+    await open();
+    const link = await screen.findByRole('link', { name: 'history' });
+    expect(link.props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(link);
+    expect(action).not.toHaveBeenCalled();
+    expect(preview).not.toHaveBeenCalled();
+  });
+});
+
+describe('filters', () => {
+  test('an options choice on the default property replaces it; Clear Filters then drops it', async () => {
+    await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Select options of Status' }));
+    expect(screen.getByText('Select Options')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('APPROVED'));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() =>
+      expect(lastFilters()).toEqual([
+        { filterprop: 'status', filterOp: 'in', value: "['APPROVED']" },
+      ]),
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Select options of Status' }));
+    expect(screen.getByLabelText('APPROVED').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    const calls = search.mock.calls.length;
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
+    await waitFor(() => expect(search.mock.calls.length).toBe(calls + 1));
+    expect(lastFilters()).toEqual([]);
+  });
+
+  test('a typed filter stays applied after a dialog’s OK', async () => {
+    await open();
+    await fireEvent.changeText(await screen.findByLabelText('Filter Amount'), '5');
+    await waitFor(() =>
+      expect(lastFilters()).toEqual([{ filterprop: 'amount', filterOp: 'eq', value: '5' }]),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Select options of Status' }));
+    await fireEvent.press(screen.getByLabelText('PENDING'));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() =>
+      expect(lastFilters()).toEqual([
+        { filterprop: 'amount', filterOp: 'eq', value: '5' },
+        { filterprop: 'status', filterOp: 'in', value: "['PENDING']" },
+      ]),
+    );
+  });
+});
+
+describe('paging', () => {
+  test('a page picked in the footer asks for it; an older answer arriving late is dropped', async () => {
+    search.mockResolvedValue(answer([record(1, [])], 3));
+    await open();
+    await screen.findByRole('link', { name: 'Open 1' });
+    let answerPage2: (value: unknown) => void = () => {};
+    search.mockImplementationOnce(() => new Promise((resolve) => (answerPage2 = resolve)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
+    await waitFor(() =>
+      expect(search).toHaveBeenLastCalledWith(
+        'lossProfitApprovals',
+        1,
+        expect.anything(),
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+
+    // A sort starts page 1 again while page 2 is still under way.
+    search.mockResolvedValueOnce(answer([record(3, [])], 3));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort by Amount' }));
+    expect(await screen.findByRole('link', { name: 'Open 3' })).toBeTruthy();
+    expect(search).toHaveBeenLastCalledWith(
+      'lossProfitApprovals',
+      0,
+      expect.anything(),
+      { field: 'amount', order: 'asc' },
+      expect.anything(),
+    );
+
+    await act(async () => answerPage2(answer([record(2, [])], 3)));
+    expect(screen.queryByRole('link', { name: 'Open 2' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'Open 3' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../../../app_themes/velmar_theme';
+import { categoryColors, categoryFallback } from '../../../../app_themes/status_colors';
+import { HexToColor } from '../../../../util/color_utils';
+import { formatDateTime } from '../../../../util/days';
+import { textOf } from './tools/json';
+import { handleArrStr, type CellRenderer } from './tools/transformer';
+
+/** The colour of a status tag: its category's, or the fallback blue. */
+export function categoryColor(
+  categories: Readonly<Record<string, unknown>>,
+  value: string,
+): string {
+  const category = textOf(categories[value]);
+  return new HexToColor(categoryColors[category] ?? categoryFallback).css;
+}
+
+function Tag({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.tag, { backgroundColor: color }]}>
+      <Text style={styles.tagText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function PlainCell({ value }: { value: string }) {
+  return (
+    <Text style={styles.text} numberOfLines={1}>
+      {value}
+    </Text>
+  );
+}
+
+/** A cell as its column's renderer draws it; links and actions are drawn by the screen. */
+export function DefaultCell({
+  renderer,
+  value,
+}: {
+  renderer: Extract<CellRenderer, { kind: 'default' | 'dateTime' }>;
+  value: string;
+}) {
+  if (renderer.kind === 'dateTime') return <PlainCell value={formatDateTime(value)} />;
+  const { categories, valueKind } = renderer;
+  if (categories) {
+    return value === '' ? (
+      <PlainCell value="" />
+    ) : (
+      <Tag text={value} color={categoryColor(categories, value)} />
+    );
+  }
+  if (valueKind === 'DateTime') return <PlainCell value={formatDateTime(value)} />;
+  if (value.startsWith('[')) {
+    return (
+      <View style={styles.tags}>
+        {handleArrStr(value).map((item, i) => (
+          <Tag key={`${i}:${item}`} text={item} color={velmar.accent} />
+        ))}
+      </View>
+    );
+  }
+  return <PlainCell value={value} />;
+}
+
+/** The record link of the id column; plain text where the collection has no detail screen. */
+export function RecordLinkCell({ value, onOpen }: { value: string; onOpen?: () => void }) {
+  if (!onOpen || value === '') return <PlainCell value={value} />;
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={`Open ${value}`} onPress={onOpen}>
+      <Text style={styles.link} numberOfLines={1}>
+        {value}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const linkStyle = { color: velmar.accent, fontSize: 17, lineHeight: 17 * 1.76 } as const;
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, color: velmar.black },
+  link: linkStyle,
+  tags: { flexDirection: 'row', gap: 4, overflow: 'hidden' },
+  tag: { borderRadius: 5, padding: 5, alignSelf: 'flex-start' },
+  tagText: { color: velmar.white, fontSize: 14 },
+});

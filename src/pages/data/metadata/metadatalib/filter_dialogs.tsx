@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+import { velmar } from '../../../../app_themes/velmar_theme';
+import { showDialog } from '../../../../components/widgets/dialog_host';
+
+export interface MyCheckboxPopupMenuProps {
+  options: readonly string[];
+  selected: readonly string[];
+  onChanged: (ticked: ReadonlyMap<string, boolean>) => void;
+}
+
+/** The options of a column as check rows; every toggle reports the whole map. */
+export function MyCheckboxPopupMenu({ options, selected, onChanged }: MyCheckboxPopupMenuProps) {
+  const [ticked, setTicked] = useState(
+    () => new Map(options.map((o) => [o, selected.includes(o)] as const)),
+  );
+  return (
+    <ScrollView style={styles.options}>
+      {options.map((option) => {
+        const on = ticked.get(option) === true;
+        return (
+          <Checkbox.Item
+            key={option}
+            label={option}
+            accessibilityLabel={option}
+            status={on ? 'checked' : 'unchecked'}
+            color={velmar.primary}
+            position="leading"
+            labelStyle={styles.label}
+            onPress={() => {
+              const next = new Map(ticked).set(option, !on);
+              setTicked(next);
+              onChanged(next);
+            }}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The options ticked in a map, in the options' order. */
+export const tickedOptions = (options: readonly string[], ticked: ReadonlyMap<string, boolean>) =>
+  options.filter((o) => ticked.get(o) === true);
+
+/** "Select Options": OK hands the ticked options, in the options' order, to `onOk`. */
+export function showOptionsDialog(
+  options: readonly string[],
+  selected: readonly string[],
+  onOk: (ticked: string[]) => Promise<unknown>,
+): void {
+  let ticked: ReadonlyMap<string, boolean> = new Map(options.map((o) => [o, selected.includes(o)]));
+  showDialog({
+    style: 'material',
+    title: 'Select Options',
+    content: (
+      <MyCheckboxPopupMenu
+        options={options}
+        selected={selected}
+        onChanged={(next) => (ticked = next)}
+      />
+    ),
+    actions: [
+      { label: 'Cancel', kind: 'plain' },
+      { label: 'OK', kind: 'default', onPress: () => onOk(tickedOptions(options, ticked)) },
+    ],
+  });
+}
+
+const styles = StyleSheet.create({
+  options: { maxHeight: 360 },
+  label: { textAlign: 'left', fontSize: 16, color: velmar.black },
+});

@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FilterItem, SortOrder } from '../../../../service/api_list/metadata_query';
+import { MetaDataApi } from '../../../../service/api_list/metadata';
+import { logDiagnostic } from '../../../../util/diagnostics';
+import { useDebouncer, useLatestRequest } from '../../../../util/screen_hooks';
+import type { SortDirection } from './grid/data_grid';
+import {
+  clearFilters,
+  handleSourceChange,
+  requestFilters,
+  sortFromGrid,
+  type FilterRow,
+} from './tools/filters';
+import { buildGridModel, searchCollection, type GridModel } from './tools/grid_model';
+import type { JsonMap } from './tools/json';
+import {
+  INITIAL_SORT,
+  readListMetadata,
+  type AssociationConfig,
+  type ListMetadata,
+} from './tools/list_metadata';
+import { recordsOf, setDataRows, totalPagesOf, type GridRow } from './tools/rows';
+
+/** Only the last page request of a burst this close together reaches the server. */
+export const FETCH_DEBOUNCE_MS = 200;
+const THIRTY_DAYS_MS = 2_592_000_000;
+
+export interface GridSort {
+  readonly field: string;
+  readonly direction: SortDirection;
+}
+
+interface PageRequest {
+  readonly page: number;
+  readonly sorted?: GridSort;
+  readonly filterRows: readonly FilterRow[];
+}
+
+interface PageAnswer {
+  readonly totalPages: number;
+  readonly rows: GridRow[];
+  readonly records: JsonMap[];
+  readonly failed: boolean;
+}
+
+/** The query state a page request reads when it runs, not when it was asked for. */
+interface QueryState {
+  filters: FilterItem[];
+  sort: SortOrder;
+  defaultFilter: FilterItem | undefined;
+  start: Date;
+  end: Date;
+  totalPages: number;
+  filterRows: readonly FilterRow[];
+  grid: GridModel | undefined;
+  select: readonly string[];
+}
+
+export type MetaState = 'loading' | 'failed' | 'ready' | 'noTable';
+
+/**
+ * The list engine's state: the metadata load, the filter list, sort and dates, and the paging
+ * of one grid. A refresh reloads the metadata and rebuilds the grid; filters survive it.
+ */
+export function useListEngine(
+  apiProp: string,
+  association: AssociationConfig | undefined,
+  refresh: unknown,
+) {
+  const [metaState, setMetaState] = useState<MetaState>('loading');
+  const [meta, setMeta] = useState<ListMetadata | undefined>(undefined);
+  const [model, setModel] = useState<GridModel | undefined>(undefined);
+  const [gridKey, setGridKey] = useState(0);
+  const [rows, setRows] = useState<GridRow[]>([]);
+  const [dataSrc, setDataSrc] = useState<JsonMap[]>([]);
+  const [page, setPage] = useState(1);
+  const [totalPages, setTotalPages] = useState(1);
+  const [pending, setPending] = useState(false);
+  const [pageFailed, setPageFailed] = useState(false);
+  const [filterRows, setFilterRowState] = useState<readonly FilterRow[]>([]);
+  const [gridSort, setGridSort] = useState<GridSort | undefined>(undefined);
+  const [filters, setFilterState] = useState<readonly FilterItem[]>([]);
+  const query = useRef<QueryState>({
+    filters: [],
+    sort: INITIAL_SORT,
+    defaultFilter: undefined,
+    end: new Date(),
+    start: new Date(Date.now() - THIRTY_DAYS_MS),
+    totalPages: 1,
+    filterRows: [],
+    grid: undefined,
+    select: [],
+  });
+  // The host may pass a new configuration object on every render; its members decide.
+  const associationNow = useRef(association);
+  associationNow.current = association;
+  const ownerId = association?.id;
+  const ro = association?.ro;
+  const lastRequest = useRef<PageRequest>({ page: 1, filterRows: [] });
+  const waiting = useRef<((answer: PageAnswer) => void)[]>([]);
+  const { start: startPage } = useLatestRequest();
+  const { start: startMeta } = useLatestRequest();
+  const { run: debounce } = useDebouncer(FETCH_DEBOUNCE_MS);
+
+  const setFilters = useCallback((next: FilterItem[]) => {
+    query.current.filters = next;
+    setFilterState(next);
+  }, []);
+  const setFilterRows = (next: readonly FilterRow[]) => {
+    query.current.filterRows = next;
+    setFilterRowState(next);
+  };
+
+  const fetchPage = useCallback(
+    async (
+      request: PageRequest,
+      grid: GridModel,
+      select: readonly string[],
+    ): Promise<PageAnswer> => {
+      const q = query.current;
+      setFilters(requestFilters(q.filters, request.filterRows, grid.linkMap, q.defaultFilter));
+      if (request.sorted) {
+        q.sort = sortFromGrid(q.sort, request.sorted.field, request.sorted.direction, grid.linkMap);
+      }
+      if (select.length === 0) return { totalPages: 1, rows: [], records: [], failed: false };
+      setRows([]);
+      try {
+        const answer = await MetaDataApi.searchMetaData(
+          searchCollection(apiProp, associationNow.current),
+          request.page - 1,
+          q.filters,
+          q.sort,
+          select,
+        );
+        const records = recordsOf(answer);
+        const totalPages = totalPagesOf(answer, q.totalPages);
+        return { totalPages, rows: setDataRows(records, grid.linkMap), records, failed: false };
+      } catch (error) {
+        logDiagnostic('A page of the list could not be loaded: ', error);
+        return { totalPages: q.totalPages, rows: [], records: [], failed: true };
+      }
+    },
+    [apiProp, setFilters],
+  );
+
+  /** The debounced fetch; a request superseded in the burst gets the answer of the last one. */
+  const _onFetch = useCallback(
+    (request: PageRequest, grid: GridModel, select: readonly string[]) =>
+      new Promise<PageAnswer>((resolve) => {
+        waiting.current.push(resolve);
+        debounce(() => {
+          const waiters = waiting.current;
+          waiting.current = [];
+          void fetchPage(request, grid, select).then((answer) => {
+            for (const answered of waiters) answered(answer);
+          });
+        });
+      }),
+    [debounce, fetchPage],
+  );
+
+  const requestPage = useCallback(
+    async (request: PageRequest) => {
+      const { grid, select } = query.current;
+      if (!grid) return;
+      lastRequest.current = request;
+      const current = startPage();
+      setPending(true);
+      const answer = await _onFetch(request, grid, select);
+      // Only the latest page request may change the grid: an older answer is dropped.
+      if (!current()) return;
+      query.current.totalPages = answer.totalPages;
+      setRows(answer.rows);
+      setDataSrc(answer.records);
+      setTotalPages(answer.totalPages);
+      setPage(request.page);
+      setPageFailed(answer.failed);
+      setPending(false);
+    },
+    [_onFetch, startPage],
+  );
+
+  const load = useCallback(async () => {
+    const current = startMeta();
+    setMetaState('loading');
+    setMeta(undefined);
+    setModel(undefined);
+    query.current.grid = undefined;
+    setRows([]);
+    setDataSrc([]);
+    try {
+      const owner = associationNow.current;
+      const answer = await MetaDataApi.getMetaListUI(owner ? owner.ro : apiProp);
+      if (!current()) return;
+      const read = readListMetadata(answer, owner);
+      if (!read) {
+        setMetaState('noTable');
+        return;
+      }
+      const q = query.current;
+      if (read.sort) q.sort = read.sort;
+      if (read.defaultFilter) {
+        q.defaultFilter = read.defaultFilter;
+        setFilters(handleSourceChange(q.filters, read.defaultFilter));
+      }
+      const grid = buildGridModel(read);
+      q.grid = grid;
+      q.select = read.select;
+      setMeta(read);
+      setModel(grid);
+      setGridSort(undefined);
+      setGridKey((k) => k + 1);
+      setMetaState('ready');
+      // The rebuilt grid asks for page 1 with the typed filters it still shows.
+      void requestPage({ page: 1, filterRows: q.filterRows });
+    } catch (error) {
+      logDiagnostic('The list metadata could not be loaded: ', error);
+      if (current()) setMetaState('failed');
+    }
+  }, [apiProp, startMeta, setFilters, requestPage]);
+
+  // The owner's id and collection decide the load, not the configuration object.
+  useEffect(() => {
+    void load();
+  }, [load, refresh, ownerId, ro]);
+
+  const onSortChange = (field: string, direction: SortDirection) => {
+    const sorted = { field, direction };
+    setGridSort(sorted);
+    void requestPage({ page: 1, sorted, filterRows });
+  };
+
+  const onFilterRowsChange = (next: FilterRow[]) => {
+    setFilterRows(next);
+    void requestPage({ page: 1, sorted: gridSort, filterRows: next });
+  };
+
+  const onPage = (n: number) => void requestPage({ page: n, sorted: gridSort, filterRows });
+
+  /** A dialog's filter joins the list; page 1 again with the typed filters still shown. */
+  const applyFilter = async (item: FilterItem) => {
+    setFilters(handleSourceChange(query.current.filters, item));
+    await requestPage({ page: 1, sorted: gridSort, filterRows });
+  };
+
+  const onClearFilters = () => {
+    setFilterRows([]);
+    setFilters(clearFilters(query.current.filters, query.current.defaultFilter));
+    void requestPage({ page: 1, sorted: gridSort, filterRows: [] });
+  };
+
+  const retryPage = () => void requestPage(lastRequest.current);
+
+  const setDates = (dates: { start?: Date; end?: Date }) => {
+    if (dates.start) query.current.start = dates.start;
+    if (dates.end) query.current.end = dates.end;
+  };
+
+  return {
+    metaState,
+    meta,
+    model,
+    gridKey,
+    rows,
+    dataSrc,
+    page,
+    totalPages,
+    pending,
+    pageFailed,
+    filterRows,
+    filters,
+    dates: () => ({ start: query.current.start, end: query.current.end }),
+    setDates,
+    reload: load,
+    onSortChange,
+    onFilterRowsChange,
+    onPage,
+    applyFilter,
+    onClearFilters,
+    retryPage,
+  };
+}
