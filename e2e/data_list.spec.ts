@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 import { signIn } from './session';
 import { startStandinProcess, type StandinProcess } from './standin_process';
 
@@ -13,33 +13,106 @@ test.afterAll(async () => standin?.stop());
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/${name}.png` });
 
-async function openApprovals(page: Page) {
+/** The next search of the approvals, decoded so its query reads as written. */
+const nextSearch = (page: Page, check: (query: URLSearchParams) => boolean) =>
+  page.waitForResponse((r: Response) => {
+    const url = new URL(r.url());
+    return url.pathname.endsWith('/internal/lossProfitApprovals/search') && check(url.searchParams);
+  });
+
+const rows = (page: Page) => page.getByLabel(/^Row \d+$/);
+
+test('an administrator filters, sorts and pages the approvals, then approves one', async ({
+  page,
+}) => {
+  await signIn(page, 'admin', standin!.origin);
+  await page.getByRole('tab', { name: 'Data' }).click();
+  const first = nextSearch(page, (q) => q.get('page') === '0');
+  await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
+  // The metadata's default filter and order.
+  const opened = new URL((await first).url()).searchParams;
+  expect(opened.get('$filter')).toBe("status eq 'PENDING'");
+  expect(opened.get('$orderby')).toBe('createdAt desc');
+  await expect(rows(page)).toHaveCount(20);
+
+  // Options: pending and approved ones.
+  await page.getByRole('button', { name: 'Select options of Status' }).click();
+  await page.getByLabel('PENDING', { exact: true }).click();
+  await page.getByLabel('APPROVED', { exact: true }).click();
+  const byStatus = nextSearch(page, (q) => q.get('$filter') === "status in ['PENDING','APPROVED']");
+  await page.getByRole('button', { name: 'OK' }).click();
+  await byStatus;
+  await expect(page.getByText('Select Options')).toHaveCount(0);
+  await expect(page.getByText('DECLINED', { exact: true })).toHaveCount(0);
+
+  // A date range on the creation time, in the device's offset.
+  await page.getByRole('button', { name: 'Date range of Created At' }).click();
+  await page.getByLabel('StartDate').fill('1/1/2024');
+  await page.getByLabel('EndDate').fill('12/31/2026');
+  const byRange = nextSearch(page, (q) =>
+    /createdAt ge '2024-01-01T00:00:00[+-]\d\d:\d\d' and createdAt le '2026-12-31T23:59:59[+-]\d\d:\d\d'/.test(
+      q.get('$filter') ?? '',
+    ),
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect((await byRange).ok()).toBe(true);
+  await expect(rows(page)).not.toHaveCount(0);
+
+  // Sorting by a title: ascending first.
+  const byProfit = nextSearch(page, (q) => q.get('$orderby') === 'jobProfit asc');
+  await page.getByRole('button', { name: 'Sort by Job Profit' }).click();
+  await byProfit;
+
+  // The footer's page 2.
+  const second = nextSearch(page, (q) => q.get('page') === '1');
+  await page.getByRole('button', { name: 'Page 2' }).click();
+  expect((await second).ok()).toBe(true);
+  // The page shown is the one it does not offer.
+  await expect(page.getByRole('button', { name: 'Page 2' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Page 1' })).toBeEnabled();
+  await shot(page, 'list-filtered');
+
+  // Newest first again, so the approved record is on page 1 after the reload.
+  await page.getByRole('button', { name: 'Sort by Created At' }).click();
+  const newest = nextSearch(
+    page,
+    (q) => q.get('$orderby') === 'createdAt desc' && q.get('page') === '0',
+  );
+  await page.getByRole('button', { name: 'Sort by Created At' }).click();
+  await newest;
+
+  const pending = rows(page)
+    .filter({ has: page.getByRole('link', { name: 'approve' }) })
+    .first();
+  const id = (await pending.getByRole('link', { name: /^Open / }).textContent())!;
+  await expect(pending.getByText('PENDING', { exact: true })).toBeVisible();
+  await pending.getByRole('link', { name: 'approve' }).click();
+  await expect(page.getByText('Are you sure to continue this action?')).toBeVisible();
+  const reloaded = nextSearch(page, (q) => q.get('page') === '0');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('approve started')).toBeVisible();
+  await reloaded;
+
+  const approved = rows(page).filter({
+    has: page.getByRole('link', { name: `Open ${id}`, exact: true }),
+  });
+  await expect(approved.getByText('APPROVED', { exact: true })).toBeVisible();
+  await expect(approved.getByRole('link', { name: 'approve' })).toHaveCount(0);
+  await shot(page, 'list-approved');
+});
+
+test('on a phone the grid scrolls sideways and keeps the first column in view', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 420, height: 860 });
   await signIn(page, 'admin', standin!.origin);
   await page.getByRole('tab', { name: 'Data' }).click();
   await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
-  await expect(page.getByRole('button', { name: 'Clear Filters' })).toBeVisible();
-}
-
-test('explore', async ({ page }) => {
-  await openApprovals(page);
-  const probe = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('*')].filter((e) => e.scrollLeft > 0).map((e) => e.scrollLeft),
-    );
-  for (let i = 0; i < 10; i += 1) {
-    console.log('probe', i, await probe(), await page.evaluate(() => document.activeElement?.tagName + ' ' + document.activeElement?.getAttribute('aria-label')));
-    await page.waitForTimeout(200);
-  }
-  await shot(page, 'list-desktop');
-  console.log(
-    'scrolls',
-    await page.evaluate(() =>
-      [...document.querySelectorAll('*')]
-        .filter((e) => e.scrollLeft > 0 || e.scrollTop > 0)
-        .map((e) => `${e.tagName}.${e.className.toString().slice(0, 40)} ${e.scrollLeft} ${e.scrollTop} ${e.clientWidth}/${e.scrollWidth}`),
-    ),
-  );
-  await page.setViewportSize({ width: 420, height: 860 });
-  await page.waitForTimeout(1000);
-  await shot(page, 'list-phone');
+  const link = page.getByRole('link', { name: /^Open / }).first();
+  await expect(link).toBeVisible();
+  await page.getByRole('button', { name: 'Sort by Created At' }).scrollIntoViewIfNeeded();
+  await expect(link).toBeInViewport();
+  const box = await link.boundingBox();
+  expect(box!.x).toBeLessThan(20);
+  await shot(page, 'list-phone-scrolled');
 });

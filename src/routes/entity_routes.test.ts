@@ -1,5 +1,5 @@
 import { entityScreens } from './entity_routes';
-import { detailRouteOf, metaRos } from './meta_ros';
+import { detailRouteOf, metaRos } from '../data/meta_ros';
 import { initRoutes } from './routes';
 
 describe('metaRos', () => {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../components/widgets/lazy_screen';
-import { detailRouteName, metaRos } from './meta_ros';
+import { detailRouteName, metaRos } from '../data/meta_ros';
 
 const MetaDataListPage = lazyScreen('List', () =>
   import('../pages/data/metadata/metadata_list_page').then((m) => m.MetaDataListPage),

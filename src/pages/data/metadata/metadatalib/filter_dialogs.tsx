@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { velmar } from '../../../../app_themes/velmar_theme';
 import { showDialog } from '../../../../components/widgets/dialog_host';
+import { VLMInputDate } from '../../../../uvokit/calendar';
 
 export interface MyCheckboxPopupMenuProps {
   options: readonly string[];
@@ -68,7 +69,73 @@ export function showOptionsDialog(
   });
 }
 
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+/** The two dates of the range; each pick is handed on at once. */
+function DateRangeFields({
+  initial,
+  onPicked,
+}: {
+  initial: DateRange;
+  onPicked: (dates: Partial<DateRange>) => void;
+}) {
+  const [range, setRange] = useState(initial);
+  const pick = (dates: Partial<DateRange>) => {
+    setRange((current) => ({ ...current, ...dates }));
+    onPicked(dates);
+  };
+  return (
+    <View style={styles.range}>
+      <VLMInputDate
+        label="StartDate"
+        width={200}
+        selectedDate={range.start}
+        onChanged={(start) => pick({ start })}
+      />
+      <VLMInputDate
+        label="EndDate"
+        width={200}
+        selectedDate={range.end}
+        onChanged={(end) => pick({ end })}
+      />
+    </View>
+  );
+}
+
+/**
+ * "Date Range": the screen's start and end dates, which every pick updates at once (Cancel keeps
+ * them); OK hands the range to `onOk` before the dialog closes.
+ */
+export function showDateRangeDialog(
+  initial: DateRange,
+  onPicked: (dates: Partial<DateRange>) => void,
+  onOk: (range: DateRange) => Promise<unknown>,
+): void {
+  let range = initial;
+  showDialog({
+    style: 'material',
+    title: 'Date Range',
+    content: (
+      <DateRangeFields
+        initial={initial}
+        onPicked={(dates) => {
+          range = { ...range, ...dates };
+          onPicked(dates);
+        }}
+      />
+    ),
+    actions: [
+      { label: 'Cancel', kind: 'plain' },
+      { label: 'OK', kind: 'default', onPress: () => onOk(range) },
+    ],
+  });
+}
+
 const styles = StyleSheet.create({
   options: { maxHeight: 360 },
+  range: { padding: 10, width: '100%', height: 200, gap: 16 },
   label: { textAlign: 'left', fontSize: 16, color: velmar.black },
 });

@@ -5,16 +5,16 @@ import { useTheme } from 'react-native-paper';
 import { velmar } from '../../../../app_themes/velmar_theme';
 import { AppBar } from '../../../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../../../components/widgets/load_state';
-import { detailRouteOf } from '../../../../routes/meta_ros';
+import { detailRouteOf } from '../../../../data/meta_ros';
 import { VLMButton } from '../../../../uvokit';
 import { useDebouncer } from '../../../../util/screen_hooks';
 import { ActionLinks } from './action_links';
 import { DefaultCell, RecordLinkCell } from './cells';
-import { showOptionsDialog } from './filter_dialogs';
+import { showDateRangeDialog, showOptionsDialog } from './filter_dialogs';
 import { DataGrid } from './grid/data_grid';
 import { PageFooter } from './grid/page_footer';
 import type { TableActionHandler } from './table_action';
-import { optionsItem, preselectedOptions } from './tools/filters';
+import { betweenItem, optionsItem, preselectedOptions } from './tools/filters';
 import type { JsonMap } from './tools/json';
 import type { AssociationConfig } from './tools/list_metadata';
 import type { GridColumn } from './tools/transformer';
@@ -97,6 +97,10 @@ export function MetaDataListUI({
       const { options } = column.filter;
       showOptionsDialog(options, preselectedOptions(engine.filters, path), (ticked) =>
         engine.applyFilter(optionsItem(path, ticked)),
+      );
+    } else if (column.filter.kind === 'dateRange') {
+      showDateRangeDialog(engine.dates(), engine.setDates, ({ start, end }) =>
+        engine.applyFilter(betweenItem(path, start, end)),
       );
     }
   };

@@ -7,6 +7,7 @@ import type { SortDirection } from './grid/data_grid';
 import {
   clearFilters,
   handleSourceChange,
+  withDefaultFilter,
   requestFilters,
   sortFromGrid,
   type FilterRow,
@@ -200,8 +201,8 @@ export function useListEngine(
       const q = query.current;
       if (read.sort) q.sort = read.sort;
       if (read.defaultFilter) {
+        setFilters(withDefaultFilter(q.filters, read.defaultFilter, q.defaultFilter));
         q.defaultFilter = read.defaultFilter;
-        setFilters(handleSourceChange(q.filters, read.defaultFilter));
       }
       const grid = buildGridModel(read);
       q.grid = grid;

@@ -13,6 +13,7 @@ import {
   preselectedOptions,
   requestFilters,
   sortFromGrid,
+  withDefaultFilter,
   type FilterRow,
 } from './filters';
 import { getColumns } from './transformer';
@@ -110,6 +111,20 @@ describe('requestFilters', () => {
   test('several rows on one column leave the last; a row of an unknown field is ignored', () => {
     const rows = [typed('Amount', '1'), typed('Amount', '2', 'Less than'), typed('Nope', 'x')];
     expect(requestFilters([], rows, linkMap, undefined)).toEqual([item('amount', 'lt', '2')]);
+  });
+});
+
+describe('withDefaultFilter', () => {
+  test('joins an empty list, and replaces the default it put there before', () => {
+    expect(withDefaultFilter([], defaultFilter, undefined)).toEqual([defaultFilter]);
+    const changed = item('status', 'eq', 'NEW');
+    expect(
+      withDefaultFilter([defaultFilter, item('a', 'eq', '1')], changed, defaultFilter),
+    ).toEqual([changed, item('a', 'eq', '1')]);
+  });
+  test('keeps the user’s own choice on its property', () => {
+    const chosen = optionsItem('status', ['OPEN', 'DONE']);
+    expect(withDefaultFilter([chosen], defaultFilter, defaultFilter)).toEqual([chosen]);
   });
 });
 

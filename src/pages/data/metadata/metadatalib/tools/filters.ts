@@ -95,6 +95,20 @@ export function requestFilters(
   return defaultFilter ? kept.filter((f) => onDefault(f) || fromDialog(f)) : kept;
 }
 
+/**
+ * The default filter joins the list at a metadata load by replace-or-append, unless the user
+ * chose another filter on its property: a refresh must not swap that choice behind their back.
+ */
+export function withDefaultFilter(
+  list: readonly FilterItem[],
+  defaultFilter: FilterItem,
+  previousDefault: FilterItem | undefined,
+): FilterItem[] {
+  const own = list.find((f) => f.filterprop === defaultFilter.filterprop);
+  if (own && !(previousDefault && sameItem(own, previousDefault))) return [...list];
+  return handleSourceChange(list, defaultFilter);
+}
+
 /** Clear Filters keeps only the default filter, and only while it is unchanged. */
 export function clearFilters(
   list: readonly FilterItem[],
