@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import * as toasts from '../../../util/toast';
-import { renderScreen } from '../sharewidget/testing';
+import { renderScreen } from '../../../testing/render_screen';
 import { MetaDataListPage } from './metadata_list_page';
 
 const column = (path: string) => ({ property: { bind: `{${path}}` } });

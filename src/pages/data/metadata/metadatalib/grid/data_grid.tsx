@@ -10,7 +10,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { velmar } from '../../../../../app_themes/velmar_theme';
 import { LoadState } from '../../../../../components/widgets/load_state';
-import { useNativeDriver } from '../../../../../uvokit/core/native_driver';
+import { hasNativeDriver } from '../../../../../uvokit/core/native_driver';
 import { defaultFilterType, type FilterRow } from '../tools/filters';
 import type { GridRow } from '../tools/rows';
 import type { GridColumn } from '../tools/transformer';
@@ -113,7 +113,7 @@ export function DataGrid(props: DataGridProps) {
         style={styles.frame}
         contentContainerStyle={styles.content}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver,
+          useNativeDriver: hasNativeDriver,
         })}
         scrollEventThrottle={16}
       >
