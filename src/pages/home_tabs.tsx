@@ -1,5 +1,4 @@
 import { lazyScreen } from '../components/widgets/lazy_screen';
-import { PlainPage } from './plain_page';
 
 interface TabProps {
   title: string;
@@ -10,7 +9,9 @@ export const homeTabBodies: Record<
   'Dashboard' | 'Jobs' | 'Data',
   (props: TabProps) => React.ReactNode
 > = {
-  Dashboard: ({ title }) => <PlainPage title={title} />,
+  Dashboard: lazyScreen('Dashboard', () =>
+    import('./dashbord/dashbord_page').then((m) => m.DashbordPage),
+  ),
   Jobs: lazyScreen('Jobs', () => import('./jobs/jobs_page').then((m) => m.JobsPage)),
   Data: lazyScreen('Data', () => import('./data/data_page').then((m) => m.DataPage)),
 };

@@ -9,6 +9,7 @@ import {
   PIE_TITLE,
   pieDefaultOption,
   secondsOf,
+  textOn,
   type ChartOption,
 } from './chart_options';
 
@@ -90,6 +91,17 @@ describe('pieDefaultOption', () => {
     const svg = renderSvg(pieDefaultOption([], { width: 400, height: 320 }));
     expect(texts(svg)).toEqual(expect.arrayContaining([PIE_TITLE, NO_CHART_DATA]));
   });
+});
+
+test.each([
+  ['#00243D', '#FFFFFF'],
+  ['#42B0D5', '#FFFFFF'],
+  ['#FA6A55', '#FFFFFF'],
+  ['#CFCFCF', 'dark'],
+  ['#EDEDED', 'dark'],
+  ['#D1ECF9', 'dark'],
+])('slice labels on %s are %s', (slice, text) => {
+  expect(textOn(slice) === '#FFFFFF' ? '#FFFFFF' : 'dark').toBe(text);
 });
 
 describe('barDefaultOption', () => {

@@ -51,11 +51,21 @@ const categoriesOf = (lists: readonly (readonly { x: string }[])[]): string[] =>
   ...new Set(lists.flatMap((points) => points.map((p) => p.x))),
 ];
 
+/** The plot with its axis labels inside these margins; the axis name and legend go below. */
+const GRID = {
+  left: 8,
+  right: 36,
+  top: 16,
+  outerBoundsMode: 'same',
+  outerBoundsContain: 'axisLabel',
+} as const;
+
 const dateAxis = (categories: string[]) => ({
   type: 'category' as const,
   name: 'Date',
   nameLocation: 'middle' as const,
-  nameGap: 28,
+  nameGap: 26,
+  axisLabel: { hideOverlap: true },
   data: categories,
 });
 
@@ -63,8 +73,8 @@ const dateAxis = (categories: string[]) => ({
 export function barDefaultOption(series: readonly ColumnSeries[]): ChartOption {
   return {
     textStyle: TEXT_STYLE,
-    legend: { show: true, bottom: 0, data: series.map((s) => s.name) },
-    grid: { left: 8, right: 16, top: 16, bottom: 56 },
+    legend: { show: true, type: 'scroll', bottom: 0, data: series.map((s) => s.name) },
+    grid: { ...GRID, bottom: 52 },
     xAxis: dateAxis(categoriesOf(series.map((s) => s.points))),
     yAxis: { type: 'value' },
     series: series.map((s) => ({
@@ -82,7 +92,7 @@ export function lineDefaultOption(points: readonly LineChartData[]): ChartOption
   return {
     textStyle: TEXT_STYLE,
     legend: { show: false },
-    grid: { left: 8, right: 16, top: 16, bottom: 36 },
+    grid: { ...GRID, bottom: 28 },
     xAxis: dateAxis(points.map((p) => p.x)),
     yAxis: { type: 'value' },
     series: [
@@ -125,23 +135,33 @@ export function pieDefaultOption(
         clockwise: true,
         selectedMode: 'single',
         selectedOffset: Math.round(EXPLODE * radius),
+        // On the slices; too narrow a slice shows none (the legend still names it).
         label: {
           show: true,
           position: 'inside',
-          color: velmar.white,
+          fontSize: 11,
           formatter: ({ dataIndex }) => points[dataIndex]?.dataLabel ?? '',
         },
+        minShowLabelAngle: 36,
         labelLayout: { hideOverlap: true },
         data: points.map((p, i) => ({
           name: p.x,
           value: p.y,
           itemStyle: { color: p.pointColor },
+          label: { color: textOn(p.pointColor) },
           selected: i === explodeIndex,
         })),
       },
     ],
     ...noDataGraphic(points.length === 0),
   };
+}
+
+/** Dark text on light slices, white on dark ones ("#RRGGBB"). */
+export function textOn(color: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16) / 255);
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.65 ? velmar.text : velmar.white;
 }
 
 /** Milliseconds as seconds with two decimals: 1 234 ms is 1.23. */
@@ -155,8 +175,12 @@ export function phaseColumnOption(
     textStyle: TEXT_STYLE,
     legend: { show: false },
     tooltip: { trigger: 'item', triggerOn: 'click' },
-    grid: { left: 8, right: 8, top: 24, bottom: 8 },
-    xAxis: { type: 'category', data: phases.map((p) => p.phase) },
+    grid: { ...GRID, right: 8, top: 24, bottom: 4 },
+    xAxis: {
+      type: 'category',
+      axisLabel: { interval: 0, fontSize: 10 },
+      data: phases.map((p) => p.phase),
+    },
     yAxis: { type: 'value' },
     series: [
       {

@@ -1,0 +1,115 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signIn } from './session';
+
+const shots = process.env.TMPDIR ?? '/tmp';
+
+const TITLES = [
+  'Customer Invoices Total',
+  'Customer Invoices',
+  'Shipments Count',
+  'Transactions Count',
+];
+const card = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+const chartTexts = (chart: Locator) => chart.locator('svg text').allTextContents();
+const isoDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function chooseCompany(page: Page, title: string, code: string) {
+  await card(page, title)
+    .getByRole('button', { name: `Company of ${title}`, exact: true })
+    .click();
+  await page.getByRole('menuitem', { name: code, exact: true }).click();
+}
+
+for (const [name, viewport] of [
+  ['phone', { width: 400, height: 860 }],
+  ['desktop', { width: 1366, height: 900 }],
+] as const) {
+  test(`${name}: the four cards draw their charts; a card's company and days change only its chart`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page, 'viewer');
+    const invoices = card(page, 'Customer Invoices');
+    const bars = invoices.getByRole('img', { name: 'Customer invoices per day' });
+    await expect(bars.locator('svg')).toBeVisible();
+    await expect(
+      card(page, 'Customer Invoices Total').getByRole('img', { name: /^Distribution of / }),
+    ).toHaveCount(2);
+    await expect(
+      card(page, 'Customer Invoices Total').getByText('Distribution ratio').first(),
+    ).toBeAttached();
+    await expect(
+      card(page, 'Shipments Count').getByRole('img', { name: 'Shipments per day' }).locator('svg'),
+    ).toBeVisible();
+    // The whole scrolling list at once, once the charts' entry animation has ended.
+    await page.setViewportSize({ width: viewport.width, height: 2600 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${shots}/dashboard-${name}.png` });
+    for (const [i, title] of TITLES.entries()) {
+      await card(page, title).screenshot({ path: `${shots}/dashboard-${name}-card${i + 1}.png` });
+    }
+    await page.setViewportSize(viewport);
+
+    // Two days of DE01 instead of eight of AAR.
+    const today = new Date();
+    const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const before = await chartTexts(bars);
+    expect(before).toContain(isoDay(new Date(today.getTime() - 7 * 86_400_000)));
+    await chooseCompany(page, 'Customer Invoices', 'DE01');
+    const startField = invoices.getByLabel('StartDate:');
+    await startField.fill(`${start.getMonth() + 1}/${start.getDate()}/${start.getFullYear()}`);
+    await startField.press('Tab');
+    const answer = page.waitForResponse(
+      (r) =>
+        (r.url().includes('/metrics/invoice-count?') &&
+          r.url().includes('companyCode=DE01') &&
+          r.url().includes(`start=${isoDay(start)}T00%3A00%3A00`)) ||
+        (r.url().includes('/metrics/invoice-count?') &&
+          r.url().includes('companyCode=DE01') &&
+          r.url().includes(`start=${isoDay(start)}T00:00:00`)),
+    );
+    await invoices.getByRole('button', { name: 'Apply' }).click();
+    expect((await answer).ok()).toBe(true);
+    await expect
+      .poll(async () => (await chartTexts(bars)).filter((t) => /^\d{4}-\d{2}-\d{2}$/.test(t)))
+      .toEqual([isoDay(start), isoDay(today)]);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `${shots}/dashboard-${name}-applied.png` });
+  });
+}
+
+test('"lantencies" lists the chosen company latencies, and a batch number opens that batch', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 860 });
+  await signIn(page, 'viewer');
+  const invoices = card(page, 'Customer Invoices');
+  await expect(invoices.getByRole('button', { name: 'lantencies' })).toBeVisible();
+  await chooseCompany(page, 'Customer Invoices', 'DE01');
+  const firstPage = page.waitForResponse((r) => r.url().includes('/invoices/DE01/calc-latencies?'));
+  await invoices.getByRole('button', { name: 'lantencies' }).click();
+  const response = await firstPage;
+  expect(response.ok()).toBe(true);
+  expect(response.url()).toMatch(/startDate=\d{4}-\d{2}-\d{2}T00:00:00(%2B|-)\d{2}:\d{2}&/);
+  expect(response.url()).toContain('&page=0&size=10');
+  await expect(page.getByText('Cal-latency', { exact: true })).toBeVisible();
+  const batch = page.getByRole('link', { name: /^Batch \d+$/ }).first();
+  await expect(batch).toBeVisible();
+  await expect(
+    page
+      .getByRole('img', { name: /^Calculation phases of invoice / })
+      .first()
+      .locator('svg'),
+  ).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: `${shots}/latencies-phone.png` });
+
+  const number = (await batch.textContent())!.trim();
+  await batch.click();
+  await expect(page.getByText('Batches', { exact: true })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Company Code' })).toContainText('DE01');
+  await expect(page.getByRole('textbox', { name: 'Batch Number' })).toHaveValue(number);
+  await page.goBack();
+  await expect(page.getByText('Cal-latency', { exact: true })).toBeVisible();
+});
