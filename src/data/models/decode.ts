@@ -176,3 +176,15 @@ export function member(value: unknown, name: string): unknown {
   }
   return (value as Record<string, unknown>)[name];
 }
+
+const answerOf =
+  <T>(kind: string, holds: (value: unknown) => value is T) =>
+  (value: unknown): T => {
+    if (!holds(value)) throw new DecodeError(`expected ${kind}`);
+    return value;
+  };
+
+/** A whole answer that must be a JSON boolean. */
+export const booleanAnswer = answerOf('a boolean', (v): v is boolean => typeof v === 'boolean');
+/** A whole answer that must be a JSON text. */
+export const textAnswer = answerOf('a text', (v): v is string => typeof v === 'string');

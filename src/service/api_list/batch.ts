@@ -1,7 +1,7 @@
 import { Batch } from '../../data/models/batch';
 import { BatchShipment } from '../../data/models/batch_shipment';
 import { BatchTx } from '../../data/models/batchtx';
-import { decodeList, member } from '../../data/models/decode';
+import { booleanAnswer, decodeList, member } from '../../data/models/decode';
 import { Requests } from '../request';
 import { RequestError } from '../request_error';
 import { segment } from '../request_path';
@@ -20,6 +20,9 @@ function getBatchPage(batchNumber: string, companyCode: string, page: number): P
     sort: 'batchTxSeq',
   });
 }
+
+/** The body of both batch reprocess operations: "companyCode" first, the number as typed. */
+const reprocessBody = (batchNumber: string, companyCode: string) => ({ companyCode, batchNumber });
 
 export const BatchApi = {
   /** The batch, or the empty batch (id "") when the service knows no such batch. */
@@ -61,6 +64,23 @@ export const BatchApi = {
     return Requests.instance.get(
       `/detail-data/batch-tx/${segment(id)}?companyCode=${q(companyCode)}` +
         `&loadDataType=${q(loadDataType)}&relatedType=${q(relatedType)}`,
+    );
+  },
+
+  /** True when the service has accepted the batch for reprocessing. */
+  async reprocessBatch(batchNumber: string, companyCode: string): Promise<boolean> {
+    return booleanAnswer(
+      await Requests.instance.post('/batches/reprocess', reprocessBody(batchNumber, companyCode)),
+    );
+  },
+
+  /** Has the service create and publish a batch it does not hold; an id other than "" means done. */
+  async createThenPublish(batchNumber: string, companyCode: string): Promise<Batch> {
+    return Batch.fromJson(
+      await Requests.instance.post(
+        '/batches/create-then-publish',
+        reprocessBody(batchNumber, companyCode),
+      ),
     );
   },
 };
