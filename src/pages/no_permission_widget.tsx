@@ -3,14 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { velmar } from '../app_themes/velmar_theme';
 import { AppBar } from '../components/widgets/app_bar';
 
-export function NoPermissionWidget() {
+/** `showBack`: a pushed screen shown instead keeps its way back; a tab body has none. */
+export function NoPermissionWidget({ showBack = false }: { showBack?: boolean }) {
   return (
     <View style={styles.screen}>
       <AppBar
         title="No Permission"
         backgroundColor={velmar.primaryDark}
         color={velmar.white}
-        showBack={false}
+        showBack={showBack}
       />
       <View style={styles.body}>
         <MaterialIcons name="warning" size={100} color={velmar.icon} accessibilityElementsHidden />

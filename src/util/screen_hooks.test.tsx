@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useDebouncer, useInterval, useLatestRequest } from './screen_hooks';
+import { useDebouncer, useExclusiveAction, useInterval, useLatestRequest } from './screen_hooks';
 
 // Fake timers only once the hook is mounted: the renderer flushes effects on real ones.
 afterEach(() => jest.useRealTimers());
@@ -66,5 +66,36 @@ describe('useInterval', () => {
     await act(async () => settle());
     await act(async () => jest.advanceTimersByTime(5000));
     expect(fn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useExclusiveAction', () => {
+  it('refuses a second run while the first is under way, busy meanwhile, free again after a failure', async () => {
+    let settle: () => void = () => undefined;
+    const action = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = action.mock.calls.length === 1 ? () => reject(new Error('down')) : resolve;
+        }),
+    );
+    const { result } = await renderHook(() => useExclusiveAction());
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = result.current.run(action);
+      void result.current.run(action);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      settle();
+      await first.catch(() => undefined);
+    });
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      const second = result.current.run(action);
+      settle();
+      await second;
+    });
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });

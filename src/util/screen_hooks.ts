@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIsMounted } from './use_mounted';
 
 /**
@@ -69,4 +69,32 @@ export function useInterval(fn: () => unknown, ms: number, enabled: boolean): vo
     }, ms);
     return () => clearInterval(id);
   }, [enabled, ms]);
+}
+
+/**
+ * One action at a time: `run` refuses while an earlier run is under way (a double tap posts
+ * once), and `busy` tells the screen to show the button's loading state meanwhile.
+ */
+export function useExclusiveAction(): {
+  busy: boolean;
+  run: (action: () => Promise<void>) => Promise<void>;
+} {
+  const isMounted = useIsMounted();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    async (action: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await action();
+      } finally {
+        running.current = false;
+        if (isMounted()) setBusy(false);
+      }
+    },
+    [isMounted],
+  );
+  return useMemo(() => ({ busy, run }), [busy, run]);
 }

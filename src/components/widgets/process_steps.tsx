@@ -1,28 +1,27 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { velmar } from '../../app_themes/velmar_theme';
-import { stepLooks } from './process_steps_model';
+import { stepLooks, type StepLook } from './process_steps_model';
 
 export { getBackbroudColor } from './process_steps_model';
 
-/** A horizontal step indicator: one marker per title, joined by dotted lines. */
+const defaultRing = '#EEFDFF';
+
+/** A horizontal step indicator: one marker per step, joined by dotted lines. */
 export function ProcessSteps({
-  activeStep,
-  titles,
-  isError = false,
+  steps,
+  ringColor = defaultRing,
 }: {
-  activeStep: number;
-  titles: readonly string[];
-  isError?: boolean;
+  steps: readonly StepLook[];
+  ringColor?: string;
 }) {
-  const steps = stepLooks(activeStep, titles, isError);
   return (
     <View style={styles.indicator}>
       {steps.map((step, index) => (
         <Fragment key={index}>
           {index > 0 ? <View style={styles.line} /> : null}
           <View
-            style={styles.ring}
+            style={[styles.ring, { backgroundColor: ringColor }]}
             accessible
             accessibilityLabel={`${step.title}, ${step.reached ? 'reached' : 'not reached'}`}
           >
@@ -48,7 +47,7 @@ export function getSteps(
   titles: readonly string[],
   isError = false,
 ): ReactElement {
-  return <ProcessSteps activeStep={activeStep} titles={titles} isError={isError} />;
+  return <ProcessSteps steps={stepLooks(activeStep, titles, isError)} />;
 }
 
 const titleWidth = 104;
@@ -72,7 +71,6 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#EEFDFF',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -14,13 +14,29 @@ export type BatchPageTitle = 'Batch Detail' | 'Batche Detail' | 'Batches';
 export interface BatchDetailParams {
   readonly title: BatchPageTitle;
   readonly companyCode?: string;
-  readonly batchNumber?: number;
+  /** A number, or the text a user typed: decimal text opens that batch, other text waits. */
+  readonly batchNumber?: number | string;
 }
 
 export const batchDetailParams = (
   title: BatchPageTitle,
   args?: BatchPageArgs,
 ): BatchDetailParams => ({ title, ...args });
+
+/** A batch number as typed: a decimal integer opens the batch, anything else fills the field. */
+export const typedBatchDetailParams = (
+  title: BatchPageTitle,
+  companyCode: string,
+  batchNumber: string,
+): BatchDetailParams => ({ title, companyCode, batchNumber });
+
+/** What a user typed, to be shown in the batch detail fields without a search. */
+export interface TypedBatch {
+  readonly companyCode: string;
+  readonly batchNumber: string;
+}
+
+const decimal = /^\d+$/;
 
 const titles: readonly string[] = ['Batch Detail', 'Batche Detail', 'Batches'];
 
@@ -31,14 +47,24 @@ const titles: readonly string[] = ['Batch Detail', 'Batche Detail', 'Batches'];
 export function readBatchDetailParams(params: unknown): {
   title: BatchPageTitle;
   args?: BatchPageArgs;
+  typed?: TypedBatch;
 } {
   const p = (params ?? {}) as Record<string, unknown>;
-  const title = typeof p.title === 'string' && titles.includes(p.title) ? p.title : 'Batch Detail';
+  const title = (
+    typeof p.title === 'string' && titles.includes(p.title) ? p.title : 'Batch Detail'
+  ) as BatchPageTitle;
+  const raw = p.batchNumber;
   const batchNumber =
-    typeof p.batchNumber === 'number' ? p.batchNumber : Number(p.batchNumber ?? Number.NaN);
-  const args =
-    typeof p.companyCode === 'string' && Number.isSafeInteger(batchNumber)
-      ? { companyCode: p.companyCode, batchNumber }
-      : undefined;
-  return { title: title as BatchPageTitle, args };
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && decimal.test(raw)
+        ? Number(raw)
+        : NaN;
+  if (typeof p.companyCode !== 'string') return { title };
+  if (Number.isSafeInteger(batchNumber)) {
+    return { title, args: { companyCode: p.companyCode, batchNumber } };
+  }
+  return typeof raw === 'string'
+    ? { title, typed: { companyCode: p.companyCode, batchNumber: raw } }
+    : { title };
 }

@@ -11,6 +11,7 @@ import type { CompanyCode } from '../../../data/models/company_code';
 import {
   readBatchDetailParams,
   type BatchPageArgs,
+  type TypedBatch,
 } from '../../../data/screenargs/batch_page_args';
 import { BatchApi } from '../../../service/api_list/batch';
 import { CommonApi } from '../../../service/api_list/common';
@@ -38,18 +39,29 @@ interface SearchValues {
 const runsAtOnce = (args?: BatchPageArgs): args is BatchPageArgs =>
   args !== undefined && args.batchNumber !== 0 && args.companyCode !== '';
 
-/** One batch of one company: its process steps, transactions and shipments. */
-export function BatchesPage({ title, args }: { title: string; args?: BatchPageArgs }) {
+/**
+ * One batch of one company: its process steps, transactions and shipments. `typed` fills the
+ * fields without a search (a batch number that is not a decimal integer).
+ */
+export function BatchesPage({
+  title,
+  args,
+  typed,
+}: {
+  title: string;
+  args?: BatchPageArgs;
+  typed?: TypedBatch;
+}) {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const isMounted = useIsMounted();
   const [state, dispatch] = useReducer(batchDetailReducer, initialBatchDetailState);
   const [optionList, setOptionList] = useState<CompanyCode[]>([]);
   const [dropdownValue, setDropdownValue] = useState(() =>
-    runsAtOnce(args) ? args.companyCode : '',
+    runsAtOnce(args) ? args.companyCode : (typed?.companyCode ?? ''),
   );
   const [batchNumberText, setBatchNumberText] = useState(() =>
-    runsAtOnce(args) ? String(args.batchNumber) : '',
+    runsAtOnce(args) ? String(args.batchNumber) : (typed?.batchNumber ?? ''),
   );
   const { start } = useLatestRequest();
   /** Numbers the searches, so a page answer is matched to its own search. */
@@ -192,8 +204,8 @@ export function BatchesPage({ title, args }: { title: string; args?: BatchPageAr
 /** The "/batchDetail" route: title and optional batch from the route parameters. */
 export function BatchDetailScreen() {
   const route = useRoute();
-  const { title, args } = readBatchDetailParams(route.params);
-  return <BatchesPage title={title} args={args} />;
+  const { title, args, typed } = readBatchDetailParams(route.params);
+  return <BatchesPage title={title} args={args} typed={typed} />;
 }
 
 const styles = StyleSheet.create({

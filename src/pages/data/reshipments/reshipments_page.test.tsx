@@ -24,6 +24,14 @@ async function searchFor(text: string) {
 }
 
 describe('ReshipmentsPage', () => {
+  test('opened with a shipment id, it fills the field and searches once', async () => {
+    find.mockResolvedValueOnce([reshipment('RS-1')]);
+    await renderScreen(ReshipmentsPage, { shipmentId: 'S 1&x' });
+    expect(await screen.findByText('RS-1')).toBeTruthy();
+    expect(find.mock.calls).toEqual([['S 1&x']]);
+    expect(screen.getByLabelText('Input ShipmentID').props.value).toBe('S 1&x');
+  });
+
   test('an empty field sends nothing', async () => {
     await renderScreen(ReshipmentsPage);
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { velmar } from '../../../app_themes/velmar_theme';
@@ -16,12 +16,19 @@ import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_p
 export const reshipmentPreview = (reshipment: Reshipment) =>
   previewDocument([{ desc: 'data', content: JSON.stringify(reshipment.data, null, 2) }]);
 
+/** A shipment id handed over by the route (just reprocessed) is filled in and searched. */
+const routeShipmentId = (params: unknown): string => {
+  const value = (params as { shipmentId?: unknown } | undefined)?.shipmentId;
+  return typeof value === 'string' ? value : '';
+};
+
 /** The reshipment records of one shipment id. */
 export function ReshipmentsPage() {
   const navigation = useNavigation();
+  const route = useRoute();
   const { colors } = useTheme();
   const { start } = useLatestRequest();
-  const [shipmentId, setShipmentId] = useState('');
+  const [shipmentId, setShipmentId] = useState(() => routeShipmentId(route.params));
   const [reshipments, setReshipments] = useState<Reshipment[]>([]);
 
   const search = async () => {
@@ -35,6 +42,12 @@ export function ReshipmentsPage() {
       logDiagnostic('error --> ', error);
     }
   };
+
+  useEffect(() => {
+    void search();
+    // Only the id the screen was opened with is searched at once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <View style={styles.screen}>

@@ -1,0 +1,267 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../../app_themes/velmar_theme';
+import { reprocessAuth } from '../../../common/constants';
+import { showDialog } from '../../../components/widgets/dialog_host';
+import { LoadState } from '../../../components/widgets/load_state';
+import { emptyBatch, type Batch } from '../../../data/models/batch';
+import type { CompanyCode } from '../../../data/models/company_code';
+import { typedBatchDetailParams } from '../../../data/screenargs/batch_page_args';
+import { BatchApi } from '../../../service/api_list/batch';
+import { CommonApi } from '../../../service/api_list/common';
+import { logDiagnostic } from '../../../util/diagnostics';
+import { useExclusiveAction, useLatestRequest } from '../../../util/screen_hooks';
+import { toast } from '../../../util/toast';
+import { useIsMounted } from '../../../util/use_mounted';
+import { PermissionGate } from '../../permission_gate';
+import {
+  getBatchStatus,
+  hasErrors,
+  pickFormErrors,
+  reprocessAction,
+  type PickFormErrors,
+} from './reprocess_model';
+import { ReprocessDone, ReprocessFrame, WizardButtons } from './reprocess_wizard';
+import { FieldError, ToolSelectField, ToolTextField } from './tool_fields';
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+/** Looks a batch up, shows its state, asks for a confirmation where needed and reprocesses it. */
+export function BatchReprocess() {
+  return (
+    <PermissionGate set={reprocessAuth}>
+      <BatchReprocessWizard />
+    </PermissionGate>
+  );
+}
+
+function BatchReprocessWizard() {
+  const navigation = useNavigation<Navigation>();
+  const isMounted = useIsMounted();
+  const { start: startCompanies } = useLatestRequest();
+  const next = useExclusiveAction();
+  const [optionList, setOptionList] = useState<readonly CompanyCode[]>([]);
+  const [companies, setCompanies] = useState<'busy' | 'failed' | 'loaded'>('busy');
+  const [dropdownValue, setDropdownValue] = useState('');
+  const [batchNumber, setBatchNumber] = useState('');
+  const [batch, setBatch] = useState<Batch>(emptyBatch);
+  const [activeStep, setActiveStep] = useState(0);
+  const [confirmed, setConfirmed] = useState(false);
+
+  const loadCompanies = useCallback(async () => {
+    const isLatest = startCompanies();
+    setCompanies('busy');
+    try {
+      const found = await CommonApi.getCompanies();
+      if (!isLatest()) return;
+      setOptionList(found);
+      setDropdownValue(found[0]?.code ?? '');
+      setCompanies('loaded');
+    } catch (error) {
+      logDiagnostic('error --> ', error);
+      if (isLatest()) setCompanies('failed');
+    }
+  }, [startCompanies]);
+
+  useEffect(() => {
+    void loadCompanies();
+  }, [loadCompanies]);
+
+  const errors = pickFormErrors(dropdownValue, batchNumber);
+  const status = getBatchStatus(batch);
+
+  const lookUp = async () => {
+    const found = await BatchApi.getBatches(batchNumber, dropdownValue);
+    if (!isMounted()) return;
+    setBatch(found);
+    // A tick given for one batch never confirms another.
+    setConfirmed(false);
+    setActiveStep(1);
+  };
+
+  const reprocess = async () => {
+    const action = reprocessAction(status, confirmed);
+    if (action === 'askConfirmation') {
+      showDialog({
+        title: 'Warning',
+        content: 'Need to confirm the checkbox first',
+        actions: [{ label: 'OK', kind: 'default' }],
+      });
+      return;
+    }
+    const done =
+      action === 'createThenPublish'
+        ? (await BatchApi.createThenPublish(batchNumber, dropdownValue)).id !== ''
+        : await BatchApi.reprocessBatch(batchNumber, dropdownValue);
+    if (!isMounted()) return;
+    if (done) setActiveStep(2);
+    else {
+      toast(
+        action === 'createThenPublish'
+          ? 'The batch was not created'
+          : 'The batch was not reprocessed',
+        'warning',
+      );
+    }
+  };
+
+  const onNext = () =>
+    void next.run(async () => {
+      if (hasErrors(errors)) return;
+      try {
+        await (activeStep === 0 ? lookUp() : reprocess());
+      } catch (error) {
+        // The request layer has told the user; the step stays as it was.
+        logDiagnostic('error --> ', error);
+      }
+    });
+
+  const goBatches = () =>
+    navigation.navigate(
+      '/batchDetail',
+      typedBatchDetailParams('Batches', dropdownValue, batchNumber),
+    );
+
+  return (
+    <ReprocessFrame
+      title="Batch Reprocess"
+      steps={activeStep}
+      leadSpace={40}
+      contentGap={30}
+      buttons={
+        <WizardButtons
+          activeStep={activeStep}
+          busy={next.busy}
+          onPrevious={() => setActiveStep((step) => step - 1)}
+          onNext={onNext}
+        />
+      }
+    >
+      {activeStep === 2 ? (
+        <ReprocessDone
+          lines={[
+            ['Company Code:', dropdownValue],
+            ['Batch Number:', batchNumber],
+          ]}
+          buttonLabel="Go Batches"
+          onPress={goBatches}
+        />
+      ) : (
+        <>
+          <PickerForm
+            readOnly={activeStep === 1}
+            companies={
+              <LoadState
+                busy={companies === 'busy'}
+                failed={companies === 'failed'}
+                empty={optionList.length === 0}
+                onRetry={() => void loadCompanies()}
+                failureText="The companies could not be loaded."
+              >
+                <ToolSelectField
+                  label="Company Code"
+                  hint="Company Code"
+                  options={optionList.map(({ code }) => ({ value: code, label: code }))}
+                  value={dropdownValue}
+                  onChange={setDropdownValue}
+                  readOnly={activeStep === 1}
+                />
+              </LoadState>
+            }
+            errors={errors}
+            batchNumber={batchNumber}
+            onBatchNumber={setBatchNumber}
+          />
+          {activeStep === 1 ? (
+            <BatchStatusView
+              status={status.status}
+              confirmation={status.confirmation}
+              confirmed={confirmed}
+              onConfirmed={setConfirmed}
+            />
+          ) : null}
+        </>
+      )}
+    </ReprocessFrame>
+  );
+}
+
+function PickerForm({
+  readOnly,
+  companies,
+  errors,
+  batchNumber,
+  onBatchNumber,
+}: {
+  readOnly: boolean;
+  companies: ReactNode;
+  errors: PickFormErrors;
+  batchNumber: string;
+  onBatchNumber: (text: string) => void;
+}) {
+  return (
+    <View>
+      {companies}
+      <FieldError message={errors.company} />
+      <View style={styles.gap30} />
+      <ToolTextField
+        label="Batch Number:"
+        hint="Batch Number"
+        value={batchNumber}
+        onChangeText={onBatchNumber}
+        readOnly={readOnly}
+        error={errors.batchNumber}
+      />
+    </View>
+  );
+}
+
+function BatchStatusView({
+  status,
+  confirmation,
+  confirmed,
+  onConfirmed,
+}: {
+  status: string;
+  confirmation: string;
+  confirmed: boolean;
+  onConfirmed: (value: boolean) => void;
+}) {
+  return (
+    <>
+      <View style={styles.gap30} />
+      <Text style={styles.status}>
+        Batch Status:
+        <Text>{status}</Text>
+      </Text>
+      {confirmation !== '' ? (
+        <>
+          <View style={styles.gap30} />
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={confirmation}
+            accessibilityState={{ checked: confirmed }}
+            onPress={() => onConfirmed(!confirmed)}
+            style={styles.checkRow}
+          >
+            <MaterialIcons
+              name={confirmed ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={velmar.accent}
+            />
+            <Text style={styles.confirmation}>{confirmation}</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap30: { height: 30 },
+  status: { color: velmar.black, fontSize: 17 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  confirmation: { color: velmar.black, fontSize: 16, flexShrink: 1 },
+});
