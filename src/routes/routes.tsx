@@ -38,9 +38,15 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
   '/detail-preview': lazyScreen('Detail preview', () =>
     import('../pages/data/sharewidget/detail_priview_page').then((m) => m.DetailPriviewPage),
   ),
-  '/batchreprocess': plain('Batch Reprocess'),
-  '/invoicereprocess': plain('Invoice Reprocess'),
-  '/shipmentreprocess': plain('Shipment Reprocess'),
+  '/batchreprocess': lazyScreen('Batch Reprocess', () =>
+    import('../pages/account/tools/batch_reprocess').then((m) => m.BatchReprocess),
+  ),
+  '/invoicereprocess': lazyScreen('Invoice Reprocess', () =>
+    import('../pages/account/tools/invoice_reprocess').then((m) => m.InvoiceReprocess),
+  ),
+  '/shipmentreprocess': lazyScreen('Shipment Reprocess', () =>
+    import('../pages/account/tools/shipment_reprocess').then((m) => m.ShipmentReprocess),
+  ),
 };
 
 /**

@@ -1,9 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { statusColors } from '../../../app_themes/status_colors';
 import { velmar } from '../../../app_themes/velmar_theme';
-import { VLMIcon } from '../../../uvokit';
+import {
+  VLMDataProvider,
+  VLMIcon,
+  VLMInputData,
+  VLMInputDecorationData,
+  VLMInputLabel,
+  VLMLabel,
+  VLMTextField,
+} from '../../../uvokit';
 
 export interface ToolOption {
   readonly value: string;
@@ -34,25 +41,22 @@ export function ToolTextField({
   readOnly?: boolean;
   error?: string;
 }) {
+  // The field keeps its own text once shown (a new initial value would make it anew and lose
+  // the focus); the screen follows it through `onChangeText`.
+  const [initialValue] = useState(value);
+  const data = VLMInputData({
+    initialValue,
+    label: VLMInputLabel({ label }),
+    inputDecorationData: VLMInputDecorationData({ placeholder: hint }),
+    isReadOnly: readOnly,
+    onChanged: onChangeText,
+  });
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        mode="outlined"
-        dense
-        accessibilityLabel={label}
-        placeholder={hint}
-        value={value}
-        onChangeText={onChangeText}
-        editable={!readOnly}
-        disabled={readOnly}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.field}
-        outlineColor={velmar.cardOutline}
-        activeOutlineColor={velmar.accent}
-        placeholderTextColor={velmar.hint}
-      />
+      <VLMDataProvider data={data}>
+        <VLMLabel text={label} />
+        <VLMTextField />
+      </VLMDataProvider>
       <FieldError message={error} />
     </View>
   );
@@ -118,7 +122,6 @@ export function ToolSelectField({
 
 const styles = StyleSheet.create({
   label: { fontSize: 16, color: velmar.text, marginBottom: 4 },
-  field: { backgroundColor: velmar.white },
   select: {
     flexDirection: 'row',
     alignItems: 'center',

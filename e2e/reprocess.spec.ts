@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+import { signIn } from './session';
+
+test.use({ viewport: { width: 420, height: 900 } });
+
+// DE01's latest batch is dispatched in the stand-in's seed.
+const company = 'DE01';
+const batchNumber = '1160';
+
+test('the operator reprocesses a dispatched batch after confirming and lands on its batch detail', async ({
+  page,
+}) => {
+  await signIn(page, 'operator');
+  // The tool has no entry in the account list: it is opened by its address.
+  await page.goto('/batchreprocess');
+  await expect(page.getByText('Batch Reprocess', { exact: true })).toBeVisible();
+  await expect(page.getByText('Batch Number is required')).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'Company Code' }).click();
+  await page.getByRole('menuitem', { name: company }).click();
+  await page.getByLabel('Batch Number:').fill(batchNumber);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Dispatched', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/reprocess-step1.png` });
+
+  // Without the tick nothing is posted.
+  let posts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/batches/reprocess')) posts += 1;
+  });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Need to confirm the checkbox first')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  expect(posts).toBe(0);
+
+  await page.getByRole('checkbox', { name: 'Confirm to reprocess the dispatched batch?' }).click();
+  const reprocessed = page.waitForResponse((r) => r.url().includes('/batches/reprocess'));
+  await page.getByRole('button', { name: 'Next' }).dblclick();
+  expect((await reprocessed).ok()).toBe(true);
+  await expect(page.getByText('Reprocessing Completed')).toBeVisible();
+  await expect(page.getByText(`Batch Number:${batchNumber}`)).toBeVisible();
+  expect(posts).toBe(1);
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/reprocess-done.png` });
+
+  const batch = page.waitForResponse((r) => r.url().includes(`/batches/${batchNumber}?`));
+  await page.getByRole('button', { name: 'Go Batches' }).click();
+  expect((await batch).ok()).toBe(true);
+  await expect(page.getByText('Batches', { exact: true })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Company Code' })).toContainText(company);
+  await expect(page.getByText('Dispatched', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/reprocess-batch.png` });
+});
+
+test('a viewer who types the address of a tool sees "No Permission"', async ({ page }) => {
+  await signIn(page, 'viewer');
+  await page.goto('/shipmentreprocess');
+  await expect(page.getByText('No Permission')).toBeVisible();
+  await expect(page.getByText('You do not have permission to view this page.')).toBeVisible();
+});
