@@ -16,7 +16,7 @@ test('the operator reprocesses a dispatched batch after confirming and lands on 
   await expect(page.getByText('Batch Reprocess', { exact: true })).toBeVisible();
   await expect(page.getByText('Batch Number is required')).toBeVisible();
 
-  await page.getByRole('combobox', { name: 'Company Code' }).click();
+  await page.getByRole('button', { name: 'Company Code' }).click();
   await page.getByRole('menuitem', { name: company }).click();
   await page.getByLabel('Batch Number:').fill(batchNumber);
   await page.getByRole('button', { name: 'Next' }).click();

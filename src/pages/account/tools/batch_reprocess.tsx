@@ -162,7 +162,6 @@ function BatchReprocessWizard() {
               >
                 <ToolSelectField
                   label="Company Code"
-                  hint="Company Code"
                   options={optionList.map(({ code }) => ({ value: code, label: code }))}
                   value={dropdownValue}
                   onChange={setDropdownValue}

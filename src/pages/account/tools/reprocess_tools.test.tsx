@@ -19,6 +19,10 @@ import { reprocessStepLooks } from './reprocess_steps';
 import { ShipmentReprocess } from './shipment_reprocess';
 
 jest.mock('../../../util/toast', () => ({ toast: jest.fn() }));
+// The select opens its menu under the field once it knows where the field is drawn.
+jest.mock('../../../uvokit/core/measure', () => ({
+  measureInWindow: () => Promise.resolve({ x: 0, y: 0, width: 320, height: 44 }),
+}));
 
 const api = {
   companies: jest.spyOn(CommonApi, 'getCompanies'),
@@ -91,9 +95,9 @@ describe('BatchReprocess', () => {
   test('step 0: the first company is chosen; an empty number is flagged at once and Next does nothing', async () => {
     await renderScreen(BatchReprocess);
     await settle();
-    expect(screen.getByRole('combobox', { name: 'Company Code' }).props.accessibilityValue).toEqual(
-      { text: 'AAR' },
-    );
+    expect(screen.getByRole('button', { name: 'Company Code' }).props.accessibilityValue).toEqual({
+      text: 'AAR',
+    });
     expect(screen.getByText('Batch Number is required')).toBeTruthy();
     expect(hasButton('Previous')).toBe(false);
     await press('Next');
@@ -218,7 +222,7 @@ describe('BatchReprocess', () => {
     await press('Retry');
     await settle();
     expect(screen.queryByText('field required')).toBeNull();
-    expect(screen.getByRole('combobox', { name: 'Company Code' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Company Code' })).toBeTruthy();
   });
 });
 
@@ -237,8 +241,9 @@ describe('InvoiceReprocess', () => {
     api.invoices.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await renderScreen(InvoiceReprocess);
     expect(screen.getByText('Please enter Value')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Type' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'CW Invoice Number' }));
+    await press('Type');
+    await fireEvent.press(await screen.findByRole('menuitem', { name: 'CW Invoice Number' }));
+    expect(screen.queryByText('field required')).toBeNull();
     await type('value:', '4711');
     await press('Apply');
     await settle();

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { statusColors } from '../../../app_themes/status_colors';
-import { velmar } from '../../../app_themes/velmar_theme';
 import {
   VLMDataProvider,
-  VLMIcon,
+  VLMInput,
   VLMInputData,
   VLMInputDecorationData,
   VLMInputLabel,
   VLMLabel,
+  VLMPrefixSuffixData,
+  VLMSelect,
+  VLMSelectItem,
   VLMTextField,
 } from '../../../uvokit';
 
@@ -62,9 +64,9 @@ export function ToolTextField({
   );
 }
 
+/** A labelled drop-down; read-only, it shows the choice without opening. */
 export function ToolSelectField({
   label,
-  hint,
   options,
   value,
   onChange,
@@ -72,78 +74,39 @@ export function ToolSelectField({
   error,
 }: {
   label: string;
-  hint: string;
   options: readonly ToolOption[];
   value: string;
   onChange: (value: string) => void;
   readOnly?: boolean;
   error?: string;
 }) {
-  const [open, setOpen] = useState(false);
-  const shown = options.find((o) => o.value === value)?.label ?? '';
+  const items = options.map((option) => VLMSelectItem(option));
+  const chosen = items.find((item) => item.value === value);
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable
-        accessibilityRole="combobox"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
-        accessibilityState={{ expanded: open, disabled: readOnly }}
-        disabled={readOnly}
-        onPress={() => setOpen((o) => !o)}
-        style={[styles.select, readOnly && styles.readOnly]}
-      >
-        <Text style={[styles.value, shown === '' && styles.hint]}>{shown || hint}</Text>
-        <VLMIcon icon={open ? 'chevronUp' : 'chevronDown'} />
-      </Pressable>
-      {open && !readOnly ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {options.map((option, index) => (
-            <Pressable
-              key={`${index}:${option.value}`}
-              accessibilityRole="menuitem"
-              accessibilityLabel={option.label}
-              accessibilityState={{ selected: option.value === value }}
-              onPress={() => {
-                onChange(option.value);
-                setOpen(false);
-              }}
-              style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-            >
-              <Text style={styles.value}>{option.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      <VLMLabel text={label} />
+      {readOnly ? (
+        <VLMInput
+          initialValue={chosen?.label ?? ''}
+          isReadOnly
+          prefixSuffixData={VLMPrefixSuffixData({ trailingIcon: 'chevronDown' })}
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: true }}
+        />
+      ) : (
+        <VLMSelect
+          accessibilityLabel={label}
+          // The select shows the item it is given, so the current choice goes back in.
+          initiallySelectedItem={chosen}
+          options={items}
+          onSelectChanged={([item]) => item && onChange(item.value)}
+        />
+      )}
       <FieldError message={error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, color: velmar.text, marginBottom: 4 },
-  select: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    paddingHorizontal: 12,
-    backgroundColor: velmar.white,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: velmar.cardOutline,
-  },
-  readOnly: { opacity: 0.6 },
-  value: { fontSize: 16, color: velmar.text },
-  hint: { color: velmar.hint },
-  menu: {
-    marginTop: 2,
-    backgroundColor: velmar.white,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: velmar.cardOutline,
-  },
-  option: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  pressed: { backgroundColor: velmar.pressed },
   error: { color: statusColors.fieldError, fontSize: 12, marginTop: 4 },
 });
