@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../components/widgets/lazy_screen';
 import { HomePage } from '../pages/homepage';
 import { LoginPage } from '../pages/login/login_page';
-import { PlainPage } from '../pages/plain_page';
 import { entityScreens } from './entity_routes';
 import { requireAccount } from './require_account';
 
@@ -12,12 +11,6 @@ export interface AppRoute {
   path: string;
   component: ComponentType<object>;
 }
-
-const plain = (title: string): ComponentType<object> => {
-  const Screen = () => <PlainPage title={title} />;
-  Screen.displayName = `Plain(${title})`;
-  return Screen;
-};
 
 /**
  * Route name → screen. Only the first two screens are in the start-up bundle; every other one is
