@@ -12,7 +12,7 @@ import { ShipmentApi } from '../../../service/api_list/shipment';
 import { RequestError } from '../../../service/request_error';
 import { SpUtil } from '../../../util/sp_util';
 import { toast } from '../../../util/toast';
-import { renderScreen } from '../../data/sharewidget/testing';
+import { renderScreen } from '../../../testing/render_screen';
 import { BatchReprocess } from './batch_reprocess';
 import { InvoiceReprocess } from './invoice_reprocess';
 import { reprocessStepLooks } from './reprocess_steps';
