@@ -149,7 +149,6 @@ describe('start-up bundle', () => {
         'src/pages/home_tabs.tsx',
         'src/pages/homepage.tsx',
         'src/pages/no_permission_widget.tsx',
-        'src/pages/plain_page.tsx',
       ].sort(),
     );
   });
