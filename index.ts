@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import './src/background_task';
 import { AppHost } from './src/app_host';
 import { main } from './src/main';
 

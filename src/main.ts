@@ -1,7 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 import { createElement } from 'react';
+import { AppState } from 'react-native';
 import { showUi } from './app_host';
 import { Environment } from './configs/environment';
+import { startCore } from './core_start';
 import { MyApp } from './my_app';
 import { getPackageInfo } from './platform/package_info';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -14,7 +16,6 @@ import {
   RumUserInteractionWidget,
 } from './rum_sdk';
 import { setPressObserver } from './uvokit';
-import { SpUtil } from './util/sp_util';
 
 export { navigatorKey } from './util/navigator';
 
@@ -23,13 +24,25 @@ export function rumAppVersion(version: string, buildNumber: string): string {
   return `${version}-${buildNumber}-PROD`;
 }
 
+function untilForeground(): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
 /** Start-up, in order; returns once the telemetry agent has started the UI. */
 export async function main(): Promise<void> {
   // A sign-in popup that lands back on the console hands its answer to the opener and closes.
   WebBrowser.maybeCompleteAuthSession();
 
-  Environment.initConfig();
-  await SpUtil.getInstance();
+  // A background wake runs this entry too: no permission prompt and no telemetry session then;
+  // the UI and its session start when the app first comes to the foreground.
+  const foreground = AppState.currentState !== 'background';
+  await startCore();
   // Before any HTTP client exists, so that every request is timed.
   RumHttpOverrides.install();
 
@@ -45,6 +58,7 @@ export async function main(): Promise<void> {
     batchConfig: new BatchConfig({ offlineQueue: { storage: AsyncStorage } }),
   });
   setPressObserver(markTapTarget);
+  if (!foreground) await untilForeground();
   await RumAgent.instance.runApp(rumConfig, () =>
     showUi(createElement(RumUserInteractionWidget, null, createElement(MyApp))),
   );

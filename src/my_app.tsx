@@ -10,6 +10,7 @@ import { DialogHost, onDialogChange } from './components/widgets/dialog_host';
 import { RouteErrorBoundary } from './components/widgets/route_error_boundary';
 import { ToastHost } from './components/widgets/toast';
 import { initRoutes } from './routes/routes';
+import { initPlatformState } from './service/blocked_batch_monitor';
 import { RumAgent, RumNavigationObserver } from './rum_sdk';
 import { loadVelmarFonts } from './uvokit';
 import { navigatorKey } from './util/navigator';
@@ -46,6 +47,8 @@ export function MyApp() {
     // Text draws at once in the fallback face; the faces swap in when they arrive.
     void loadVelmarFonts();
   }, []);
+
+  useEffect(() => initPlatformState(), []);
 
   // A check still waiting for the identity platform is not started again.
   useInterval(getTokenSilently, TOKEN_CHECK_INTERVAL_MS, true);

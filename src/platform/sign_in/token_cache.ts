@@ -5,6 +5,11 @@ import type { CachedAccount, TokenCache } from './token_cache_types';
 export type { CachedAccount } from './token_cache_types';
 
 // Split over keys: secure stores limit the size of one value.
+// The background check runs on a locked phone: the keychain entries open after the first unlock.
+const readableLocked: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
+
 const KEYS = { access: 'signin.access', refresh: 'signin.refresh', expires: 'signin.expires' };
 
 async function guarded<T>(op: () => Promise<T>): Promise<T> {
@@ -28,10 +33,11 @@ export const tokenCache = {
     }),
   write: (account: CachedAccount): Promise<void> =>
     guarded(async () => {
-      await SecureStore.setItemAsync(KEYS.access, account.accessToken);
-      if (account.refreshToken) await SecureStore.setItemAsync(KEYS.refresh, account.refreshToken);
-      else await SecureStore.deleteItemAsync(KEYS.refresh);
-      await SecureStore.setItemAsync(KEYS.expires, String(account.expiresAt));
+      await SecureStore.setItemAsync(KEYS.access, account.accessToken, readableLocked);
+      if (account.refreshToken) {
+        await SecureStore.setItemAsync(KEYS.refresh, account.refreshToken, readableLocked);
+      } else await SecureStore.deleteItemAsync(KEYS.refresh);
+      await SecureStore.setItemAsync(KEYS.expires, String(account.expiresAt), readableLocked);
     }),
   clear: (): Promise<void> =>
     guarded(async () => {

@@ -1,0 +1,86 @@
+import { JobStat } from '../data/models/job_stat';
+import { showNotification } from '../platform/notifications/local_notifications';
+import { Auth } from '../util/auth';
+import * as navigator from '../util/navigator';
+import { JobApi } from './api_list/jobs';
+import {
+  checkBlockedBatch,
+  onNotificationResponse,
+  selectNotificationStream,
+} from './blocked_batch_monitor';
+
+jest.mock('../platform/notifications/local_notifications', () => ({
+  showNotification: jest.fn(async () => undefined),
+  initNotifications: jest.fn(async () => undefined),
+  onNotificationTap: jest.fn(),
+}));
+
+const shown = showNotification as jest.Mock;
+const token = jest.spyOn(Auth, 'acquireTokenSilently');
+const statistics = jest.spyOn(JobApi, 'getStatistics');
+const replace = jest.spyOn(navigator, 'replaceRoute').mockImplementation(() => undefined);
+const stat = (companyCode: string, pending: number) => JobStat.fromJson({ companyCode, pending });
+
+beforeEach(() => {
+  shown.mockClear();
+  replace.mockClear();
+  token.mockResolvedValue('a-token');
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+test('one notification per company with pending batches, in list order, ids consecutive', async () => {
+  statistics.mockResolvedValue([stat('A', 0), stat('B', 2), stat('C', 5)]);
+  await expect(checkBlockedBatch()).resolves.toBe(true);
+  const calls = shown.mock.calls.map(([n]) => n as { id: number; title: string; body: string });
+  expect(calls.map(({ title, body }) => [title, body])).toEqual([
+    ['B', '2 batches blocked'],
+    ['C', '5 batches blocked'],
+  ]);
+  expect(calls[1].id).toBe(calls[0].id + 1);
+  expect(shown.mock.calls[0][0]).toMatchObject({ payload: 'item x' });
+});
+
+test.each([
+  ['an empty list', () => statistics.mockResolvedValue([])],
+  ['a failing statistics request', () => statistics.mockRejectedValue(new Error('offline'))],
+])('%s raises nothing and never throws', async (_name, arrange) => {
+  arrange();
+  await checkBlockedBatch();
+  expect(shown).not.toHaveBeenCalled();
+});
+
+test('"no account" goes to "/login" and raises nothing', async () => {
+  token.mockResolvedValue('no account');
+  statistics.mockResolvedValue([stat('B', 2)]);
+  await expect(checkBlockedBatch()).resolves.toBe(false);
+  expect(replace).toHaveBeenCalledWith('/login');
+  expect(statistics).not.toHaveBeenCalledTimes(2);
+  expect(shown).not.toHaveBeenCalled();
+});
+
+test('a check asked for while one runs shares it instead of starting another', async () => {
+  let answer: (stats: JobStat[]) => void = () => undefined;
+  statistics.mockReset();
+  statistics.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const first = checkBlockedBatch();
+  const second = checkBlockedBatch();
+  expect(second).toBe(first);
+  await Promise.resolve();
+  await Promise.resolve();
+  answer([stat('B', 1)]);
+  await first;
+  expect(statistics).toHaveBeenCalledTimes(1);
+  expect(shown).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['default', true],
+  ['id_3', true],
+  ['id_1', false],
+])('a tap with action %p reaches the select stream: %p', (actionIdentifier, reaches) => {
+  const seen: string[] = [];
+  const stop = selectNotificationStream.listen((payload) => seen.push(payload));
+  onNotificationResponse({ identifier: '1', actionIdentifier, payload: 'item x' });
+  stop();
+  expect(seen).toEqual(reaches ? ['item x'] : []);
+});
