@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { signIn } from './session';
+import { signIn, signInHere } from './session';
 
 test('a company with blocked batches raises a browser notification while the console is open', async ({
   page,
@@ -36,4 +36,16 @@ test('a company with blocked batches raises a browser notification while the con
         { title: expect.any(String), body: expect.stringMatching(/^\d+ batches blocked$/) },
       ]),
     );
+});
+
+test('a link to a loss/profit approval opened while signed out shows that record after sign-in', async ({
+  page,
+}) => {
+  await page.goto('/lossprofitapprovals/view?id=3');
+  await signInHere(page, 'admin');
+  await expect(page).toHaveURL(/\/lossprofitapprovals\/view\?id=3/);
+  await expect(page.getByText('Requester', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^S0\d+$/).first()).toBeVisible();
+  await expect(page.getByText('Pending', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/deep-link-detail.png` });
 });

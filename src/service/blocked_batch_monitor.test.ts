@@ -1,7 +1,7 @@
 import { JobStat } from '../data/models/job_stat';
 import { showNotification } from '../platform/notifications/local_notifications';
 import { Auth } from '../util/auth';
-import * as navigator from '../util/navigator';
+import * as session from '../util/session';
 import { JobApi } from './api_list/jobs';
 import {
   checkBlockedBatch,
@@ -18,12 +18,12 @@ jest.mock('../platform/notifications/local_notifications', () => ({
 const shown = showNotification as jest.Mock;
 const token = jest.spyOn(Auth, 'acquireTokenSilently');
 const statistics = jest.spyOn(JobApi, 'getStatistics');
-const replace = jest.spyOn(navigator, 'replaceRoute').mockImplementation(() => undefined);
+const endSession = jest.spyOn(session, 'endSession').mockImplementation(() => undefined);
 const stat = (companyCode: string, pending: number) => JobStat.fromJson({ companyCode, pending });
 
 beforeEach(() => {
   shown.mockClear();
-  replace.mockClear();
+  endSession.mockClear();
   token.mockResolvedValue('a-token');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -53,7 +53,7 @@ test('"no account" goes to "/login" and raises nothing', async () => {
   token.mockResolvedValue('no account');
   statistics.mockResolvedValue([stat('B', 2)]);
   await expect(checkBlockedBatch()).resolves.toBe(false);
-  expect(replace).toHaveBeenCalledWith('/login');
+  expect(endSession).toHaveBeenCalledTimes(1);
   expect(statistics).not.toHaveBeenCalledTimes(2);
   expect(shown).not.toHaveBeenCalled();
 });

@@ -10,7 +10,7 @@ import { startBackgroundCheck } from '../platform/background_fetch/background_fe
 import { Auth } from '../util/auth';
 import { _initDeepLinkListener } from '../util/deep_links';
 import { logDiagnostic } from '../util/diagnostics';
-import { replaceRoute } from '../util/navigator';
+import { endSession } from '../util/session';
 import { JobApi } from './api_list/jobs';
 
 // Process-wide: each notification takes the current value, then it goes up by one.
@@ -52,7 +52,7 @@ async function runCheck(): Promise<boolean> {
   try {
     const token = await Auth.acquireTokenSilently();
     if (token === 'no account') {
-      replaceRoute('/login');
+      endSession();
       return false;
     }
     const statistics = await getJobStatistics();

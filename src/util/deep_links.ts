@@ -32,11 +32,12 @@ export function parseDeepLink(url: string): DeepLinkTarget | undefined {
 
 let pending: DeepLinkTarget | undefined;
 
-/** Opens the kept link once the navigator is up and a signed-in screen shows. */
+/**
+ * Opens the kept link once the navigator is up. Signed out, the screen's sign-in guard shows
+ * the login screen first and opens the link after the sign-in.
+ */
 function openPending(): void {
   if (!pending || !navigatorKey.isReady()) return;
-  const current = navigatorKey.getCurrentRoute()?.name;
-  if (current === undefined || current === '/login') return;
   const { route, params } = pending;
   pending = undefined;
   pushRoute(route, params);
@@ -44,7 +45,7 @@ function openPending(): void {
 
 let installed = false;
 
-/** Keeps the latest link and opens it when it can; a link before sign-in waits for it. */
+/** Keeps the latest link and opens it as soon as the navigator can. */
 export function _initDeepLinkListener(): void {
   if (installed) return;
   installed = true;
