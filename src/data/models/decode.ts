@@ -104,6 +104,8 @@ export interface RecordCodec<F extends Fields> {
   /** The record as an optional field: missing or null gives `fallback`. */
   optionalField<D extends RecordOf<F> | null>(fallback: D): Field<RecordOf<F> | D>;
   readonly schema: z.ZodMiniType<RecordOf<F>>;
+  /** The JSON member names, in the order `toJson` writes them. */
+  readonly jsonKeys: readonly string[];
 }
 
 export function defineRecord<F extends Fields>(name: string, fields: F): RecordCodec<F> {
@@ -138,6 +140,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
   return {
     schema,
     toJson,
+    jsonKeys: keys,
     fromJson(value: unknown): RecordOf<F> {
       const result = schema.safeParse(value);
       if (!result.success) {
