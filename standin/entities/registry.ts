@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { COLLECTIONS } from './collections';
+import type { IndexSpec } from './schema';
 import { Store } from './store';
 import type { CollectionSpec } from './types';
 
@@ -33,10 +34,24 @@ function indexed(spec: CollectionSpec, store: Store): string[] {
   return [...paths];
 }
 
+/**
+ * The list screen filters on one property and sorts by the collection's order: an index on the
+ * filtered property followed by the sort (and the id that breaks ties) answers a page without
+ * reading and sorting every matching row.
+ */
+function indexes(spec: CollectionSpec, store: Store): IndexSpec[] {
+  const single = indexed(spec, store);
+  const [sortPath, dir = 'asc'] = (spec.list.sort ?? 'id asc').split(/\s+/);
+  if (!store.schema.leaves.has(sortPath) || sortPath === 'id') return single.map((p) => [p]);
+  const sort = dir === 'desc' ? `${sortPath} desc` : sortPath;
+  const composite = single.filter((p) => p !== sortPath).map((p) => [p, sort, 'id']);
+  return [...single.map((p) => [p]), [sort, 'id'], ...composite];
+}
+
 export function storesOf(db: Database): Map<string, Store> {
   return new Map(COLLECTIONS.map((c) => [c.apiProp, new Store(c, db)]));
 }
 
 export function createTables(db: Database): void {
-  for (const store of storesOf(db).values()) store.create(indexed(store.spec, store));
+  for (const store of storesOf(db).values()) store.create(indexes(store.spec, store));
 }

@@ -60,18 +60,26 @@ export function isComparable(kind: LeafKind): boolean {
   return kind !== 'json' && kind !== 'xml';
 }
 
-export function createTableSql(schema: TableSchema, indexed: readonly string[]): string[] {
+/** An index's terms: property paths, each optionally followed by " desc". */
+export type IndexSpec = readonly string[];
+
+export function createTableSql(schema: TableSchema, indexes: readonly IndexSpec[]): string[] {
   const cols = [...schema.leaves.values()].map((l) =>
     l.path === 'id' ? `${l.column} INTEGER PRIMARY KEY` : `${l.column} ${SQL_TYPES[l.kind]}`,
   );
   for (const column of schema.lists.values()) cols.push(`${column} TEXT`);
   const raw = schema.table.slice(1, -1);
   const statements = [`CREATE TABLE IF NOT EXISTS ${schema.table} (${cols.join(', ')})`];
-  for (const path of indexed) {
-    const leaf = schema.leaves.get(path);
-    if (!leaf) throw new Error(`${raw}: cannot index unknown ${path}`);
-    const name = ident(`i_${raw}_${path.replace(/\./g, '__')}`);
-    statements.push(`CREATE INDEX IF NOT EXISTS ${name} ON ${schema.table} (${leaf.column})`);
+  for (const terms of indexes) {
+    const parts = terms.map((term) => {
+      const [path, dir] = term.split(' ');
+      const leaf = schema.leaves.get(path);
+      if (!leaf) throw new Error(`${raw}: cannot index unknown ${path}`);
+      return { path, sql: dir === 'desc' ? `${leaf.column} DESC` : leaf.column };
+    });
+    const name = ident(`i_${raw}_${terms.join('_').replace(/[. ]/g, '__')}`);
+    const columns = parts.map((p) => p.sql).join(', ');
+    statements.push(`CREATE INDEX IF NOT EXISTS ${name} ON ${schema.table} (${columns})`);
   }
   return statements;
 }

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { type SqlFragment, type SqlParam } from './query';
-import { type TableSchema, buildSchema, createTableSql } from './schema';
+import { type IndexSpec, type TableSchema, buildSchema, createTableSql } from './schema';
 import type { CollectionSpec, RecordValue, Value } from './types';
 
 type Row = Record<string, SqlParam | null>;
@@ -40,8 +40,8 @@ export class Store {
     this.schema = buildSchema(spec);
   }
 
-  create(indexed: readonly string[]): void {
-    for (const sql of createTableSql(this.schema, indexed)) this.db.exec(sql);
+  create(indexes: readonly IndexSpec[]): void {
+    for (const sql of createTableSql(this.schema, indexes)) this.db.exec(sql);
   }
 
   private toRow(record: RecordValue): Row {
@@ -116,14 +116,21 @@ export class Store {
     page: number,
     size: number,
   ): { records: RecordValue[]; total: number } {
-    const { total } = this.db
-      .prepare(`SELECT COUNT(*) AS total FROM ${this.schema.table} WHERE ${where.sql}`)
-      .get(...where.params) as { total: number };
     const rows = this.db
       .prepare(
         `SELECT * FROM ${this.schema.table} WHERE ${where.sql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
       )
       .all(...where.params, size, page * size) as Row[];
+    // A page that is not full tells the total by itself (when it holds anything, or is the
+    // first): counting would read every matching row again.
+    const total =
+      rows.length < size && (rows.length > 0 || page === 0)
+        ? page * size + rows.length
+        : (
+            this.db
+              .prepare(`SELECT COUNT(*) AS total FROM ${this.schema.table} WHERE ${where.sql}`)
+              .get(...where.params) as { total: number }
+          ).total;
     return { records: rows.map((r) => this.fromRow(r)), total };
   }
 
