@@ -1,18 +1,23 @@
 // Cost of recording telemetry: the agent against OpenTelemetry's batch processor and against
 // JSON encoding alone, and the time HTTP tracking adds to a request. Run: npx tsx bench/telemetry.ts
+import './node_platform';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
+import { SpanStatusCode, type Tracer } from '@opentelemetry/api';
 import { BasicTracerProvider, BatchSpanProcessor } from '@opentelemetry/sdk-trace-base';
 import { RumConfig } from '../src/rum_sdk/configurations/rum_config';
 import { RumHttpOverrides } from '../src/rum_sdk/integrations/http_tracking';
-import { Event, Payload } from '../src/rum_sdk/models/records';
+import { Event, Payload, RumException } from '../src/rum_sdk/models/records';
 import { RumAgent } from '../src/rum_sdk/rum_agent';
 import { readPlatformInfo } from '../src/rum_sdk/util/platform_info';
 import { formatTimestamp } from '../src/rum_sdk/util/timestamp';
+import { median, spread } from './stats';
 
 const EVENTS = 30_000;
-const ROUNDS = 7;
+const ROUNDS = 5;
+/** Real traffic hands the event loop back between bursts; both sides yield this often. */
+const YIELD_EVERY = 30;
 const REQUESTS = 400;
 const HTTP_ROUNDS = 21;
 const STUB_REQUESTS = 5000;
@@ -33,19 +38,61 @@ function attributes(i: number): Record<string, string> {
   };
 }
 
-const inputs = Array.from({ length: EVENTS }, (_, i) => attributes(i));
+const STACK = [
+  "TypeError: Cannot read properties of undefined (reading 'companyCode')",
+  '    at mergeStatistics (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:2345)',
+  '    at getMyData (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:3456)',
+  '    at async load (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:4567)',
+].join('\n');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+interface Shape {
+  name: string;
+  agent(agent: RumAgent, i: number): void;
+  span(tracer: Tracer, i: number): void;
+  /** The same record as the agent's payload holds it, for the JSON floor. */
+  add(payload: Payload, timestamp: string, i: number): void;
 }
 
-async function rounds(run: () => Promise<number> | number): Promise<number> {
-  await run(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) times.push(await run());
-  return median(times);
-}
+const views = ['/home', '/batchDetail', '/detail-preview', '/reshipments'];
+const viewChange = (i: number) => ({ from: views[i % 4], to: views[(i + 1) % 4] });
+
+const shapes: Shape[] = [
+  {
+    name: 'HTTP request (9 attributes)',
+    agent: (agent, i) => agent.pushEvent('http_request', attributes(i)),
+    span: (tracer, i) => tracer.startSpan('http_request', { attributes: attributes(i) }).end(),
+    add: (payload, timestamp, i) =>
+      payload.events.push(new Event('http_request', timestamp, attributes(i))),
+  },
+  {
+    name: 'error with a stack',
+    agent: (agent, i) => agent.pushError('TypeError', `load ${i} failed`, STACK),
+    span: (tracer, i) => {
+      const span = tracer.startSpan('error');
+      span.recordException({ name: 'TypeError', message: `load ${i} failed`, stack: STACK });
+      span.setStatus({ code: SpanStatusCode.ERROR });
+      span.end();
+    },
+    add: (payload, timestamp, i) =>
+      payload.exceptions.push(
+        new RumException(
+          'TypeError',
+          `load ${i} failed`,
+          { frames: RumException.stackTraceParse(STACK) },
+          timestamp,
+        ),
+      ),
+  },
+  {
+    name: 'view change',
+    agent: (agent, i) => agent.pushEvent('view_change', viewChange(i)),
+    span: (tracer, i) => tracer.startSpan('view_change', { attributes: viewChange(i) }).end(),
+    add: (payload, timestamp, i) =>
+      payload.events.push(new Event('view_change', timestamp, viewChange(i))),
+  },
+];
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function config(collectorUrl = 'http://127.0.0.1:9/collect'): RumConfig {
   return new RumConfig({
@@ -70,43 +117,67 @@ async function discardingAgent(
   return { agent, bytes: () => bytes };
 }
 
-async function agentCost(): Promise<number> {
-  const { agent } = await discardingAgent();
+/** Record, batch and encode: the agent encodes each batch of 30 to its JSON payload. */
+async function agentCost(shape: Shape): Promise<number> {
+  const { agent, bytes } = await discardingAgent();
   const start = performance.now();
-  for (const input of inputs) agent.pushEvent('http_request', input);
-  return performance.now() - start;
+  for (let i = 0; i < EVENTS; i += 1) {
+    shape.agent(agent, i);
+    if ((i + 1) % YIELD_EVERY === 0) await nextTurn();
+  }
+  agent.flushNow();
+  const elapsed = performance.now() - start;
+  if (bytes() === 0) throw new Error('the agent encoded nothing');
+  return elapsed;
 }
 
-async function openTelemetryCost(): Promise<number> {
+/** The same work on OpenTelemetry's side: its batch processor, and each batch encoded as JSON. */
+async function openTelemetryCost(shape: Shape): Promise<number> {
   let exported = 0;
+  let bytes = 0;
   const processor = new BatchSpanProcessor(
     {
       export: (spans, done) => {
         exported += spans.length;
+        bytes += JSON.stringify(
+          spans.map((s) => ({
+            name: s.name,
+            context: s.spanContext(),
+            start: s.startTime,
+            end: s.endTime,
+            attributes: s.attributes,
+            events: s.events,
+            status: s.status,
+          })),
+        ).length;
         done({ code: 0 }); // ExportResultCode.SUCCESS
       },
       shutdown: async () => undefined,
     },
-    { maxExportBatchSize: 30, scheduledDelayMillis: 300, maxQueueSize: EVENTS },
+    { maxExportBatchSize: YIELD_EVERY, scheduledDelayMillis: 300 },
   );
   const tracer = new BasicTracerProvider({ spanProcessors: [processor] }).getTracer('bench');
   const start = performance.now();
-  for (const input of inputs) tracer.startSpan('http_request', { attributes: input }).end();
+  for (let i = 0; i < EVENTS; i += 1) {
+    shape.span(tracer, i);
+    if ((i + 1) % YIELD_EVERY === 0) await nextTurn();
+  }
   await processor.forceFlush();
   const elapsed = performance.now() - start;
-  if (exported !== EVENTS) throw new Error(`OpenTelemetry exported ${exported} of ${EVENTS}`);
+  if (exported !== EVENTS || bytes === 0) {
+    throw new Error(`OpenTelemetry exported ${exported} of ${EVENTS}`);
+  }
   return elapsed;
 }
 
 /** The JSON forms the agent sends, built beforehand, so only their encoding is timed. */
-async function jsonFloor(): Promise<number> {
+async function jsonFloor(shape: Shape): Promise<number> {
   const { agent } = await discardingAgent();
   const forms: object[] = [];
   const timestamp = formatTimestamp(Date.now());
-  for (let i = 0; i < EVENTS; i += 30) {
+  for (let i = 0; i < EVENTS; i += YIELD_EVERY) {
     const payload = new Payload(agent.meta);
-    for (const input of inputs.slice(i, i + 30))
-      payload.events.push(new Event('http_request', timestamp, input));
+    for (let j = i; j < i + YIELD_EVERY; j += 1) shape.add(payload, timestamp, j);
     forms.push(payload.toJson());
   }
   const start = performance.now();
@@ -115,6 +186,39 @@ async function jsonFloor(): Promise<number> {
   const elapsed = performance.now() - start;
   if (length === 0) throw new Error('nothing encoded');
   return elapsed;
+}
+
+function perEvent(ms: number): string {
+  return `${((ms * 1e6) / EVENTS).toFixed(0).padStart(6)} ns/event`;
+}
+
+async function recordingCost(shape: Shape): Promise<void> {
+  // Warm-up of all three, then rounds in which the sides take turns going first.
+  await agentCost(shape);
+  await openTelemetryCost(shape);
+  await jsonFloor(shape);
+  const agent: number[] = [];
+  const otel: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    if (round % 2 === 0) {
+      agent.push(await agentCost(shape));
+      otel.push(await openTelemetryCost(shape));
+    } else {
+      otel.push(await openTelemetryCost(shape));
+      agent.push(await agentCost(shape));
+    }
+    floor.push(await jsonFloor(shape));
+  }
+  const byOtel = agent.map((a, i) => a / otel[i]);
+  const byFloor = agent.map((a, i) => a / floor[i]);
+  console.log(`  ${shape.name}:`);
+  console.log(`    RumAgent (record, batch, encode)           ${perEvent(median(agent))}`);
+  console.log(`    OpenTelemetry BatchSpanProcessor + encode  ${perEvent(median(otel))}`);
+  console.log(`    JSON.stringify of the payloads (floor)     ${perEvent(median(floor))}`);
+  console.log(
+    `    agent / OpenTelemetry ${median(byOtel).toFixed(2)}x (rounds ${spread(byOtel)}), agent / floor ${median(byFloor).toFixed(2)}x (rounds ${spread(byFloor)})`,
+  );
 }
 
 async function startServer(): Promise<{ origin: string; close: () => void }> {
@@ -182,27 +286,11 @@ async function trackingCost(): Promise<void> {
   );
 }
 
-function perEvent(ms: number): string {
-  return `${((ms * 1e6) / EVENTS).toFixed(0).padStart(6)} ns/event`;
-}
-
 async function main(): Promise<void> {
-  const agent = await rounds(agentCost);
-  const otel = await rounds(openTelemetryCost);
-  const floor = await rounds(jsonFloor);
-  const { bytes, agent: probe } = await discardingAgent();
-  inputs.slice(0, 30).forEach((input) => probe.pushEvent('http_request', input));
   console.log(
-    `Recording ${EVENTS} "http_request" events (9 attributes), batches of 30, median of ${ROUNDS}:`,
+    `Recording ${EVENTS} events per round in batches of ${YIELD_EVERY}, yielding after each batch; median of ${ROUNDS} interleaved rounds:`,
   );
-  console.log(`  RumAgent (push + batching + JSON encoding)      ${perEvent(agent)}`);
-  console.log(`  OpenTelemetry BatchSpanProcessor, no encoding   ${perEvent(otel)}`);
-  console.log(`  JSON.stringify of the same payloads (floor)     ${perEvent(floor)}`);
-  console.log(
-    `  agent / OpenTelemetry ${(agent / otel).toFixed(2)}x, agent / floor ${(agent / floor).toFixed(2)}x`,
-  );
-  console.log(`  one batch of 30 encodes to ${bytes()} bytes`);
-
+  for (const shape of shapes) await recordingCost(shape);
   await trackingCost();
 }
 

@@ -6,6 +6,8 @@ const root = path.join(__dirname, '..');
 
 export interface StandinProcess {
   origin: string;
+  /** Everything the process has written to stdout and stderr so far. */
+  log(): string;
   stop(): Promise<void>;
 }
 
@@ -14,18 +16,24 @@ export async function startStandinProcess(
   port: number | string,
   env: Record<string, string> = {},
 ): Promise<StandinProcess> {
-  const webDir = path.join(root, 'dist');
+  const webDir = env.STANDIN_WEB_DIR ?? path.join(root, 'dist');
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-    throw new Error('No web build in dist/: run scripts/e2e.sh (it exports the web build first)');
+    throw new Error(
+      `No web build in ${webDir}: run scripts/e2e.sh (it exports the web build first)`,
+    );
   }
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'standin/main.ts'], {
     cwd: root,
     env: { ...process.env, STANDIN_PORT: String(port), STANDIN_WEB_DIR: webDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let log = '';
+  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   const origin = await waitForOrigin(child);
   return {
     origin,
+    log: () => log,
     stop: async () => {
       if (child.exitCode !== null) return;
       child.kill('SIGTERM');

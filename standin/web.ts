@@ -10,7 +10,13 @@ const SERVICE_PREFIXES = ['/invoicing/', '/idp/', '/collect'];
 export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: string }) {
   const hasExport = fs.existsSync(path.join(webDir, 'index.html'));
   if (hasExport) {
-    await app.register(fastifyStatic, { root: webDir, prefix: '/', index: ['index.html'] });
+    // preCompressed: a .gz beside a file (as a production server keeps) is sent to browsers taking gzip.
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      index: ['index.html'],
+      preCompressed: true,
+    });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];

@@ -1,0 +1,192 @@
+// Web start-up against a blank Expo app built the same way in the same run: time to first text
+// on localhost and on a throttled link, and the gzip size of what loads before the first paint.
+// Run: npx tsx bench/web_start.ts  (RUNS=9 by default; both exports are built first)
+import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { startStandinProcess, type StandinProcess } from '../e2e/standin_process';
+import { median, ratio, spread } from './stats';
+import { entryChunk, precompress, startupScripts, type Script } from './web_bundle';
+
+const root = path.join(__dirname, '..');
+const RUNS = Math.max(9, Number(process.env.RUNS ?? 9));
+const work = path.join(process.env.TMPDIR ?? os.tmpdir(), 'web_start');
+
+interface Target {
+  name: string;
+  webDir: string;
+  text: string;
+  server?: StandinProcess;
+}
+
+/** 10 Mbit/s both ways, 40 ms round trip, the CPU slowed four times. */
+const THROTTLED = { latency: 40, throughput: (10 * 1024 * 1024) / 8, cpu: 4 };
+
+function exportBlank(): string {
+  const dir = path.join(work, 'blank');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank-reference', private: true, main: 'index.js' }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'registerRootComponent(() => <Text>Blank</Text>);',
+      '',
+    ].join('\n'),
+  );
+  const out = path.join(dir, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: 'ignore',
+  });
+  return out;
+}
+
+const rumKey = crypto.randomBytes(46).toString('base64');
+
+function exportApp(): string {
+  const out = path.join(work, 'app');
+  execFileSync('bash', ['scripts/export_web.sh'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      WEB_DIR: out,
+      RUM_APP_KEY: rumKey,
+    },
+    stdio: 'ignore',
+  });
+  return out;
+}
+
+/** Milliseconds from navigation start to the first frame that shows `text`. */
+async function firstText(
+  browser: Browser,
+  origin: string,
+  text: string,
+  throttled: boolean,
+): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  if (throttled) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLED.latency,
+      downloadThroughput: THROTTLED.throughput,
+      uploadThroughput: THROTTLED.throughput,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLED.cpu });
+  }
+  // A string, not a function: tsx would wrap a function's inner names in helpers the page lacks.
+  await page.addInitScript(`
+    new MutationObserver((_, observer) => {
+      if (!document.body || !document.body.innerText.includes(${JSON.stringify(text)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.firstText = performance.now(); });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  `);
+  await page.goto(origin);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { firstText?: number }).firstText,
+    undefined,
+    { timeout: 60_000, polling: 50 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  await context.close();
+  return ms;
+}
+
+async function measure(browser: Browser, targets: Target[], throttled: boolean) {
+  const times = new Map(targets.map((t) => [t.name, [] as number[]]));
+  for (const target of targets)
+    await firstText(browser, target.server!.origin, target.text, throttled); // warm-up
+  for (let run = 0; run < RUNS; run += 1) {
+    // Interleaved, the order flipped every run, so drift of the machine falls on both alike.
+    const order = run % 2 === 0 ? targets : [...targets].reverse();
+    for (const target of order) {
+      times
+        .get(target.name)!
+        .push(await firstText(browser, target.server!.origin, target.text, throttled));
+    }
+  }
+  return times;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const total = (scripts: Script[]) => scripts.reduce((n, s) => n + s.gzip, 0);
+
+async function main(): Promise<void> {
+  fs.mkdirSync(work, { recursive: true });
+  console.log('› exporting the blank reference app and the console (same command, --clear)');
+  const reuse = process.env.REUSE_EXPORTS === '1';
+  const targets: Target[] = [
+    {
+      name: 'console',
+      webDir: reuse ? path.join(work, 'app') : exportApp(),
+      text: 'Login with SSO',
+    },
+    {
+      name: 'blank',
+      webDir: reuse ? path.join(work, 'blank', 'dist') : exportBlank(),
+      text: 'Blank',
+    },
+  ];
+  for (const target of targets) {
+    precompress(target.webDir);
+    target.server = await startStandinProcess(0, {
+      STANDIN_WEB_DIR: target.webDir,
+      STANDIN_RUM_TOKEN: rumKey,
+    });
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const [app, blank] = targets;
+    for (const throttled of [false, true]) {
+      const times = await measure(browser, targets, throttled);
+      const a = times.get(app.name)!;
+      const b = times.get(blank.name)!;
+      console.log(
+        throttled
+          ? `First text, throttled (10 Mbit/s, 40 ms RTT, CPU 4x slower), median of ${RUNS} interleaved runs:`
+          : `First text, localhost, median of ${RUNS} interleaved runs:`,
+      );
+      console.log(`  console "${app.text}"  ${median(a).toFixed(0)} ms  (${spread(a, 0)})`);
+      console.log(
+        `  blank   "${blank.text}"           ${median(b).toFixed(0)} ms  (${spread(b, 0)})`,
+      );
+      console.log(`  ratio ${ratio(median(a), median(b))}`);
+    }
+    const appEntry = entryChunk(app.webDir);
+    const blankEntry = entryChunk(blank.webDir);
+    const appAll = startupScripts(app.webDir);
+    const blankAll = startupScripts(blank.webDir);
+    console.log('JavaScript before the first paint (gzip -9):');
+    console.log(
+      `  entry chunk   console ${kb(appEntry.gzip)}, blank ${kb(blankEntry.gzip)}, ratio ${ratio(appEntry.gzip, blankEntry.gzip)}`,
+    );
+    console.log(
+      `  all scripts   console ${kb(total(appAll))} in ${appAll.length} (${appAll.map((s) => `${s.file.replace(/-[0-9a-f]+\.js$/, '')} ${kb(s.gzip)}`).join(', ')}), blank ${kb(total(blankAll))} in ${blankAll.length}, ratio ${ratio(total(appAll), total(blankAll))}`,
+    );
+  } finally {
+    await browser.close();
+    for (const target of targets) await target.server?.stop();
+  }
+}
+
+void main();

@@ -1,0 +1,22 @@
+// The start-up bundle's size budget: the entry chunk of the web export in dist/, gzip -9.
+// It is fixed for a given lock file, so growth fails the run instead of drifting in.
+import path from 'node:path';
+import { entryChunk, startupScripts } from '../bench/web_bundle';
+
+/** The blank Expo app's entry chunk measured by bench/web_start, and the goal's ratio over it. */
+const BLANK_ENTRY_GZIP = 96_267;
+const GOAL_RATIO = 2.5;
+/** Where the entry stands today plus a little room; lowered as the start-up shrinks. */
+const BUDGET = 440_000;
+
+const webDir = path.resolve(process.argv[2] ?? 'dist');
+const entry = entryChunk(webDir);
+const all = startupScripts(webDir).reduce((n, s) => n + s.gzip, 0);
+const goal = Math.round(BLANK_ENTRY_GZIP * GOAL_RATIO);
+console.log(
+  `entry chunk ${entry.file}: ${entry.gzip} bytes gzip; budget ${BUDGET} (goal ${goal}, ${GOAL_RATIO}x the blank app); all start-up scripts ${all} bytes`,
+);
+if (entry.gzip > BUDGET) {
+  console.error(`entry chunk over its budget by ${entry.gzip - BUDGET} bytes`);
+  process.exit(1);
+}
