@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logout, signIn, signInHere } from './session';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login with SSO' });
