@@ -126,4 +126,4 @@ export const test = base.extend<{ guard: void }>({
 });
 
 export { expect };
-export type { APIRequestContext, Page } from '@playwright/test';
+export type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
