@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../components/widgets/lazy_screen';
+import { readBuildExtra } from '../configs/deployment';
 import { HomePage } from '../pages/homepage';
 import { LoginPage } from '../pages/login/login_page';
 import { entityScreens } from './entity_routes';
@@ -42,15 +43,22 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
   ),
 };
 
+/** The design system's controls on one screen, for checking them against the stand-in. */
+const galleryScreen = lazyScreen('Gallery', () =>
+  import('../pages/gallery/gallery_page').then((m) => m.GalleryPage),
+);
+
 /**
  * The named routes: the fixed ones, then the entity collections' list and detail routes; a later
  * route with an equal name replaces the earlier. Every screen but the login screen needs a
- * signed-in account.
+ * signed-in account. Local builds also route "/gallery".
  */
 export function initRoutes(
   extra: ReadonlyMap<string, ComponentType<object>> = entityScreens(),
+  withGallery = readBuildExtra().appEnv === 'local',
 ): AppRoute[] {
   const merged = new Map<string, ComponentType<object>>(Object.entries(fixedScreens));
+  if (withGallery) merged.set('/gallery', galleryScreen);
   for (const [name, component] of extra) merged.set(name, component);
   return [...merged].map(([name, component]) => ({
     name,

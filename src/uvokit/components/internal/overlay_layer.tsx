@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type GestureResponderEvent, Modal, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Modal, type ModalProps, StyleSheet, View } from 'react-native';
 
 export interface OverlayLayerProps {
   readonly visible: boolean;
@@ -9,6 +9,8 @@ export interface OverlayLayerProps {
   readonly onRequestClose: () => void;
   /** The layer has gone from the screen. */
   readonly onClosed?: () => void;
+  /** What a screen reader calls the layer. */
+  readonly accessibilityLabel: string;
   readonly children: ReactNode;
 }
 
@@ -21,6 +23,7 @@ export function OverlayLayer({
   onTapDown,
   onRequestClose,
   onClosed,
+  accessibilityLabel,
   children,
 }: OverlayLayerProps): ReactNode {
   return (
@@ -30,6 +33,8 @@ export function OverlayLayer({
       animationType="none"
       onRequestClose={onRequestClose}
       onDismiss={onClosed}
+      // React Native Web names its dialog element from this.
+      {...({ 'aria-label': accessibilityLabel } as Partial<ModalProps>)}
     >
       <View
         testID="vlm-overlay"

@@ -46,7 +46,7 @@ describe('VLMCalendar', () => {
 
   test.each([
     ['an ordinary day', 'Monday 15 January 2024', '#141414', false],
-    ['a day of the next month shown in the grid', 'Thursday 1 February 2024', '#00243D80', false],
+    ['a day of the next month shown in the grid', 'Thursday 1 February 2024', '#00243DA6', false],
     ['a day before the first day', 'Tuesday 2 January 2024', '#00243D4D', true],
     [
       'a day of the previous month, also out of range',

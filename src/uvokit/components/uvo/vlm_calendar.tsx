@@ -28,14 +28,16 @@ export interface VLMCalendarProps {
   readonly currentDate: Date;
   readonly onDaySelected: (day: Date) => void;
   readonly selectedDate?: Date;
+  /** Puts keyboard focus on the selected day (or today) as the calendar appears. */
+  readonly autoFocus?: boolean;
 }
 
 /** A month grid; every tapped day is reported, and tapping the selected day clears the mark. */
-export function VLMCalendar(props: VLMCalendarProps): ReactNode {
+export function VLMCalendar({ autoFocus = false, ...props }: VLMCalendarProps): ReactNode {
   const data = VLMCalendarData({ ...props, locale: 'en' });
   return (
     <VLMDataProvider data={data}>
-      <CalendarBody />
+      <CalendarBody autoFocus={autoFocus} />
     </VLMDataProvider>
   );
 }
@@ -72,7 +74,7 @@ function clampDay(day: Date, first: Date, last: Date): Date {
   return day;
 }
 
-function CalendarBody(): ReactNode {
+function CalendarBody({ autoFocus }: { readonly autoFocus: boolean }): ReactNode {
   const data = useVLMData(VLMCalendarData);
   const [selected, setSelected] = useState(data.selectedDate);
   const [given, setGiven] = useState(data.selectedDate);
@@ -82,7 +84,7 @@ function CalendarBody(): ReactNode {
   }
   const [month, setMonth] = useState(() => monthStart(data.selectedDate ?? data.currentDate));
   const [focused, setFocused] = useState(() => startOfDay(data.selectedDate ?? data.currentDate));
-  const [keyboardMoved, setKeyboardMoved] = useState(false);
+  const [keyboardMoved, setKeyboardMoved] = useState(autoFocus);
 
   const tap = (day: Date) => {
     setSelected(isSameDay(selected, day) ? undefined : day);
@@ -186,8 +188,9 @@ const looks = {
   ordinary: { color: UvoColors.text.neutral, background: transparent, bold: false },
   today: { color: UvoColors.background.primary.normal, background: transparent, bold: true },
   selected: { color: white, background: UvoColors.background.primary.normal, bold: false },
+  // 50 % would fall below a readable contrast on white for a day that can still be chosen.
   otherMonth: {
-    color: withOpacity(UvoColors.background.primary.normal, 0.5),
+    color: withOpacity(UvoColors.background.primary.normal, 0.65),
     background: transparent,
     bold: false,
   },
@@ -249,6 +252,8 @@ function DayCell({ date }: { readonly date?: DateData }): ReactNode {
 
 const calendarTheme = {
   calendarBackground: transparent,
+  // The day cells carry their own 2-pixel margin.
+  weekVerticalMargin: 0,
   textSectionTitleColor: UvoColors.text.neutral,
 };
 

@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  Modal,
+  type ModalProps,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { white } from '../../foundations/colors';
@@ -70,6 +78,8 @@ function InputDateBody(): ReactNode {
   const [given, setGiven] = useState(data.selectedDate);
   const [controller] = useState(() => new VLMPopoverController());
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Opened from the keyboard: the calendar takes the focus, so arrow keys move between days.
+  const [fromKeyboard, setFromKeyboard] = useState(false);
   const input = useRef<VLMTextFieldHandle>(null);
   const screen = useWindowDimensions();
 
@@ -109,7 +119,8 @@ function InputDateBody(): ReactNode {
     setField((current) => ({ text: formatted(effective), revision: current.revision + 1 }));
   };
 
-  const openCalendar = () => {
+  const openCalendar = (byKeyboard: boolean) => {
+    setFromKeyboard(byKeyboard);
     if (screen.width > screen.height) {
       controller.pushPopover(true);
     } else {
@@ -120,6 +131,7 @@ function InputDateBody(): ReactNode {
 
   const calendar = (onPicked: (day: Date) => void) => (
     <VLMCalendar
+      autoFocus={fromKeyboard}
       calendarStartDate={data.startDate}
       calendarEndDate={data.endDate}
       currentDate={data.currentDate}
@@ -132,6 +144,7 @@ function InputDateBody(): ReactNode {
     <>
       <VLMPopover
         popoverController={controller}
+        accessibilityLabel={`${data.label.label} calendar`}
         onClosed={() => input.current?.focus()}
         child={
           <VLMInput
@@ -142,8 +155,8 @@ function InputDateBody(): ReactNode {
             labelPosition={data.labelPosition}
             width={data.width}
             prefixSuffixData={VLMPrefixSuffixData({ trailingIcon: 'calendar' })}
-            onTap={openCalendar}
-            onFieldSubmitted={openCalendar}
+            onTap={() => openCalendar(false)}
+            onFieldSubmitted={() => openCalendar(true)}
             onChanged={onTyped}
             onBlur={onLeft}
           />
@@ -158,6 +171,7 @@ function InputDateBody(): ReactNode {
         animationType="none"
         onRequestClose={() => setDialogOpen(false)}
         onDismiss={() => input.current?.focus()}
+        {...({ 'aria-label': data.label.label } as Partial<ModalProps>)}
       >
         <View style={[styles.dialog, { width: screen.width, height: screen.height }]}>
           <View style={styles.titleRow}>

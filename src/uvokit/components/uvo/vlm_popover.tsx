@@ -13,7 +13,7 @@ import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { measureInWindow } from '../../core/measure';
 import { hasNativeDriver } from '../../core/native_driver';
 import { UvoBorder } from '../../foundations/typography';
-import { OverlayLayer } from '../internal/overlay_layer';
+import { FloatingLayer } from '../internal/floating_layer';
 import { type Point, VLMPopoverCalculator } from './vlm_popover_calculator';
 import type { VLMPopoverController } from './vlm_popover_controller';
 import { popoverLook, type VLMPopoverAppearance, VLMPopoverData } from './vlm_popover_data';
@@ -28,6 +28,8 @@ export interface VLMPopoverProps {
   readonly appearance?: VLMPopoverAppearance;
   /** The layer has gone after closing (focus can return to the trigger). */
   readonly onClosed?: () => void;
+  /** What a screen reader calls the floating content. */
+  readonly accessibilityLabel?: string;
 }
 
 /** Floating content beside a trigger, in the overlay layer above every screen. */
@@ -37,22 +39,27 @@ export function VLMPopover({
   popoverController,
   appearance = 'normal',
   onClosed,
+  accessibilityLabel = 'Popover',
 }: VLMPopoverProps): ReactNode {
   const data = VLMPopoverData({ child, content, popoverController, appearance });
   return (
     <VLMDataProvider data={data}>
-      <PopOverOverlay controller={popoverController} onClosed={onClosed} />
+      <PopOverOverlay
+        controller={popoverController}
+        onClosed={onClosed}
+        accessibilityLabel={accessibilityLabel}
+      />
     </VLMDataProvider>
   );
 }
 
-function PopOverOverlay({
-  controller,
-  onClosed,
-}: {
+interface LayerSettings {
   readonly controller: VLMPopoverController;
   readonly onClosed?: () => void;
-}): ReactNode {
+  readonly accessibilityLabel: string;
+}
+
+function PopOverOverlay({ controller, onClosed, accessibilityLabel }: LayerSettings): ReactNode {
   const data = useVLMData(VLMPopoverData);
   const trigger = useRef<View>(null);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -109,6 +116,7 @@ function PopOverOverlay({
           controller={controller}
           opacity={opacity}
           onClosed={onClosed}
+          accessibilityLabel={accessibilityLabel}
         />
       )}
     </>
@@ -120,11 +128,10 @@ function PopoverLayer({
   controller,
   opacity,
   onClosed,
-}: {
+  accessibilityLabel,
+}: LayerSettings & {
   readonly calculator: VLMPopoverCalculator;
-  readonly controller: VLMPopoverController;
   readonly opacity: Animated.Value;
-  readonly onClosed?: () => void;
 }): ReactNode {
   const data = useVLMData(VLMPopoverData);
   const look = popoverLook(data);
@@ -146,8 +153,9 @@ function PopoverLayer({
   };
 
   return (
-    <OverlayLayer
+    <FloatingLayer
       visible
+      accessibilityLabel={accessibilityLabel}
       onTapDown={onTapDown}
       onRequestClose={() => controller.pushPopover(false)}
       onClosed={onClosed}
@@ -176,7 +184,7 @@ function PopoverLayer({
       >
         <View style={styles.content}>{data.content}</View>
       </Animated.View>
-    </OverlayLayer>
+    </FloatingLayer>
   );
 }
 

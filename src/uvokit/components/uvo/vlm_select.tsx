@@ -95,6 +95,7 @@ function SelectBody({ accessibilityLabel }: { readonly accessibilityLabel: strin
       {anchor && (
         <OverlayLayer
           visible={open}
+          accessibilityLabel={accessibilityLabel}
           onTapDown={close}
           onRequestClose={close}
           // Back to the field once the menu's layer is gone, so keyboard users carry on there.

@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { useVLMData } from '../../core/data_provider';
 import { focusView } from '../../core/focus';
@@ -206,7 +206,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 0,
     lineHeight: 20,
-    outlineWidth: 0,
+    // The frame's border shows the focus; the browser's own ring would draw inside it.
+    outlineStyle: 'none' as TextStyle['outlineStyle'],
   },
   readOnlyText: { userSelect: 'none' },
   adornment: { paddingBottom: 2, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,145 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './session';
+
+const shots = process.env.TMPDIR ?? '/tmp';
+
+async function openGallery(page: Page) {
+  await signIn(page, 'operator');
+  await page.goto('/gallery');
+  await expect(page.getByRole('heading', { name: 'Date input' })).toBeVisible();
+}
+
+function output(page: Page, text: string) {
+  return page.getByText(text, { exact: true });
+}
+
+const dateField = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+test.describe('at desktop size', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('a typed date, a day picked in the popover, a select option', async ({ page }) => {
+    await openGallery(page);
+    await expect(output(page, 'From date: 1/5/2024')).toBeVisible();
+
+    await dateField(page, 'To').fill('2/14/2024');
+    await expect(output(page, 'To date: 2/14/2024')).toBeVisible();
+
+    await dateField(page, 'From').click();
+    const popover = page.getByTestId('vlm-popover');
+    await expect(popover.getByText('January 2024')).toBeVisible();
+    await page.screenshot({ path: `${shots}/gallery-popover.png` });
+    await popover.getByRole('button', { name: 'Wednesday 10 January 2024' }).click();
+    await expect(popover).toHaveCount(0);
+    await expect(output(page, 'From date: 1/10/2024')).toBeVisible();
+    await expect(dateField(page, 'From')).toHaveValue('1/10/2024');
+
+    // The field keeps the focus while its calendar shows, and backspacing corrects the date
+    // without wiping what was typed.
+    await dateField(page, 'From').click();
+    await expect(popover.getByText('January 2024')).toBeVisible();
+    await expect(dateField(page, 'From')).toBeFocused();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await expect(dateField(page, 'From')).toHaveValue('1/10/202');
+    await page.keyboard.type('5');
+    await expect(output(page, 'From date: 1/10/2025')).toBeVisible();
+    await expect(popover.getByText('January 2025')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Company' }).click();
+    await page.getByRole('menuitem', { name: 'FR01' }).click();
+    await expect(output(page, 'Company: FR01')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Company' })).toContainText('FR01');
+  });
+
+  test('a tap outside the popover closes it and reaches nothing underneath', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: 'On the right' }).click();
+    const popover = page.getByTestId('vlm-popover');
+    await expect(popover.getByText('Popover of "On the right"')).toBeVisible();
+    // A press inside keeps it open.
+    await popover.getByText('Popover of "On the right"').click();
+    await page.waitForTimeout(300);
+    await expect(popover).toBeVisible();
+    // The select lies under the overlay: the outside press closes the popover only.
+    await page.getByRole('button', { name: 'Company' }).click({ force: true });
+    await expect(popover).toHaveCount(0);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+  });
+
+  test('the select and the calendar work from the keyboard', async ({ page }) => {
+    await openGallery(page);
+    const select = page.getByRole('button', { name: 'Company' });
+    await select.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'DE01' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('menuitem', { name: 'US01' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(output(page, 'Company: US01')).toBeVisible();
+    await expect(select).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('menuitem', { name: 'US01' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(output(page, 'Company: US01')).toBeVisible();
+
+    await dateField(page, 'From').focus();
+    await page.keyboard.press('Enter');
+    const popover = page.getByTestId('vlm-popover');
+    await expect(popover.getByText('January 2024')).toBeVisible();
+    const selectedDay = popover.getByRole('button', { name: 'Friday 5 January 2024, selected' });
+    await expect(selectedDay).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await expect(popover.getByRole('button', { name: 'Saturday 13 January 2024' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(popover).toHaveCount(0);
+    await expect(output(page, 'From date: 1/13/2024')).toBeVisible();
+    await expect(dateField(page, 'From')).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(popover).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+  });
+
+  test('an audit of the gallery, also with a popover open, finds no serious violation', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const serious = async () =>
+      (await new AxeBuilder({ page }).analyze()).violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(await serious()).toEqual([]);
+    await dateField(page, 'From').click();
+    await expect(page.getByTestId('vlm-popover').getByText('January 2024')).toBeVisible();
+    expect(await serious()).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Company' }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    expect(await serious()).toEqual([]);
+  });
+});
+
+test.describe('on a phone held upright', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the calendar opens in a full-screen dialog; a picked day closes it', async ({ page }) => {
+    await openGallery(page);
+    await dateField(page, 'From').click();
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect(close).toBeVisible();
+    await expect(page.getByTestId('vlm-popover')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/gallery-dialog.png` });
+    await page.getByRole('button', { name: 'Monday 22 January 2024' }).click();
+    await expect(close).toHaveCount(0);
+    await expect(output(page, 'From date: 1/22/2024')).toBeVisible();
+    await expect(dateField(page, 'From')).toHaveValue('1/22/2024');
+  });
+});

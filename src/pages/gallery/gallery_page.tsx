@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+import { AppBar } from '../../components/widgets/app_bar';
+import {
+  VLMButton,
+  VLMInput,
+  VLMInputLabel,
+  VLMPrefixSuffixData,
+  VLMSelect,
+  VLMSelectItem,
+  type VLMSelectItemRecord,
+} from '../../uvokit';
+import {
+  DateFunctions,
+  VLMCalendar,
+  VLMInputDate,
+  VLMPopover,
+  VLMPopoverController,
+} from '../../uvokit/calendar';
+
+const companies = [
+  VLMSelectItem({ value: 'DE01', label: 'DE01' }),
+  VLMSelectItem({ value: 'FR01', label: 'FR01' }),
+  VLMSelectItem({ value: 'US01', label: 'US01' }),
+];
+
+const calendarFirst = new Date(1900, 0, 1);
+const calendarLast = new Date(2100, 0, 1);
+
+/** The design system's controls side by side, for checking them in a browser (local builds). */
+export function GalleryPage() {
+  const [text, setText] = useState('');
+  const [company, setCompany] = useState<VLMSelectItemRecord>(companies[0]);
+  const [from, setFrom] = useState<Date | undefined>(new Date(2024, 0, 5));
+  const [to, setTo] = useState<Date | undefined>(undefined);
+  const [calendarDay, setCalendarDay] = useState<Date | undefined>(undefined);
+  const [today] = useState(() => new Date());
+
+  return (
+    <View style={styles.screen}>
+      <AppBar title="Gallery" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Section title="Inputs">
+          <VLMInput
+            label={VLMInputLabel({ label: 'Batch number' })}
+            onChanged={setText}
+            prefixSuffixData={VLMPrefixSuffixData({ prefix: 'BN' })}
+          />
+          <VLMInput
+            label={VLMInputLabel({ label: 'Label on the left', width: 140 })}
+            labelPosition="left"
+            initialValue="Read only"
+            isReadOnly
+          />
+          <Output text={`Typed: ${text}`} />
+        </Section>
+
+        <Section title="Select">
+          <VLMSelect
+            accessibilityLabel="Company"
+            initiallySelectedItem={company}
+            options={companies}
+            onSelectChanged={([item]) => setCompany(item)}
+          />
+          <Output text={`Company: ${company.value}`} />
+        </Section>
+
+        <Section title="Date input">
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              <VLMInputDate label="From" selectedDate={from} onChanged={setFrom} />
+            </View>
+            <View style={styles.cell}>
+              <VLMInputDate label="To" selectedDate={to} onChanged={setTo} />
+            </View>
+          </View>
+          <Output text={`From date: ${from ? DateFunctions.formatDate(from) : ''}`} />
+          <Output text={`To date: ${to ? DateFunctions.formatDate(to) : ''}`} />
+        </Section>
+
+        <Section title="Popover placements">
+          <View style={styles.placements}>
+            <PopoverDemo label="Near the top" />
+            <PopoverDemo label="On the right" />
+          </View>
+        </Section>
+
+        <Section title="Calendar">
+          <VLMCalendar
+            calendarStartDate={calendarFirst}
+            calendarEndDate={calendarLast}
+            currentDate={today}
+            selectedDate={calendarDay}
+            onDaySelected={setCalendarDay}
+          />
+          <Output
+            text={`Calendar day: ${calendarDay ? DateFunctions.formatDate(calendarDay) : ''}`}
+          />
+        </Section>
+
+        <Section title="Near the bottom">
+          <PopoverDemo label="Near the bottom" />
+        </Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+function PopoverDemo({ label }: { readonly label: string }) {
+  const [controller] = useState(() => new VLMPopoverController());
+  return (
+    <VLMPopover
+      popoverController={controller}
+      child={
+        <VLMButton
+          label={label}
+          appearance="neutral"
+          onPressed={() => controller.pushPopover(true)}
+        />
+      }
+      content={
+        <View style={styles.popoverContent}>
+          <Text style={styles.popoverText}>{`Popover of "${label}"`}</Text>
+          <VLMButton label="Close" fit="small" onPressed={() => controller.pushPopover(false)} />
+        </View>
+      }
+    />
+  );
+}
+
+function Section({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Output({ text }: { readonly text: string }) {
+  return <Text style={styles.output}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: velmar.screenBackground },
+  body: { padding: 16, rowGap: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  section: { backgroundColor: velmar.white, borderRadius: velmar.radius, padding: 16, rowGap: 8 },
+  heading: { fontFamily: velmar.fontHeadline, fontSize: 18, color: velmar.primary },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  cell: { flexGrow: 1, flexBasis: 160 },
+  placements: { flexDirection: 'row', justifyContent: 'space-between' },
+  popoverContent: { rowGap: 8, alignItems: 'flex-start' },
+  popoverText: { fontFamily: velmar.fontText, fontSize: 16, color: velmar.primary },
+  output: { fontFamily: velmar.fontText, fontSize: 14, color: velmar.text },
+});
