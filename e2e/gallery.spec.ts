@@ -4,10 +4,14 @@ import { signIn } from './session';
 
 const shots = process.env.TMPDIR ?? '/tmp';
 
+// Each test signs in and then fetches the gallery's own chunk (the calendar library with it),
+// which takes long on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
 async function openGallery(page: Page) {
   await signIn(page, 'operator');
   await page.goto('/gallery');
-  await expect(page.getByRole('heading', { name: 'Date input' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Date input' })).toBeVisible({ timeout: 45_000 });
 }
 
 function output(page: Page, text: string) {

@@ -37,7 +37,7 @@ describe('design-system entries', () => {
 
   test('the calendar entry brings the calendar, the date input and the popover', () => {
     const { files, packages } = reachable(path.join(__dirname, 'calendar.ts'));
-    expect(packages.has('react-native-calendars')).toBe(true);
+    expect([...packages].some((name) => name.startsWith('react-native-calendars'))).toBe(true);
     const names = [...files].map((file) => path.basename(file));
     expect(names).toEqual(
       expect.arrayContaining(['vlm_calendar.tsx', 'vlm_input_date.tsx', 'vlm_popover.tsx']),

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import {
   createContext,
   type ReactNode,
@@ -10,7 +9,9 @@ import {
   useState,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The calendar module alone: the package's index also brings agenda, timeline and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { focusView } from '../../core/focus';
@@ -64,6 +65,7 @@ function useCalendar(): CalendarState {
 }
 
 const monthStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+// date-fns formats in English unless told otherwise.
 const markingFormat = (date: Date) => format(date, 'yyyy-MM-dd');
 const addDays = (date: Date, days: number) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -154,10 +156,7 @@ function CalendarHeader(): ReactNode {
       new Date(calendar.month.getFullYear(), calendar.month.getMonth() + months, 1),
     );
   const weekdays = useMemo(
-    () =>
-      [0, 1, 2, 3, 4, 5, 6].map((day) =>
-        format(new Date(2023, 0, 1 + day), 'EEE', { locale: enUS }),
-      ),
+    () => [0, 1, 2, 3, 4, 5, 6].map((day) => format(new Date(2023, 0, 1 + day), 'EEE')),
     [],
   );
   return (
@@ -169,7 +168,7 @@ function CalendarHeader(): ReactNode {
           accessibilityLabel="Previous month"
         />
         <Text style={styles.title} accessibilityRole="header">
-          {format(calendar.month, 'MMMM yyyy', { locale: enUS })}
+          {format(calendar.month, 'MMMM yyyy')}
         </Text>
         <VLMIcon icon="chevronRight" onPressed={() => step(1)} accessibilityLabel="Next month" />
       </View>
@@ -226,7 +225,7 @@ function DayCell({ date }: { readonly date?: DateData }): ReactNode {
     <Pressable
       ref={cell}
       accessibilityRole="button"
-      accessibilityLabel={`${format(day, 'EEEE d MMMM yyyy', { locale: enUS })}${lookName === 'selected' ? ', selected' : ''}`}
+      accessibilityLabel={`${format(day, 'EEEE d MMMM yyyy')}${lookName === 'selected' ? ', selected' : ''}`}
       accessibilityState={{ disabled: !selectable, selected: lookName === 'selected' }}
       disabled={!selectable}
       focusable={hasFocus && inMonth && selectable}
