@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './session';
+import { startStandinProcess, type StandinProcess } from './standin_process';
+
+// A stand-in of its own: approving a record changes data that other specs may read.
+let standin: StandinProcess | undefined;
+
+test.beforeAll(async () => {
+  standin = await startStandinProcess(0);
+});
+test.afterAll(async () => standin?.stop());
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/${name}.png` });
+
+test('an approval opened from its list is read, approved, and shows its new state', async ({
+  page,
+}) => {
+  await signIn(page, 'admin', standin!.origin);
+  await page.getByRole('tab', { name: 'Data' }).click();
+  await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
+  const open = page.getByRole('link', { name: /^Open / }).first();
+  const id = (await open.textContent())!;
+  await open.click();
+
+  await expect(page).toHaveURL(new RegExp(`/lossprofitapprovals/view\\?id=${id}`));
+  await expect(page.getByText(/^status\s+:\s+PENDING$/)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Approval', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Requester', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Request Payload' })).toBeVisible();
+  await shot(page, 'detail-pending');
+
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Confirm', { exact: true })).toBeVisible();
+  await expect(page.getByText('Approve the loss/profit of this shipment?')).toBeVisible();
+  // The dialog's own Approve, drawn above the screen's.
+  await page.getByRole('button', { name: 'Approve' }).last().click();
+  await expect(page.getByText('approve success')).toBeVisible();
+  await expect(page.getByText(/^status\s+:\s+APPROVED$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Decline' })).toHaveCount(0);
+  await shot(page, 'detail-approved');
+
+  // The payload opens in the preview, and Back shows the record again.
+  await page.getByRole('link', { name: 'Request Payload' }).click();
+  await expect(page.getByRole('tab', { name: 'Request Payload' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText(/^status\s+:\s+APPROVED$/)).toBeVisible();
+});
+
+test('a job log opened by address lists its steps, and a bad id says so', async ({ page }) => {
+  await signIn(page, 'admin', standin!.origin);
+  await page.goto(`${standin!.origin}/batchjoblogs/view?id=1`);
+  await expect(page.getByText('Steps', { exact: true }).first()).toBeVisible();
+  await expect(page.getByLabel(/^Row \d+$/).first()).toBeVisible();
+  await shot(page, 'detail-associations');
+
+  await page.goto(`${standin!.origin}/batchjoblogs/view?id=999999`);
+  await expect(page.getByText('Record not found')).toBeVisible();
+});
+
+test('at phone size the detail lays its lines out one under another', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'admin', standin!.origin);
+  await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=2`);
+  await expect(page.getByRole('heading', { name: 'Requester', exact: true })).toBeVisible();
+  await shot(page, 'detail-phone');
+});
