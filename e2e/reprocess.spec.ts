@@ -57,3 +57,23 @@ test('a viewer who types the address of a tool sees "No Permission"', async ({ p
   await expect(page.getByText('No Permission')).toBeVisible();
   await expect(page.getByText('You do not have permission to view this page.')).toBeVisible();
 });
+
+test.describe('on a desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the operator reprocesses the invoices of one CW invoice number', async ({ page }) => {
+    await signIn(page, 'operator');
+    await page.goto('/invoicereprocess');
+    await expect(page.getByText('field required')).toBeVisible();
+    await page.getByRole('button', { name: 'Type' }).click();
+    await page.getByRole('menuitem', { name: 'CW Invoice Number' }).click();
+    // The first transaction of DE01's latest batch in the stand-in's seed.
+    await page.getByLabel('value:').fill('DE011380708');
+    const answer = page.waitForResponse((r) => r.url().includes('/invoices/reprocess'));
+    await page.getByRole('button', { name: 'Apply' }).click();
+    expect((await answer).ok()).toBe(true);
+    await expect(page.getByText('The invoices are being reprocessed')).toBeVisible();
+    await expect(page.getByLabel('value:')).toHaveValue('DE011380708');
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/reprocess-invoice.png` });
+  });
+});
