@@ -37,3 +37,9 @@ jest.mock('react-native-svg', () => ({
   __esModule: true,
   SvgUri: () => null,
 }));
+
+// Jest runs without dynamic import(); the chart view loads as a plain module here.
+jest.mock('./src/components/charts/load_echart_view', () => ({
+  loadEChartView: () =>
+    Promise.resolve({ default: require('./src/components/charts/echart_view').EChartView }),
+}));

@@ -21,6 +21,25 @@ async function chooseCompany(page: Page, title: string, code: string) {
   await page.getByRole('menuitem', { name: code, exact: true }).click();
 }
 
+test('the chart code loads when the dashboard opens, not with the login screen', async ({
+  page,
+}) => {
+  // A name only the charting kit's code holds.
+  const charting = (body: string) => body.includes('registerPainter');
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js') && r.status() === 200) scripts.push(r.text());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login with SSO' })).toBeEnabled();
+  expect((await Promise.all(scripts)).some(charting)).toBe(false);
+  await signIn(page, 'viewer');
+  await expect(
+    card(page, 'Shipments Count').getByRole('img', { name: 'Shipments per day' }).locator('svg'),
+  ).toBeVisible();
+  expect((await Promise.all(scripts)).some(charting)).toBe(true);
+});
+
 for (const [name, viewport] of [
   ['phone', { width: 400, height: 860 }],
   ['desktop', { width: 1366, height: 900 }],

@@ -1,4 +1,6 @@
-import { memo, useCallback } from 'react';
+import { lazy, memo, Suspense, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { VLMLoadingIndicator } from '../../uvokit';
 import type { ChartSampleData, ChartSize, ColumnSeries, LineChartData } from './chart_data';
 import {
   barDefaultOption,
@@ -7,7 +9,24 @@ import {
   pieDefaultOption,
   type ChartOption,
 } from './chart_options';
-import { EChartView } from './echart_view';
+import type { EChartViewProps } from './echart_view';
+import { loadEChartView } from './load_echart_view';
+
+const LazyEChartView = lazy(loadEChartView);
+
+function EChartView(props: EChartViewProps) {
+  return (
+    <Suspense
+      fallback={
+        <View style={[styles.pending, { height: props.height }]}>
+          <VLMLoadingIndicator />
+        </View>
+      }
+    >
+      <LazyEChartView {...props} />
+    </Suspense>
+  );
+}
 
 const CARTESIAN_HEIGHT = 280;
 const PIE_HEIGHT = 320;
@@ -70,4 +89,8 @@ export const PhaseColumnChart = memo(function PhaseColumnChart({
 }) {
   const option = useOption(phases, phaseColumnOption);
   return <EChartView option={option} height={PHASE_HEIGHT} accessibilityLabel={label} />;
+});
+
+const styles = StyleSheet.create({
+  pending: { alignItems: 'center', justifyContent: 'center' },
 });
