@@ -132,3 +132,32 @@ test('"lantencies" lists the chosen company latencies, and a batch number opens 
   await page.goBack();
   await expect(page.getByText('Cal-latency', { exact: true })).toBeVisible();
 });
+
+test('a tap on another slice pulls that slice out and the first back in', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 900 });
+  await signIn(page, 'viewer');
+  const pie = card(page, 'Customer Invoices Total')
+    .getByRole('img', { name: 'Distribution of CW To SAP' })
+    .locator('svg');
+  const paths = pie.locator('path');
+  // The first path of a slice colour is the slice (slices 0 and 1); legend marks come later.
+  await expect(pie.locator('path[fill="#00243D"]')).not.toHaveCount(0);
+  await page.waitForTimeout(1200); // the entry animation
+  const indexOf = (fill: string) =>
+    paths.evaluateAll((ps, f) => ps.findIndex((p) => p.getAttribute('fill') === f), fill);
+  const [first, second] = [await indexOf('#42B0D5'), await indexOf('#00243D')];
+  const where = async (i: number) => {
+    const box = (await paths.nth(i).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const [first0, second0] = [await where(first), await where(second)];
+  await page.mouse.click(second0.x, second0.y);
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(800);
+  const moved = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+    Math.hypot(a.x - b.x, a.y - b.y);
+  // Pulled out or back by 10 % of the radius: 0.8 × (320 − 76) / 2 / 10 ≈ 10 px.
+  expect(moved(await where(second), second0)).toBeGreaterThan(6);
+  expect(moved(await where(first), first0)).toBeGreaterThan(6);
+  await pie.screenshot({ path: `${shots}/pie-tapped.png` });
+});
