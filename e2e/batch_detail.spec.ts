@@ -45,3 +45,18 @@ test('the operator opens a company latest batch, pages its transactions and prev
   await page.getByRole('tab', { name: 'IXA JSON' }).click();
   await expect(page.getByRole('button', { name: 'shipments' })).toBeVisible();
 });
+
+test('a first load that the back end refuses shows the error with Retry, not a blank screen', async ({
+  page,
+}) => {
+  await signIn(page, 'operator');
+  // A company code the service refuses (400): a real failure of the first load.
+  await page.goto('/batchDetail?title=Batch%20Detail&companyCode=NO%20SUCH&batchNumber=7');
+  await expect(page.getByText('The batch could not be loaded.')).toBeVisible();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/batch-first-load-failed.png` });
+  const again = page.waitForRequest((r) => r.url().includes('/batches/7?'));
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await again;
+  await expect(page.getByText('The batch could not be loaded.')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Company Code' })).toContainText('NO SUCH');
+});

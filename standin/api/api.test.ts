@@ -288,6 +288,18 @@ describe('answer shapes', () => {
     },
   );
 
+  test("AAR's first transaction is a consolidated invoice of about 300 KB", async () => {
+    const [first, second] = (await txPage('AAR', await latest('AAR'), 0)).transactions.content;
+    const xmlOf = async (row: Json) =>
+      (
+        await data<{ tabList: { content: string }[] }>(
+          `/detail-data/batch-tx/${String(row.id)}?companyCode=AAR&loadDataType=TRANSACTION&relatedType=${String(row.relatedType)}`,
+        )
+      ).tabList[0].content;
+    expect((await xmlOf(first)).length).toBeGreaterThan(290_000);
+    expect((await xmlOf(second)).length).toBeLessThan(5_000);
+  });
+
   test('reshipments and reprocess shipments are found by shipment id', async () => {
     // The first shipments of a latest batch also travelled in the batch before.
     const page = await txPage('AAR', await latest('AAR'), 0);

@@ -7,6 +7,21 @@ export interface PreviewTab {
 
 const xmlEscape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The company whose first transaction of every batch is a consolidated invoice (large XML). */
+export const CONSOLIDATED_COMPANY = 'AAR';
+/** Charge lines of a consolidated invoice: its CW1 XML comes to about 300 KB. */
+const CONSOLIDATED_CHARGE_LINES = 3100;
+
+function chargeLines(tx: TxRow): string {
+  if (tx.company_code !== CONSOLIDATED_COMPANY || tx.seq_id !== 1) return '';
+  const lines = Array.from(
+    { length: CONSOLIDATED_CHARGE_LINES },
+    (_, i) =>
+      `      <ChargeLine seq="${i + 1}"><Code>FRT</Code><Amount currency="EUR">${((i % 97) * 3.25).toFixed(2)}</Amount></ChargeLine>`,
+  );
+  return `\n    <ChargeLineCollection>\n${lines.join('\n')}\n    </ChargeLineCollection>`;
+}
+
 /** The raw payloads behind one transaction: the CW1 XML, the IXA JSON and the SAP log. */
 export function transactionTabs(tx: TxRow): PreviewTab[] {
   const shipments = JSON.parse(tx.shipments) as string[];
@@ -23,7 +38,7 @@ ${shipments.map((s) => `        <DataSource><Type>ForwardingShipment</Type><Key>
     <TransactionType>${xmlEscape(tx.type)}</TransactionType>
     <ActionCode>${xmlEscape(tx.op_action_code)}</ActionCode>
     <ItemReference>${xmlEscape(tx.item_reference)}</ItemReference>
-    <PostDate>${xmlEscape(tx.created_at)}</PostDate>
+    <PostDate>${xmlEscape(tx.created_at)}</PostDate>${chargeLines(tx)}
   </TransactionInfo>
 </UniversalTransaction>`;
   const json = {

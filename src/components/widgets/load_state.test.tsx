@@ -11,7 +11,7 @@ describe('LoadState', () => {
     [false, true, true, ['Retry'], ['rows', 'No data found']],
     [false, false, true, ['No data found'], ['rows', 'Retry']],
     [false, true, false, ['rows', 'Retry'], ['No data found']],
-    [true, false, false, ['rows'], ['Retry', 'No data found']],
+    [true, false, false, ['rows', 'Loading'], ['Retry', 'No data found']],
   ])('busy %s, failed %s, empty %s', async (busy, failed, empty, shown, hidden) => {
     await render(
       <LoadState busy={busy} failed={failed} empty={empty} onRetry={() => undefined}>

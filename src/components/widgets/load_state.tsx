@@ -20,8 +20,9 @@ export interface LoadStateProps {
 }
 
 /**
- * The one way a screen shows the state of a load: a busy indicator while nothing is shown yet,
- * the error with "Retry" (above what the screen still has), or "No data found".
+ * The one way a screen shows the state of a load: a busy indicator (alone while nothing is shown
+ * yet, above the content while a load replaces it), the error with "Retry" (above what the screen
+ * still has), or "No data found".
  */
 export function LoadState({
   busy,
@@ -56,6 +57,11 @@ export function LoadState({
   }
   return (
     <>
+      {busy ? (
+        <View style={styles.busyRow}>
+          <VLMLoadingIndicator />
+        </View>
+      ) : null}
       {failure}
       {children}
     </>
@@ -84,5 +90,6 @@ export function RefreshAction({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { alignItems: 'center', padding: 16, gap: 12 },
+  busyRow: { alignItems: 'center', padding: 8 },
   text: { fontSize: 16, color: velmar.black, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-/** The arguments of "/detail-preview": the JSON text of a preview document. */
+/** A preview document as "/detail-preview" shows it: the document's JSON text. */
 export interface DetailScreenArguments {
   readonly data: string;
 }
@@ -8,8 +8,16 @@ export const detailScreenArguments = (document: unknown): DetailScreenArguments 
   data: JSON.stringify(document) ?? 'null',
 });
 
-/** The JSON text in route parameters; anything else reads as no document. */
-export function readDetailScreenArguments(params: unknown): DetailScreenArguments {
-  const data = (params as { data?: unknown } | undefined)?.data;
-  return { data: typeof data === 'string' ? data : '' };
+/**
+ * The route parameters of "/detail-preview": the short key the document is kept under, so the
+ * page address stays short whatever the document's size.
+ */
+export interface DetailPreviewParams {
+  readonly key: string;
+}
+
+/** The key in route parameters; anything else reads as no key (""). */
+export function readPreviewKey(params: unknown): string {
+  const key = (params as { key?: unknown } | undefined)?.key;
+  return typeof key === 'string' ? key : '';
 }

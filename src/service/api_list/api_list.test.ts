@@ -118,16 +118,20 @@ describe('BatchApi', () => {
     'a batch number %p stays inside its segment',
     async (n) => {
       get.mockResolvedValue({ transactions: { content: [] }, txJobs: [] });
-      await BatchApi.getBatchTxs(n, 'A', 0);
+      await BatchApi.getBatchPage(n, 'A', 0);
       const path = get.mock.calls[0][0] as string;
       expect(path).toMatch(/^\/batches\/[^/]+\/transactions$/);
       expect(path.split('/')).not.toContain('..');
     },
   );
 
-  test('getBatchTxs for page 2 sends companyCode, page, size, sort in that order', async () => {
-    get.mockResolvedValue({ transactions: { content: [{ seqId: 1, shipments: ['S'] }] } });
-    const txs = await BatchApi.getBatchTxs('12', 'A', 2);
+  test('getBatchPage for page 2 sends companyCode, page, size, sort in that order', async () => {
+    get.mockResolvedValue({
+      transactions: { content: [{ seqId: 1, shipments: ['S'] }] },
+      txJobs: [{ txJobId: 'T1' }],
+    });
+    const { txs, shipments } = await BatchApi.getBatchPage('12', 'A', 2);
+    expect(get).toHaveBeenCalledTimes(1);
     expect(get).toHaveBeenCalledWith('/batches/12/transactions', {
       companyCode: 'A',
       page: 2,
@@ -141,35 +145,16 @@ describe('BatchApi', () => {
       'sort',
     ]);
     expect(txs[0]).toMatchObject({ seqId: 1, shipments: ['S'] });
-  });
-
-  test('getBatchShipments makes the same request and reads "txJobs"', async () => {
-    get.mockResolvedValue({ transactions: { content: [] }, txJobs: [{ txJobId: 'T1' }] });
-    const shipments = await BatchApi.getBatchShipments('12', 'A', 1);
-    expect(get).toHaveBeenCalledWith('/batches/12/transactions', {
-      companyCode: 'A',
-      page: 1,
-      size: 10,
-      sort: 'batchTxSeq',
-    });
     expect(shipments.map((s) => s.txJobId)).toEqual(['T1']);
   });
 
   test.each([
-    ['getBatchTxs without "transactions"', () => BatchApi.getBatchTxs('1', 'A', 0), { txJobs: [] }],
-    [
-      'getBatchTxs without "content"',
-      () => BatchApi.getBatchTxs('1', 'A', 0),
-      { transactions: {} },
-    ],
-    [
-      'getBatchShipments without "txJobs"',
-      () => BatchApi.getBatchShipments('1', 'A', 0),
-      { transactions: { content: [] } },
-    ],
-  ])('%s fails', async (_name, call, payload) => {
+    ['without "transactions"', { txJobs: [] }],
+    ['without "content"', { transactions: {}, txJobs: [] }],
+    ['without "txJobs"', { transactions: { content: [] } }],
+  ])('getBatchPage %s fails', async (_name, payload) => {
     get.mockResolvedValue(payload);
-    await expect(call()).rejects.toThrow(DecodeError);
+    await expect(BatchApi.getBatchPage('1', 'A', 0)).rejects.toThrow(DecodeError);
   });
 
   test('getBatchPreviewDetailData writes the query into the path, encoded, in order', async () => {

@@ -9,10 +9,19 @@ import { segment } from '../request_path';
 /** Rows per page of a batch's transactions and shipments. */
 export const BATCH_PAGE_SIZE = 10;
 
+export interface BatchPage {
+  readonly txs: BatchTx[];
+  readonly shipments: BatchShipment[];
+}
+
 export type LoadDataType = 'TRANSACTION' | 'SHIPMENT';
 
 /** One page of a batch's transactions and shipments: both lists ride in the same answer. */
-function getBatchPage(batchNumber: string, companyCode: string, page: number): Promise<unknown> {
+function requestBatchPage(
+  batchNumber: string,
+  companyCode: string,
+  page: number,
+): Promise<unknown> {
   return Requests.instance.get(`/batches/${segment(batchNumber)}/transactions`, {
     companyCode,
     page,
@@ -39,18 +48,16 @@ export const BatchApi = {
     }
   },
 
-  async getBatchTxs(batchNumber: string, companyCode: string, page: number): Promise<BatchTx[]> {
-    const payload = await getBatchPage(batchNumber, companyCode, page);
-    return decodeList(BatchTx, member(member(payload, 'transactions'), 'content'));
-  },
-
-  async getBatchShipments(
-    batchNumber: string,
-    companyCode: string,
-    page: number,
-  ): Promise<BatchShipment[]> {
-    const payload = await getBatchPage(batchNumber, companyCode, page);
-    return decodeList(BatchShipment, member(payload, 'txJobs'));
+  /**
+   * One page of a batch's transactions and of its shipments: both lists ride in the same answer,
+   * so one request serves both.
+   */
+  async getBatchPage(batchNumber: string, companyCode: string, page: number): Promise<BatchPage> {
+    const payload = await requestBatchPage(batchNumber, companyCode, page);
+    return {
+      txs: decodeList(BatchTx, member(member(payload, 'transactions'), 'content')),
+      shipments: decodeList(BatchShipment, member(payload, 'txJobs')),
+    };
   },
 
   /** The raw preview document of one transaction or shipment, not decoded any further. */

@@ -2,3 +2,8 @@
 export function fontStack(family: string): string {
   return `${family}, system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif`;
 }
+
+// The named family first, where a page has it, then monospace faces every system has.
+export function monoFontStack(family: string): string {
+  return `"${family}", ui-monospace, SFMono-Regular, Menlo, Consolas, "DejaVu Sans Mono", "Liberation Mono", monospace`;
+}

@@ -21,8 +21,7 @@ const shipmentPage = (from: number, n: number) =>
 const api = {
   companies: jest.spyOn(CommonApi, 'getCompanies'),
   batch: jest.spyOn(BatchApi, 'getBatches'),
-  txs: jest.spyOn(BatchApi, 'getBatchTxs'),
-  shipments: jest.spyOn(BatchApi, 'getBatchShipments'),
+  page: jest.spyOn(BatchApi, 'getBatchPage'),
   preview: jest.spyOn(BatchApi, 'getBatchPreviewDetailData'),
 };
 
@@ -31,9 +30,18 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   api.companies.mockResolvedValue(['AAR', 'BBB'].map((code) => CompanyCode.fromJson({ code })));
   api.batch.mockResolvedValue(Batch.fromJson({ id: 'b1', created: true, fetched: true }));
-  api.txs.mockResolvedValue([]);
-  api.shipments.mockResolvedValue([]);
+  answers = [];
+  api.page.mockImplementation(async (_n, _c, page) => {
+    const answer = answers.shift() ?? {};
+    if (answer instanceof Error) throw answer;
+    return { txs: answer.txs ?? [], shipments: answer.shipments ?? [], page } as never;
+  });
 });
+
+type PageAnswer = { txs?: BatchTx[]; shipments?: BatchShipment[] } | Error;
+/** The answers of the page requests, in the order they are made. */
+let answers: PageAnswer[] = [];
+const pagesAsked = () => api.page.mock.calls.map((c) => c[2]);
 
 const open = (args?: { companyCode: string; batchNumber: number }) =>
   renderScreen(BatchDetailScreen as never, batchDetailParams('Batche Detail', args));
@@ -58,21 +66,51 @@ async function scrollToEnd(label: string) {
 
 describe('BatchesPage', () => {
   test.each([
-    ['batch number 0', { companyCode: 'BBB', batchNumber: 0 }],
-    ['an empty company', { companyCode: '', batchNumber: 12 }],
-  ])('arguments with %s run no search; the picker takes the first company', async (_n, args) => {
+    ['batch number 0 keeps its own company', { companyCode: 'BBB', batchNumber: 0 }, 'BBB'],
+    ['an empty company takes the first one', { companyCode: '', batchNumber: 12 }, 'AAR'],
+  ])('arguments with %s and run no search', async (_n, args, company) => {
     await open(args);
-    expect(await screen.findByText('AAR')).toBeTruthy();
+    await act(async () => {});
     expect(api.batch).not.toHaveBeenCalled();
     expect(screen.getByText('Batche Detail')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Company Code' }).props.accessibilityValue).toEqual(
+      { text: company },
+    );
+    expect(
+      screen.getByText('Choose a company, enter a batch number and press search.'),
+    ).toBeTruthy();
+  });
+
+  test.each([
+    ['a server error', new RequestError('serverError', 'bad gateway', 502)],
+    ['data that does not decode', new RequestError('badData', 'wrong types')],
+  ])('a first load that fails with %s shows busy, then the error with Retry', async (_n, error) => {
+    let fail: (e: unknown) => void = () => {};
+    api.batch.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    await open({ companyCode: 'AAR', batchNumber: 7 });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => fail(error));
+    expect(screen.getByText('The batch could not be loaded.')).toBeTruthy();
+    answers = [{ txs: [tx(1)] }];
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Transactions (1)')).toBeTruthy();
+    expect(screen.queryByText('The batch could not be loaded.')).toBeNull();
+    expect(api.batch).toHaveBeenLastCalledWith('7', 'AAR');
+  });
+
+  test('each list has a heading with its count; "+" while more pages may come', async () => {
+    answers = [{ txs: txPage(0, 10), shipments: shipmentPage(0, 3) }];
+    await open({ companyCode: 'AAR', batchNumber: 7 });
+    expect(await screen.findByText('Transactions (10+)')).toBeTruthy();
+    expect(screen.getByText('Shipments (3)')).toBeTruthy();
   });
 
   test('arguments run a search at once; their company wins over the first company', async () => {
     await open({ companyCode: 'BBB', batchNumber: 12 });
     await act(async () => {});
     expect(api.batch).toHaveBeenCalledWith('12', 'BBB');
-    expect(api.txs).toHaveBeenCalledWith('12', 'BBB', 0);
-    expect(api.shipments).toHaveBeenCalledWith('12', 'BBB', 0);
+    expect(api.page).toHaveBeenCalledTimes(1);
+    expect(api.page).toHaveBeenCalledWith('12', 'BBB', 0);
     expect(screen.getByRole('combobox', { name: 'Company Code' }).props.accessibilityValue).toEqual(
       {
         text: 'BBB',
@@ -83,59 +121,56 @@ describe('BatchesPage', () => {
   });
 
   test('exactly ten rows show a spinner row; scrolling asks for page 1; an empty page 1 ends it', async () => {
-    api.txs.mockResolvedValueOnce(txPage(0, 10)).mockResolvedValueOnce([]);
+    answers = [{ txs: txPage(0, 10) }, {}];
     await open({ companyCode: 'AAR', batchNumber: 7 });
     await act(async () => {});
-    expect(api.txs).toHaveBeenCalledTimes(1);
+    expect(api.page).toHaveBeenCalledTimes(1);
     await scrollToEnd('Transactions');
-    expect(api.txs).toHaveBeenLastCalledWith('7', 'AAR', 1);
-    expect(api.txs).toHaveBeenCalledTimes(2);
+    expect(api.page).toHaveBeenLastCalledWith('7', 'AAR', 1);
+    expect(api.page).toHaveBeenCalledTimes(2);
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
-  test('a failed page shows the error block and waits for Retry; the other list keeps paging', async () => {
-    api.txs
-      .mockResolvedValueOnce(txPage(0, 10))
-      .mockRejectedValueOnce(new RequestError('serverError', 'boom', 500))
-      .mockResolvedValueOnce(txPage(10, 2));
-    api.shipments
-      .mockResolvedValueOnce(shipmentPage(0, 10))
-      .mockResolvedValueOnce(shipmentPage(10, 10))
-      .mockResolvedValueOnce([]);
+  test('both lists share one request per page; a failed page waits for Retry', async () => {
+    answers = [
+      { txs: txPage(0, 10), shipments: shipmentPage(0, 10) },
+      new RequestError('serverError', 'boom', 500),
+      { txs: txPage(10, 2), shipments: shipmentPage(10, 10) },
+      { shipments: [] },
+    ];
     await open({ companyCode: 'AAR', batchNumber: 7 });
     await act(async () => {});
 
-    // Both lists fill the screen (first and second list share its height).
     await scrollToEnd('Transactions');
-    const errorText = await screen.findByText('An error occurred when fetching the shipments.');
-    expect(errorText).toBeTruthy();
+    expect(
+      await screen.findByText('An error occurred when fetching the transactions.'),
+    ).toBeTruthy();
     await scrollToEnd('Transactions');
-    expect(api.txs).toHaveBeenCalledTimes(2);
+    expect(pagesAsked()).toEqual([0, 1]);
 
+    // The shipments ask page 1 again (the failure is not kept), then page 2.
     await scrollToEnd('Shipments');
     await scrollToEnd('Shipments');
-    expect(api.shipments.mock.calls.map((c) => c[2])).toEqual([0, 1, 2]);
+    expect(pagesAsked()).toEqual([0, 1, 1, 2]);
     expect(screen.getByText('SHP19')).toBeTruthy();
 
+    // Retry takes the transactions of the page the shipments already fetched.
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
-    expect(api.txs).toHaveBeenLastCalledWith('7', 'AAR', 1);
-    expect(api.txs).toHaveBeenCalledTimes(3);
-    expect(
-      within(screen.getByLabelText('Transactions')).queryByLabelText('Loading more'),
-    ).toBeNull();
-    expect(screen.queryByText('An error occurred when fetching the shipments.')).toBeNull();
+    expect(pagesAsked()).toEqual([0, 1, 1, 2]);
+    expect(screen.getByText('Transactions (12)')).toBeTruthy();
+    expect(screen.queryByText(/An error occurred/)).toBeNull();
   });
 
   test('changing the company or the field without searching keeps what pages ask for', async () => {
-    api.txs.mockResolvedValueOnce(txPage(0, 10)).mockResolvedValueOnce([]);
+    answers = [{ txs: txPage(0, 10) }, {}];
     await open({ companyCode: 'AAR', batchNumber: 7 });
     await act(async () => {});
     await fireEvent.press(screen.getByRole('combobox', { name: 'Company Code' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'BBB' }));
     await fireEvent.changeText(screen.getByLabelText('Batch Number'), '99');
     await scrollToEnd('Transactions');
-    expect(api.txs).toHaveBeenLastCalledWith('7', 'AAR', 1);
+    expect(api.page).toHaveBeenLastCalledWith('7', 'AAR', 1);
   });
 
   test('a search answered after a later one is ignored', async () => {
@@ -164,13 +199,17 @@ describe('BatchesPage', () => {
   });
 
   test('the transaction card joins its shipments and shortens them', async () => {
-    api.txs.mockResolvedValueOnce([
-      tx(1, {
-        shipments: ['ABCDEFGH', 'IJKLMNOPQ'],
-        status: 'SENT_BACK',
-        createdAt: '2024-05-01T12:34:56Z',
-      }),
-    ]);
+    answers = [
+      {
+        txs: [
+          tx(1, {
+            shipments: ['ABCDEFGH', 'IJKLMNOPQ'],
+            status: 'SENT_BACK',
+            createdAt: '2024-05-01T12:34:56Z',
+          }),
+        ],
+      },
+    ];
     await open({ companyCode: 'AAR', batchNumber: 7 });
     expect(await screen.findByText('ABCDEFGHIJKLMNO...')).toBeTruthy();
     expect(screen.getByText('Sent back to CW1')).toBeTruthy();
@@ -180,7 +219,7 @@ describe('BatchesPage', () => {
   test('three quick "Preview" taps open one preview of the row', async () => {
     jest.useFakeTimers();
     try {
-      api.txs.mockResolvedValueOnce([tx(1)]);
+      answers = [{ txs: [tx(1)] }];
       api.preview.mockResolvedValue({ tabList: [{ desc: 'CW1 XML', content: '<a>1</a>' }] });
       await open({ companyCode: 'AAR', batchNumber: 7 });
       const link = await screen.findByRole('link', { name: 'Preview' });
@@ -203,7 +242,7 @@ describe('BatchesPage', () => {
   test('a failed preview opens nothing and enables the link again', async () => {
     jest.useFakeTimers();
     try {
-      api.shipments.mockResolvedValueOnce([shipment(1)]);
+      answers = [{ shipments: [shipment(1)] }];
       api.preview.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
       await open({ companyCode: 'AAR', batchNumber: 7 });
       const link = await screen.findByRole('link', { name: 'Preview' });

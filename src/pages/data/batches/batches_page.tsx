@@ -6,6 +6,7 @@ import { velmar } from '../../../app_themes/velmar_theme';
 import { BatchShipmentCard } from '../../../components/listitem/batch_shipment_list_item';
 import { BatchTxCard } from '../../../components/listitem/batchtx_list_item';
 import { AppBar } from '../../../components/widgets/app_bar';
+import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
 import { getSteps } from '../../../components/widgets/process_steps';
 import type { CompanyCode } from '../../../data/models/company_code';
 import {
@@ -13,7 +14,7 @@ import {
   type BatchPageArgs,
   type TypedBatch,
 } from '../../../data/screenargs/batch_page_args';
-import { BatchApi } from '../../../service/api_list/batch';
+import { BatchApi, type BatchPage } from '../../../service/api_list/batch';
 import { CommonApi } from '../../../service/api_list/common';
 import { logDiagnostic } from '../../../util/diagnostics';
 import { useLatestRequest } from '../../../util/screen_hooks';
@@ -36,6 +37,8 @@ interface SearchValues {
   readonly companyCode: string;
 }
 
+export const BEFORE_SEARCH = 'Choose a company, enter a batch number and press search.';
+
 const runsAtOnce = (args?: BatchPageArgs): args is BatchPageArgs =>
   args !== undefined && args.batchNumber !== 0 && args.companyCode !== '';
 
@@ -55,39 +58,49 @@ export function BatchesPage({
   const navigation = useNavigation();
   const { colors } = useTheme();
   const isMounted = useIsMounted();
+  const { start: startSearch } = useLatestRequest();
   const [state, dispatch] = useReducer(batchDetailReducer, initialBatchDetailState);
   const [optionList, setOptionList] = useState<CompanyCode[]>([]);
-  const [dropdownValue, setDropdownValue] = useState(() =>
-    runsAtOnce(args) ? args.companyCode : (typed?.companyCode ?? ''),
+  // A company without batches still opens on its own company, only without a search.
+  const [dropdownValue, setDropdownValue] = useState(
+    () => args?.companyCode ?? typed?.companyCode ?? '',
   );
   const [batchNumberText, setBatchNumberText] = useState(() =>
     runsAtOnce(args) ? String(args.batchNumber) : (typed?.batchNumber ?? ''),
   );
-  const { start } = useLatestRequest();
-  /** Numbers the searches, so a page answer is matched to its own search. */
+  const [searching, setSearching] = useState(false);
+  const [searchFailed, setSearchFailed] = useState(false);
+  const lastSearch = useRef<{ batchNumber: string; companyCode: string } | null>(null);
   const searchCount = useRef(0);
   /** The values of the search whose results are shown: page requests use these. */
   const applied = useRef<SearchValues | null>(null);
   /** Per list, the search whose page request is outstanding. */
   const inFlight = useRef<Record<ListName, number | null>>({ txs: null, shipments: null });
+  /** The shown search's pages by number: both lists share one request per page. */
+  const pages = useRef(new Map<number, Promise<BatchPage>>());
 
   const getData = useCallback(
     async (batchNumber: string, companyCode: string) => {
-      const isLatest = start();
+      const isLatest = startSearch();
       const id = ++searchCount.current;
+      lastSearch.current = { batchNumber, companyCode };
+      setSearching(true);
       try {
         const batch = await BatchApi.getBatches(batchNumber, companyCode);
-        const txs = await BatchApi.getBatchTxs(batchNumber, companyCode, 0);
-        const shipments = await BatchApi.getBatchShipments(batchNumber, companyCode, 0);
+        const { txs, shipments } = await BatchApi.getBatchPage(batchNumber, companyCode, 0);
         // Only the latest search may change the screen, whenever the earlier ones answer.
         if (!isLatest()) return;
         applied.current = { id, batchNumber, companyCode };
+        pages.current = new Map();
         dispatch({ type: 'searched', search: id, batch, txs, shipments });
+        setSearchFailed(false);
       } catch (error) {
         logDiagnostic('error --> ', error);
+        if (isLatest()) setSearchFailed(true);
       }
+      if (isLatest()) setSearching(false);
     },
-    [start],
+    [startSearch],
   );
 
   useEffect(() => {
@@ -104,15 +117,28 @@ export function BatchesPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const pageOf = (search: SearchValues, page: number): Promise<BatchPage> => {
+    const cache = pages.current;
+    let request = cache.get(page);
+    if (request === undefined) {
+      request = BatchApi.getBatchPage(search.batchNumber, search.companyCode, page);
+      cache.set(page, request);
+      // A failed page is asked again on "Retry", not served from here.
+      const asked = request;
+      asked.catch(() => {
+        if (cache.get(page) === asked) cache.delete(page);
+      });
+    }
+    return request;
+  };
+
   const fetchMore = async (list: ListName, page: number) => {
     const search = applied.current;
     if (search === null || inFlight.current[list] === search.id) return;
     inFlight.current[list] = search.id;
     try {
-      const rows =
-        list === 'txs'
-          ? await BatchApi.getBatchTxs(search.batchNumber, search.companyCode, page)
-          : await BatchApi.getBatchShipments(search.batchNumber, search.companyCode, page);
+      const answer = await pageOf(search, page);
+      const rows = list === 'txs' ? answer.txs : answer.shipments;
       if (isMounted()) dispatch({ type: 'page', list, search: search.id, rows });
     } catch (error) {
       logDiagnostic('error --> ', error);
@@ -130,13 +156,26 @@ export function BatchesPage({
   const search = () => {
     if (batchNumberText !== '') void getData(batchNumberText, dropdownValue);
   };
+  const searchAgain = () => {
+    const values = lastSearch.current;
+    if (values !== null) void getData(values.batchNumber, values.companyCode);
+  };
 
   const steps = handleSteps(state.batchData, state.processStatus);
   const openPreview = (document: unknown) => openDetailPreview(navigation, document);
 
   return (
     <View style={styles.screen}>
-      <AppBar title={title} centerTitle backgroundColor={colors.background} />
+      <AppBar
+        title={title}
+        centerTitle
+        backgroundColor={colors.background}
+        actions={
+          state.search === 0 && !searchFailed ? null : (
+            <RefreshAction onRefresh={searchAgain} busy={searching} />
+          )
+        }
+      />
       <CompanyPicker value={dropdownValue} options={optionList} onChange={setDropdownValue} />
       <SearchField
         hint="Batch Number"
@@ -145,58 +184,71 @@ export function BatchesPage({
         onSearch={search}
       />
       {steps ? getSteps(steps.activeStep, steps.titles) : null}
-      {noBatchFound(state) ? (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>No batch found</Text>
-        </View>
-      ) : (
-        <View style={styles.lists}>
-          <PagedListView
-            label="Transactions"
-            list={state.txs}
-            search={state.search}
-            keyOf={(tx, index) => `${index}:${tx.id}`}
-            onNeedPage={() => void fetchMore('txs', state.txs.pageNumber)}
-            onRetry={() => retry('txs')}
-            renderRow={(tx) => (
-              <BatchTxCard
-                tx={tx}
-                openPreview={openPreview}
-                loadPreview={() =>
-                  BatchApi.getBatchPreviewDetailData(
-                    tx.id,
-                    tx.companyCode,
-                    'TRANSACTION',
-                    tx.relatedType,
-                  )
-                }
-              />
-            )}
-          />
-          <PagedListView
-            label="Shipments"
-            list={state.shipments}
-            search={state.search}
-            keyOf={(shipment, index) => `${index}:${shipment.id}`}
-            onNeedPage={() => void fetchMore('shipments', state.shipments.pageNumber)}
-            onRetry={() => retry('shipments')}
-            renderRow={(shipment) => (
-              <BatchShipmentCard
-                shipment={shipment}
-                openPreview={openPreview}
-                loadPreview={() =>
-                  BatchApi.getBatchPreviewDetailData(
-                    shipment.id,
-                    shipment.companyCode,
-                    'SHIPMENT',
-                    shipment.relatedType,
-                  )
-                }
-              />
-            )}
-          />
-        </View>
-      )}
+      <LoadState
+        busy={searching}
+        failed={searchFailed}
+        empty={state.search === 0}
+        onRetry={searchAgain}
+        failureText="The batch could not be loaded."
+        emptyText={BEFORE_SEARCH}
+      >
+        {noBatchFound(state) ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No batch found</Text>
+          </View>
+        ) : (
+          <View style={styles.lists}>
+            <PagedListView
+              label="Transactions"
+              counted
+              errorText="An error occurred when fetching the transactions."
+              list={state.txs}
+              search={state.search}
+              keyOf={(tx, index) => `${index}:${tx.id}`}
+              onNeedPage={() => void fetchMore('txs', state.txs.pageNumber)}
+              onRetry={() => retry('txs')}
+              renderRow={(tx) => (
+                <BatchTxCard
+                  tx={tx}
+                  openPreview={openPreview}
+                  loadPreview={() =>
+                    BatchApi.getBatchPreviewDetailData(
+                      tx.id,
+                      tx.companyCode,
+                      'TRANSACTION',
+                      tx.relatedType,
+                    )
+                  }
+                />
+              )}
+            />
+            <PagedListView
+              label="Shipments"
+              counted
+              errorText="An error occurred when fetching the shipments."
+              list={state.shipments}
+              search={state.search}
+              keyOf={(shipment, index) => `${index}:${shipment.id}`}
+              onNeedPage={() => void fetchMore('shipments', state.shipments.pageNumber)}
+              onRetry={() => retry('shipments')}
+              renderRow={(shipment) => (
+                <BatchShipmentCard
+                  shipment={shipment}
+                  openPreview={openPreview}
+                  loadPreview={() =>
+                    BatchApi.getBatchPreviewDetailData(
+                      shipment.id,
+                      shipment.companyCode,
+                      'SHIPMENT',
+                      shipment.relatedType,
+                    )
+                  }
+                />
+              )}
+            />
+          </View>
+        )}
+      </LoadState>
     </View>
   );
 }

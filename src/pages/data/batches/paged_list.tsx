@@ -54,6 +54,7 @@ export function PagedListView<T>({
   label,
   errorText = 'An error occurred when fetching the shipments.',
   refreshControl,
+  counted = false,
 }: {
   list: PagedList<T>;
   search: number;
@@ -65,37 +66,56 @@ export function PagedListView<T>({
   /** The text of the error row when a page fails. */
   errorText?: string;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** A heading with the label and the count of rows loaded, where lists share a screen. */
+  counted?: boolean;
 }) {
   if (list.rows.length === 0) return null;
+  // "20+": more pages to come.
+  const count = `${list.rows.length}${list.isLast ? '' : '+'}`;
   const data: (T | typeof TRAILING)[] = list.isLast ? [...list.rows] : [...list.rows, TRAILING];
   return (
-    <FlatList
-      style={styles.list}
-      accessibilityLabel={label}
-      data={data}
-      windowSize={3}
-      refreshControl={refreshControl}
-      keyExtractor={(row, index) => (row === TRAILING ? 'trailing' : keyOf(row, index))}
-      renderItem={({ item }) =>
-        item === TRAILING ? (
-          <TrailingRow
-            error={list.error}
-            errorText={errorText}
-            pageNumber={list.pageNumber}
-            search={search}
-            onNeedPage={onNeedPage}
-            onRetry={onRetry}
-          />
-        ) : (
-          renderRow(item)
-        )
-      }
-    />
+    <View style={styles.list}>
+      {counted ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {`${label} (${count})`}
+        </Text>
+      ) : null}
+      <FlatList
+        style={styles.list}
+        accessibilityLabel={label}
+        data={data}
+        windowSize={3}
+        refreshControl={refreshControl}
+        keyExtractor={(row, index) => (row === TRAILING ? 'trailing' : keyOf(row, index))}
+        renderItem={({ item }) =>
+          item === TRAILING ? (
+            <TrailingRow
+              error={list.error}
+              errorText={errorText}
+              pageNumber={list.pageNumber}
+              search={search}
+              onNeedPage={onNeedPage}
+              onRetry={onRetry}
+            />
+          ) : (
+            renderRow(item)
+          )
+        }
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: velmar.black,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: velmar.screenBackground,
+  },
   spinner: { margin: 8, alignItems: 'center' },
   errorBlock: {
     width: 200,

@@ -56,6 +56,19 @@ describe('ReshipmentsPage', () => {
     await act(async () => {});
     expect(screen.queryByText('RS-2')).toBeNull();
     expect(screen.queryAllByRole('link', { name: 'Preview' })).toHaveLength(0);
+    expect(screen.getByText('No reshipment found')).toBeTruthy();
+  });
+
+  test('before a search it says what to do; while searching it shows a busy indicator', async () => {
+    let answer: (found: never[]) => void = () => {};
+    find.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderScreen(ReshipmentsPage);
+    expect(screen.getByText('Enter a shipment ID and press search.')).toBeTruthy();
+    await searchFor('S00001');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => answer([]));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No reshipment found')).toBeTruthy();
   });
 
   test('a failed search keeps the cards; clear only empties the field', async () => {
@@ -69,6 +82,7 @@ describe('ReshipmentsPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {});
     expect(screen.getByText('RS-1')).toBeTruthy();
+    expect(screen.getByText('The reshipments could not be loaded.')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByLabelText('Input ShipmentID').props.value).toBe('');

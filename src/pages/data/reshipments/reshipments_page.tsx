@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { ReshipmentCard } from '../../../components/listitem/reshipment_list_item';
 import { AppBar } from '../../../components/widgets/app_bar';
+import { LoadState } from '../../../components/widgets/load_state';
 import type { Reshipment } from '../../../data/models/reshipment';
 import { ReShipmentApi } from '../../../service/api_list/reshipment';
 import { logDiagnostic } from '../../../util/diagnostics';
@@ -30,17 +31,26 @@ export function ReshipmentsPage() {
   const { start } = useLatestRequest();
   const [shipmentId, setShipmentId] = useState(() => routeShipmentId(route.params));
   const [reshipments, setReshipments] = useState<Reshipment[]>([]);
+  const [searched, setSearched] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const search = async () => {
     if (shipmentId === '') return;
+    // An earlier search that answers late must not replace a later one.
     const isLatest = start();
+    setBusy(true);
     try {
       const found = await ReShipmentApi.getReShipmentsByShipmentId(shipmentId);
-      // An earlier search that answers late must not replace a later one.
-      if (isLatest()) setReshipments(found);
+      if (!isLatest()) return;
+      setReshipments(found);
+      setSearched(true);
+      setFailed(false);
     } catch (error) {
       logDiagnostic('error --> ', error);
+      if (isLatest()) setFailed(true);
     }
+    if (isLatest()) setBusy(false);
   };
 
   useEffect(() => {
@@ -58,17 +68,26 @@ export function ReshipmentsPage() {
         onChangeText={setShipmentId}
         onSearch={() => void search()}
       />
-      <FlatList
-        style={styles.list}
-        data={reshipments}
-        keyExtractor={(item, index) => `${index}:${item.id}`}
-        renderItem={({ item }) => (
-          <ReshipmentCard
-            reshipment={item}
-            onPreview={() => openDetailPreview(navigation, reshipmentPreview(item))}
-          />
-        )}
-      />
+      <LoadState
+        busy={busy}
+        failed={failed}
+        empty={reshipments.length === 0}
+        onRetry={() => void search()}
+        failureText="The reshipments could not be loaded."
+        emptyText={searched ? 'No reshipment found' : 'Enter a shipment ID and press search.'}
+      >
+        <FlatList
+          style={styles.list}
+          data={reshipments}
+          keyExtractor={(item, index) => `${index}:${item.id}`}
+          renderItem={({ item }) => (
+            <ReshipmentCard
+              reshipment={item}
+              onPreview={() => openDetailPreview(navigation, reshipmentPreview(item))}
+            />
+          )}
+        />
+      </LoadState>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { detailScreenArguments } from '../../../data/screenargs/detail_screen_ar
 import { contentKind, handleDetailData } from './detail_preview_tabs';
 import { DetailPriviewPage } from './detail_priview_page';
 import { renderScreen } from '../../../testing/render_screen';
+import { keepPreview } from './preview_store';
 import { codeTheme, highlightXml } from './xml_highlight';
 
 const tab = (desc: string, content = 'a1') => ({ desc, content });
@@ -64,7 +65,9 @@ describe('highlightXml', () => {
 });
 
 const open = (document: unknown) =>
-  renderScreen(DetailPriviewPage as never, detailScreenArguments(document));
+  renderScreen(DetailPriviewPage as never, {
+    key: keepPreview(detailScreenArguments(document).data),
+  });
 
 describe('DetailPriviewPage', () => {
   test('one tab per item; plain text shows as it is', async () => {
@@ -82,10 +85,13 @@ describe('DetailPriviewPage', () => {
     expect(styleOf('Invoice')).toMatchObject({ color: '#000080' });
     expect(styleOf('"7"')).toMatchObject({ color: '#DD1144' });
     expect(styleOf('<!-- note -->')).toMatchObject({ color: '#999988', fontStyle: 'italic' });
-    expect(StyleSheet.flatten(view.props.style)).toMatchObject({
-      backgroundColor: '#F8F8F8',
+    expect(StyleSheet.flatten(view.props.style)).toMatchObject({ backgroundColor: '#F8F8F8' });
+    expect(StyleSheet.flatten(view.props.contentContainerStyle)).toMatchObject({
       padding: codeTheme.padding,
     });
+    // a monospace face behind the named family, never the platform's serif default
+    const line = within(view).getByText('<Invoice id="7">A &amp; B</Invoice>');
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({ fontFamily: 'Menlo' });
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Log' }));
     expect(screen.queryByTestId('xml-code-view')).toBeNull();
@@ -110,6 +116,21 @@ describe('DetailPriviewPage', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'invoice' }));
     expect(screen.queryByText('"INV-9"')).toBeNull();
+  });
+
+  test('a large document draws its first lines at once, each line one text', async () => {
+    const lines = Array.from({ length: 5000 }, (_, i) => `  <Line n="${i}">v${i}</Line>`);
+    await open({ tabList: [tab('Big', `<Doc>\n${lines.join('\n')}\n</Doc>`)] });
+    const view = screen.getByTestId('xml-code-view');
+    expect(within(view).getByText('"0"')).toBeTruthy();
+    expect(within(view).queryByText('"4999"')).toBeNull();
+  });
+
+  test('a key whose document is gone says so and offers a way back', async () => {
+    await renderScreen(DetailPriviewPage as never, { key: 'gone0000' });
+    expect(screen.getByText('This preview is no longer available')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
   test('a document without tabs shows the bar and nothing else', async () => {

@@ -1,36 +1,71 @@
-import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { AppBar } from '../../../components/widgets/app_bar';
-import { readDetailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
+import { readPreviewKey } from '../../../data/screenargs/detail_screen_arguments';
+import { VLMButton } from '../../../uvokit';
 import { contentKind, handleDetailData, type TabItem } from './detail_preview_tabs';
 import { JsonTreeView } from './json_tree_view';
+import { findPreview } from './preview_store';
 import { XmlCodeView } from './xml_code_view';
 
+export const PREVIEW_GONE = 'This preview is no longer available';
+
 function ContentView({ content }: { content: string }) {
-  switch (contentKind(content)) {
+  const kind = useMemo(() => contentKind(content), [content]);
+  switch (kind) {
     case 'xml':
       return <XmlCodeView source={content} />;
     case 'json':
-      return <JsonTreeView source={content} />;
+      return (
+        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+          <JsonTreeView source={content} />
+        </ScrollView>
+      );
     default:
       return (
-        <Text style={styles.plain} selectable>
-          {content}
-        </Text>
+        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+          <Text style={styles.plain} selectable testID="plain-text-view">
+            {content}
+          </Text>
+        </ScrollView>
       );
   }
+}
+
+/** What a preview whose document is gone (too old, or from another tab) shows. */
+function PreviewGone() {
+  const navigation = useNavigation();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('/home' as never);
+  };
+  return (
+    <View style={styles.gone}>
+      <Text style={styles.goneText}>{PREVIEW_GONE}</Text>
+      <VLMButton label="Back" onPressed={back} />
+    </View>
+  );
 }
 
 /** Raw payloads of a record, one tab each, from the preview document in the route. */
 export function DetailPriviewPage() {
   const route = useRoute();
   // Built once per screen: a re-render or a rotation neither adds nor drops tabs.
-  const [tabs] = useState<TabItem[]>(() =>
-    handleDetailData(readDetailScreenArguments(route.params)),
-  );
+  const [tabs] = useState<TabItem[] | undefined>(() => {
+    const text = findPreview(readPreviewKey(route.params));
+    return text === undefined ? undefined : handleDetailData({ data: text });
+  });
   const [selected, setSelected] = useState(0);
+  if (tabs === undefined) {
+    return (
+      <View style={styles.screen}>
+        <AppBar title="Detail Preview" />
+        <PreviewGone />
+      </View>
+    );
+  }
   const current = tabs[selected];
 
   return (
@@ -57,9 +92,9 @@ export function DetailPriviewPage() {
         </View>
       ) : null}
       {current ? (
-        <ScrollView key={selected} style={styles.page} contentContainerStyle={styles.pageContent}>
+        <View key={selected} style={styles.page} testID={`preview-tab-${selected}`}>
           <ContentView content={current.content} />
-        </ScrollView>
+        </View>
       ) : null}
     </View>
   );
@@ -81,4 +116,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pageContent: { paddingBottom: 24 },
   plain: { padding: 12, fontSize: 16, color: '#333333' },
+  gone: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  goneText: { fontSize: 16, color: velmar.black, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import hljs from 'highlight.js/lib/core';
 import xml from 'highlight.js/lib/languages/xml';
 import type { TextStyle } from 'react-native';
+import { monoFontStack } from '../../../uvokit/foundations/font_stack';
 
 hljs.registerLanguage('xml', xml);
 
@@ -44,10 +45,23 @@ export function highlightXml(source: string): CodeToken[] {
   return tokens;
 }
 
+/** The runs of each line of the source, split at line breaks; an empty line has none. */
+export function highlightXmlLines(source: string): CodeToken[][] {
+  const lines: CodeToken[][] = [[]];
+  for (const token of highlightXml(source)) {
+    token.text.split('\n').forEach((part, index) => {
+      if (index > 0) lines.push([]);
+      if (part !== '') lines[lines.length - 1].push({ text: part, scopes: token.scopes });
+    });
+  }
+  return lines;
+}
+
 /** The light code theme: dark grey on off-white, navy tags, red strings, grey italic comments. */
 export const codeTheme = {
   root: { color: '#333333', backgroundColor: '#F8F8F8' },
-  fontFamily: 'My awesome monospace font',
+  // The named family leads; without the fallback a browser draws the code in a serif face.
+  fontFamily: monoFontStack('My awesome monospace font'),
   fontSize: 16,
   padding: 12,
   scopes: {

@@ -1,0 +1,86 @@
+// Time to first paint of a preview tab: highlighted XML against the same text shown plain, for
+// 30 KB and 300 KB, in Debian's Chromium on the web export served by the stand-in.
+// Run: bash scripts/export_web.sh && npx tsx bench/preview.ts
+import { chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { signIn } from '../e2e/session';
+import { startStandinProcess } from '../e2e/standin_process';
+import { sampleXml } from '../e2e/sample_xml';
+
+const ROUNDS = 7;
+const SIZES = [30_000, 300_000];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+// Sent as text: tsx would wrap a function's inner functions in a helper the page does not have.
+const TIME_TAB = `([index, id]) => new Promise((resolve) => {
+  const button = document.querySelectorAll('[role="tab"]')[index];
+  const start = performance.now();
+  button.click();
+  const poll = () => {
+    if (document.querySelector('[data-testid="preview-tab-' + index + '"] [data-testid="' + id + '"]') === null) {
+      requestAnimationFrame(poll);
+      return;
+    }
+    // The frame after the one that holds the content is the one it was painted in.
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+  };
+  poll();
+})`;
+
+/** Milliseconds from the tab press to the first frame painted with its content in it. */
+async function timeTab(page: Page, tab: number, view: string): Promise<number> {
+  return page.evaluate(`(${TIME_TAB})(${JSON.stringify([tab, view])})`) as Promise<number>;
+}
+
+async function main(): Promise<void> {
+  const standin = await startStandinProcess(0, { STANDIN_QUIET: '1' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await signIn(page, 'viewer', standin.origin);
+    console.log(`preview tab, time to first paint, median of ${ROUNDS} (Chromium, 1280x900)`);
+    for (const size of SIZES) {
+      const xml = sampleXml(size);
+      // The same text, made not well-formed by one leading character, shows plain.
+      const document = {
+        tabList: [
+          { desc: 'Start', content: '-' },
+          { desc: 'XML', content: xml },
+          { desc: 'Plain', content: `x${xml}` },
+        ],
+      };
+      await page.evaluate((text) => {
+        sessionStorage.setItem('preview:bench', text);
+        sessionStorage.setItem('preview:index', JSON.stringify(['bench']));
+      }, JSON.stringify(document));
+      await page.goto(`${standin.origin}/detail-preview?key=bench`);
+      await page.getByRole('tab', { name: 'Start' }).waitFor();
+      const times: Record<'xml' | 'plain', number[]> = { xml: [], plain: [] };
+      for (let round = 0; round < ROUNDS; round += 1) {
+        times.xml.push(await timeTab(page, 1, 'xml-code-view'));
+        await timeTab(page, 0, 'plain-text-view');
+        times.plain.push(await timeTab(page, 2, 'plain-text-view'));
+        await timeTab(page, 0, 'plain-text-view');
+      }
+      const xmlMs = median(times.xml);
+      const plainMs = median(times.plain);
+      console.log(
+        `${String(Math.round(size / 1000)).padStart(4)} KB  xml ${xmlMs.toFixed(1).padStart(7)} ms` +
+          `  plain ${plainMs.toFixed(1).padStart(7)} ms  ratio ${(xmlMs / plainMs).toFixed(2)}` +
+          `  (goal <= 1.50)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await standin.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
