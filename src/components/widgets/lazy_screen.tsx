@@ -2,12 +2,14 @@ import {
   Component,
   lazy,
   Suspense,
+  useEffect,
   useState,
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { logDiagnostic } from '../../util/diagnostics';
+import { useIsMounted } from '../../util/use_mounted';
 import { LoadState } from './load_state';
 
 /** The code of a screen could not be fetched (offline, a stale deployment). */
@@ -78,12 +80,35 @@ export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): (props: P) => ReactNode {
-  let Screen: LazyExoticComponent<ComponentType<P>> = lazy(fetchScreen(name, load));
+  let code: ReturnType<ReturnType<typeof fetchScreen<P>>> | null = null;
+  let arrived = false;
+  const fetchCode = () =>
+    (code ??= fetchScreen(name, load)().then((screen) => {
+      arrived = true;
+      return screen;
+    }));
+  let Screen: LazyExoticComponent<ComponentType<P>> = lazy(fetchCode);
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    const [, setArrived] = useState(0);
+    const isMounted = useIsMounted();
+    useEffect(() => {
+      if (arrived) return;
+      // React's own retry after the code arrives renders in slices that any other update
+      // interrupts, and the spinner's JS animation updates every frame: a screen whose first
+      // render takes longer than a frame would wait for good. A plain update renders it in one go.
+      fetchCode().then(
+        () => {
+          if (isMounted()) setArrived((n) => n + 1);
+        },
+        () => undefined,
+      );
+    }, [attempt, isMounted]);
     const retry = () => {
       // React keeps a failed lazy component failed; a new one fetches again.
-      Screen = lazy(fetchScreen(name, load));
+      code = null;
+      arrived = false;
+      Screen = lazy(fetchCode);
       setAttempt((n) => n + 1);
     };
     return (
