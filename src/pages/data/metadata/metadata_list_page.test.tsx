@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
+import { forgetKeptLists } from './metadatalib/list_session';
 import { MetaDataListPage } from './metadata_list_page';
 
 const column = (path: string) => ({ property: { bind: `{${path}}` } });
@@ -66,6 +67,7 @@ let preview: jest.SpyInstance;
 let toast: jest.SpyInstance;
 beforeEach(() => {
   jest.restoreAllMocks();
+  forgetKeptLists();
   getMeta = jest.spyOn(MetaDataApi, 'getMetaListUI').mockResolvedValue(metadata(allActions));
   search = jest
     .spyOn(MetaDataApi, 'searchMetaData')
@@ -250,5 +252,39 @@ describe('paging', () => {
     await act(async () => answerPage2(answer([record(2, [])], 3)));
     expect(screen.queryByRole('link', { name: 'Open 2' })).toBeNull();
     expect(screen.getByRole('link', { name: 'Open 3' })).toBeTruthy();
+  });
+});
+
+describe('kept for the session', () => {
+  test('a list opened again shows its filters, typed filters, order and page as left', async () => {
+    search.mockResolvedValue(answer([record(1, [])], 3));
+    await open();
+    await fireEvent.changeText(await screen.findByLabelText('Filter Amount'), '5');
+    await waitFor(() =>
+      expect(lastFilters()).toContainEqual({ filterprop: 'amount', filterOp: 'eq', value: '5' }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort by Amount' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort by Amount' }));
+    await waitFor(() =>
+      expect(search.mock.calls[search.mock.calls.length - 1][3]).toEqual({
+        field: 'amount',
+        order: 'desc',
+      }),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Page 3' }));
+    await waitFor(() => expect(search.mock.calls[search.mock.calls.length - 1][1]).toBe(2));
+    await act(async () => screen.unmount());
+
+    search.mockClear();
+    await open();
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+    expect(search).toHaveBeenCalledWith(
+      'lossProfitApprovals',
+      2,
+      [{ filterprop: 'amount', filterOp: 'eq', value: '5' }],
+      { field: 'amount', order: 'desc' },
+      expect.anything(),
+    );
+    expect(screen.getByLabelText('Filter Amount').props.value).toBe('5');
   });
 });

@@ -144,6 +144,7 @@ export function MetaDataListUI({
               filterRows={engine.filterRows}
               onFilterRowsChange={engine.onFilterRowsChange}
               onSortChange={engine.onSortChange}
+              initialSort={engine.gridSort}
               dialogFilterActive={dialogFilterActive}
               onOpenDialogFilter={onOpenDialogFilter}
               busy={engine.pending}

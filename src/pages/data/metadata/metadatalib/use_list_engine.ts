@@ -21,15 +21,11 @@ import {
   type ListMetadata,
 } from './tools/list_metadata';
 import { recordsOf, setDataRows, totalPagesOf, type GridRow } from './tools/rows';
+import { keepList, keptList, type GridSort, type KeptList } from './list_session';
 
 /** Only the last page request of a burst this close together reaches the server. */
 export const FETCH_DEBOUNCE_MS = 200;
 const THIRTY_DAYS_MS = 2_592_000_000;
-
-export interface GridSort {
-  readonly field: string;
-  readonly direction: SortDirection;
-}
 
 interface PageRequest {
   readonly page: number;
@@ -53,6 +49,7 @@ interface QueryState {
   end: Date;
   totalPages: number;
   filterRows: readonly FilterRow[];
+  gridSort: GridSort | undefined;
   grid: GridModel | undefined;
   select: readonly string[];
 }
@@ -68,6 +65,10 @@ export function useListEngine(
   association: AssociationConfig | undefined,
   refresh: unknown,
 ) {
+  const collection = searchCollection(apiProp, association);
+  // A list opened again in this session starts as it was left.
+  const [restored] = useState<KeptList | undefined>(() => keptList(collection));
+  const restoring = useRef(restored !== undefined);
   const [metaState, setMetaState] = useState<MetaState>('loading');
   const [meta, setMeta] = useState<ListMetadata | undefined>(undefined);
   const [model, setModel] = useState<GridModel | undefined>(undefined);
@@ -78,20 +79,40 @@ export function useListEngine(
   const [totalPages, setTotalPages] = useState(1);
   const [pending, setPending] = useState(false);
   const [pageFailed, setPageFailed] = useState(false);
-  const [filterRows, setFilterRowState] = useState<readonly FilterRow[]>([]);
-  const [gridSort, setGridSort] = useState<GridSort | undefined>(undefined);
-  const [filters, setFilterState] = useState<readonly FilterItem[]>([]);
+  const [filterRows, setFilterRowState] = useState<readonly FilterRow[]>(
+    restored?.filterRows ?? [],
+  );
+  const [gridSort, setGridSort] = useState<GridSort | undefined>(restored?.gridSort);
+  const [filters, setFilterState] = useState<readonly FilterItem[]>(restored?.filters ?? []);
   const query = useRef<QueryState>({
-    filters: [],
-    sort: INITIAL_SORT,
-    defaultFilter: undefined,
-    end: new Date(),
-    start: new Date(Date.now() - THIRTY_DAYS_MS),
+    filters: [...(restored?.filters ?? [])],
+    sort: restored?.sort ?? INITIAL_SORT,
+    defaultFilter: restored?.defaultFilter,
+    end: restored?.end ?? new Date(),
+    start: restored?.start ?? new Date(Date.now() - THIRTY_DAYS_MS),
     totalPages: 1,
-    filterRows: [],
+    filterRows: restored?.filterRows ?? [],
+    gridSort: restored?.gridSort,
     grid: undefined,
     select: [],
   });
+
+  const keep = useCallback(
+    (page: number) => {
+      const q = query.current;
+      keepList(collection, {
+        filters: q.filters,
+        defaultFilter: q.defaultFilter,
+        sort: q.sort,
+        gridSort: q.gridSort,
+        filterRows: q.filterRows,
+        start: q.start,
+        end: q.end,
+        page,
+      });
+    },
+    [collection],
+  );
   // The host may pass a new configuration object on every render; its members decide.
   const associationNow = useRef(association);
   associationNow.current = association;
@@ -127,7 +148,7 @@ export function useListEngine(
       setRows([]);
       try {
         const answer = await MetaDataApi.searchMetaData(
-          searchCollection(apiProp, associationNow.current),
+          collection,
           request.page - 1,
           q.filters,
           q.sort,
@@ -141,7 +162,7 @@ export function useListEngine(
         return { totalPages: q.totalPages, rows: [], records: [], failed: true };
       }
     },
-    [apiProp, setFilters],
+    [collection, setFilters],
   );
 
   /** The debounced fetch; a request superseded in the burst gets the answer of the last one. */
@@ -177,8 +198,9 @@ export function useListEngine(
       setPage(request.page);
       setPageFailed(answer.failed);
       setPending(false);
+      keep(request.page);
     },
-    [_onFetch, startPage],
+    [_onFetch, keep, startPage],
   );
 
   const load = useCallback(async () => {
@@ -199,7 +221,11 @@ export function useListEngine(
         return;
       }
       const q = query.current;
-      if (read.sort) q.sort = read.sort;
+      // The first load of a list left earlier keeps its order; any later one resets it.
+      const keepOrder = restoring.current;
+      restoring.current = false;
+      if (read.sort && !keepOrder) q.sort = read.sort;
+      if (!keepOrder) q.gridSort = undefined;
       if (read.defaultFilter) {
         setFilters(withDefaultFilter(q.filters, read.defaultFilter, q.defaultFilter));
         q.defaultFilter = read.defaultFilter;
@@ -209,16 +235,20 @@ export function useListEngine(
       q.select = read.select;
       setMeta(read);
       setModel(grid);
-      setGridSort(undefined);
+      setGridSort(q.gridSort);
       setGridKey((k) => k + 1);
       setMetaState('ready');
-      // The rebuilt grid asks for page 1 with the typed filters it still shows.
-      void requestPage({ page: 1, filterRows: q.filterRows });
+      // The rebuilt grid asks for page 1 (or the page it was left on) with the typed filters it
+      // still shows.
+      void requestPage({
+        page: keepOrder ? (restored?.page ?? 1) : 1,
+        filterRows: q.filterRows,
+      });
     } catch (error) {
       logDiagnostic('The list metadata could not be loaded: ', error);
       if (current()) setMetaState('failed');
     }
-  }, [apiProp, startMeta, setFilters, requestPage]);
+  }, [apiProp, startMeta, setFilters, requestPage, restored]);
 
   // The owner's id and collection decide the load, not the configuration object.
   useEffect(() => {
@@ -227,6 +257,7 @@ export function useListEngine(
 
   const onSortChange = (field: string, direction: SortDirection) => {
     const sorted = { field, direction };
+    query.current.gridSort = sorted;
     setGridSort(sorted);
     void requestPage({ page: 1, sorted, filterRows });
   };
@@ -255,6 +286,7 @@ export function useListEngine(
   const setDates = (dates: { start?: Date; end?: Date }) => {
     if (dates.start) query.current.start = dates.start;
     if (dates.end) query.current.end = dates.end;
+    keep(page);
   };
 
   return {
@@ -269,6 +301,7 @@ export function useListEngine(
     pending,
     pageFailed,
     filterRows,
+    gridSort,
     filters,
     dates: () => ({ start: query.current.start, end: query.current.end }),
     setDates,

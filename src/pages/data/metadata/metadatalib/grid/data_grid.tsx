@@ -31,6 +31,8 @@ export interface DataGridProps {
   onFilterRowsChange: (rows: FilterRow[]) => void;
   /** A column's sort went to the next of none, ascending, descending. */
   onSortChange: (field: string, direction: SortDirection) => void;
+  /** The sort the grid shows when it is built (a list opened again as it was left). */
+  initialSort?: { field: string; direction: SortDirection };
   /** Whether the column's dialog filter is set (its icon shows it). */
   dialogFilterActive: (column: GridColumn) => boolean;
   onOpenDialogFilter: (column: GridColumn) => void;
@@ -48,7 +50,12 @@ type Row = GridRow;
  */
 export function DataGrid(props: DataGridProps) {
   const { columns, rows, filterRows, onFilterRowsChange, onSortChange } = props;
-  const [sorting, setSorting] = useState<SortingState>([]);
+  const [sorting, setSorting] = useState<SortingState>(() => {
+    const first = props.initialSort;
+    return first && first.direction !== 'none'
+      ? [{ id: first.field, desc: first.direction === 'descending' }]
+      : [];
+  });
   const [viewWidth, setViewWidth] = useState(0);
   const scrollX = useRef(new Animated.Value(0)).current;
 

@@ -1,0 +1,115 @@
+// The list grid in headless Chromium on the stand-in's large seed: for pages of 10, 50 and 200
+// rows of the widest collection, the time from a page's answer arriving to its rows in the
+// document (the page request's round trip is left out). Goal: at most 50 ms for 50 rows.
+// Run: bash scripts/export_web.sh (with RUM_APP_KEY set) once, then npx tsx bench/grid.ts
+import { chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { startStandinProcess } from '../e2e/standin_process';
+import { metaRos } from '../src/data/meta_ros';
+import { COLLECTIONS } from '../standin/entities/collections';
+import { median, spread } from './stats';
+
+const SIZES = [10, 50, 200];
+const ROUNDS = 9;
+const GOAL_MS = 50;
+
+// The most columns; of those, the most records.
+const records = (c: (typeof COLLECTIONS)[number]) => c.seed.large ?? c.seed.small;
+const widest = [...COLLECTIONS].sort(
+  (a, b) => b.list.columns.length - a.list.columns.length || records(b) - records(a),
+)[0];
+const route = metaRos().find((r) => r.apiProp === widest.apiProp)!.path;
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login with SSO' }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Username').fill('admin');
+  await popup.getByLabel('Password').fill(process.env.STANDIN_DEMO_PASSWORD ?? 'demo');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('tab', { name: 'Data' }).waitFor();
+}
+
+// Page scripts go as text: the TypeScript runner would wrap functions in helpers the page lacks.
+
+/** Arms an observer for row 1 showing other text than `before`; it keeps the time it appeared. */
+function armRowWatch(page: Page, before: string): Promise<void> {
+  return page.evaluate(`
+    window.drawn = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const first = document.querySelector('[aria-label="Row 1"]');
+        if (!first || first.textContent === ${JSON.stringify(before)}) return;
+        observer.disconnect();
+        resolve({ at: performance.now(), rows: document.querySelectorAll('[aria-label^="Row "]').length });
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    undefined;
+  `);
+}
+
+/** From the answer's arrival (its resource timing) to the rows in the document. */
+function measure(page: Page): Promise<{ ms: number; rows: number }> {
+  return page.evaluate(`
+    window.drawn.then(({ at, rows }) => {
+      const searches = performance.getEntriesByType('resource').filter((e) => e.name.includes('/search?'));
+      return { ms: at - searches[searches.length - 1].responseEnd, rows };
+    })
+  `);
+}
+
+async function main(): Promise<void> {
+  const standin = await startStandinProcess(0, { STANDIN_SEED_SIZE: 'large' });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
+    await signIn(page, standin.origin);
+    let size = 20;
+    // Every search asks for `size` rows.
+    await page.route('**/search?**', async (request) => {
+      const url = request
+        .request()
+        .url()
+        .replace(/size=\d+/, `size=${size}`);
+      await request.fulfill({ response: await request.fetch({ url }) });
+    });
+    await page.goto(`${standin.origin}${route}`);
+    await page.getByRole('button', { name: 'Clear Filters' }).waitFor();
+    await page.getByRole('button', { name: 'Page 1', exact: true }).waitFor();
+
+    console.log(`${widest.apiProp}: ${widest.list.columns.length} columns, large seed`);
+    console.log('rows  median ms  spread ms  rows in the document');
+    let shown = 1;
+    for (const n of SIZES) {
+      size = n;
+      const times: number[] = [];
+      let drawn = 0;
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const target = shown === 1 ? 'Page 2' : 'Page 1';
+        shown = 3 - shown;
+        const before = (await page.getByLabel('Row 1', { exact: true }).textContent()) ?? '';
+        await armRowWatch(page, before);
+        await page.getByRole('button', { name: target, exact: true }).click();
+        const { ms, rows } = await measure(page);
+        times.push(ms);
+        drawn = rows;
+      }
+      console.log(
+        `${String(n).padStart(4)}  ${median(times).toFixed(1).padStart(9)}  ${spread(times, 1).padStart(9)}  ${drawn}`,
+      );
+      if (n === 50) {
+        console.log(
+          median(times) <= GOAL_MS
+            ? `  within the ${GOAL_MS} ms goal`
+            : `  over the ${GOAL_MS} ms goal`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await standin.stop();
+  }
+}
+
+void main();
