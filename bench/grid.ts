@@ -1,7 +1,11 @@
 // The list grid in headless Chromium on the stand-in's large seed: for pages of 10, 50 and 200
 // rows of the widest collection, the time from a page's answer arriving to its rows in the
 // document (the page request's round trip is left out). Goal: at most 50 ms for 50 rows.
-// Run: bash scripts/export_web.sh (with RUM_APP_KEY set) once, then npx tsx bench/grid.ts
+// Run: npx tsx bench/grid.ts (it exports the web build into dist/ when there is none)
+import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startStandinProcess } from '../e2e/standin_process';
@@ -59,7 +63,19 @@ function measure(page: Page): Promise<{ ms: number; rows: number }> {
   `);
 }
 
+function ensureWebBuild(): void {
+  const root = path.join(__dirname, '..');
+  if (fs.existsSync(path.join(root, 'dist', 'index.html'))) return;
+  const key = crypto.randomBytes(46).toString('base64');
+  execFileSync('bash', ['scripts/export_web.sh'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, RUM_APP_KEY: key },
+  });
+}
+
 async function main(): Promise<void> {
+  ensureWebBuild();
   const standin = await startStandinProcess(0, { STANDIN_SEED_SIZE: 'large' });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
