@@ -43,3 +43,13 @@ jest.mock('./src/components/charts/load_echart_view', () => ({
   loadEChartView: () =>
     Promise.resolve({ default: require('./src/components/charts/echart_view').EChartView }),
 }));
+
+// The same for the calendar chunk: the date controls are the calendar entry's own here.
+jest.mock('./src/uvokit/deferred_dates', () => {
+  const calendar = require('./src/uvokit/calendar');
+  return {
+    VLMInputDateLazy: calendar.VLMInputDate,
+    VLMCalendarLazy: calendar.VLMCalendar,
+    VLMPopoverLazy: calendar.VLMPopover,
+  };
+});

@@ -1,4 +1,7 @@
-import { format, isValid, parse } from 'date-fns';
+// By path: the package's index would bring every function and locale into the shared chunk.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { formatOffsetToHhMm } from './tools';
 
 const DAY = 'yyyy-MM-dd';

@@ -11,7 +11,8 @@ function reachable(entry: string): { files: Set<string>; packages: Set<string> }
   const visit = (file: string) => {
     if (files.has(file)) return;
     files.add(file);
-    const text = fs.readFileSync(file, 'utf8');
+    // Type-only imports vanish from the bundle.
+    const text = fs.readFileSync(file, 'utf8').replace(/import type [^;]+;/g, '');
     for (const [, specifier] of text.matchAll(/(?:from|import)\s*['"]([^'"]+)['"]/g)) {
       if (!specifier.startsWith('.')) {
         packages.add(specifier);

@@ -150,3 +150,4 @@ export {
   type VLMSelectItemRecord,
   type VLMSelectLabelPosition,
 } from './components/uvo/vlm_select_data';
+export { VLMCalendarLazy, VLMInputDateLazy, VLMPopoverLazy } from './deferred_dates';

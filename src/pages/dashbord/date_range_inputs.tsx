@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { VLMInputLabel } from '../../uvokit';
-import { VLMInputDate } from '../../uvokit/calendar';
+import { VLMInputDateLazy as VLMInputDate, VLMInputLabel } from '../../uvokit';
 import { formatDay, parseDay } from '../../util/local_days';
 
 /** A card's range of days, "yyyy-MM-dd" each; choosing a day loads nothing by itself. */

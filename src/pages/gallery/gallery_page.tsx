@@ -12,12 +12,12 @@ import {
   type VLMSelectItemRecord,
 } from '../../uvokit';
 import {
-  DateFunctions,
-  VLMCalendar,
-  VLMInputDate,
-  VLMPopover,
-  VLMPopoverController,
-} from '../../uvokit/calendar';
+  VLMCalendarLazy as VLMCalendar,
+  VLMInputDateLazy as VLMInputDate,
+  VLMPopoverLazy as VLMPopover,
+} from '../../uvokit';
+import { DateFunctions } from '../../uvokit/components/uvo/date_functions';
+import { VLMPopoverController } from '../../uvokit/components/uvo/vlm_popover_controller';
 
 const companies = [
   VLMSelectItem({ value: 'DE01', label: 'DE01' }),

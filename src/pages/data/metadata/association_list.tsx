@@ -1,12 +1,20 @@
-import { BoAssociationsUIPage } from './bo_associations_ui_page';
+import { lazy, Suspense } from 'react';
+import { VLMLoadingIndicator } from '../../../uvokit';
 import { textOf, type JsonMap } from './metadatalib/tools/json';
+
+// From the list screen's chunk: the grid and its table library are fetched once, for both screens.
+const BoAssociationsUIPage = lazy(() =>
+  import('./metadata_list_page').then((m) => ({ default: m.BoAssociationsUIPage })),
+);
 
 /** The records of another collection that belong to this one. */
 export function AssociationList({ config, apiProp }: { config: JsonMap; apiProp: string }) {
   return (
-    <BoAssociationsUIPage
-      configuration={{ id: textOf(config.id), ro: textOf(config.ro), layout: config.layout }}
-      apiProp={apiProp}
-    />
+    <Suspense fallback={<VLMLoadingIndicator />}>
+      <BoAssociationsUIPage
+        configuration={{ id: textOf(config.id), ro: textOf(config.ro), layout: config.layout }}
+        apiProp={apiProp}
+      />
+    </Suspense>
   );
 }

@@ -12,3 +12,5 @@ export function MetaDataListPage({ apiProp }: { apiProp: string }) {
     />
   );
 }
+
+export { BoAssociationsUIPage } from './bo_associations_ui_page';

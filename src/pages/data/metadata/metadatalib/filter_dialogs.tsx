@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 import { velmar } from '../../../../app_themes/velmar_theme';
 import { showDialog } from '../../../../components/widgets/dialog_host';
-import { VLMInputDate } from '../../../../uvokit/calendar';
+import { VLMInputDateLazy as VLMInputDate } from '../../../../uvokit';
 
 export interface MyCheckboxPopupMenuProps {
   options: readonly string[];

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { FilterItem, SortOrder } from '../../../../../service/api_list/metadata_query';
 import { isMap, mapAt, textOf, type JsonMap } from './json';
 import { checkEmbededProp, getEmbededPropValue } from './utils';
