@@ -324,3 +324,11 @@ test('property: random pushes and meta changes never throw, and every record lea
     { numRuns: 60 },
   );
 });
+
+test('without a collector token nothing is ever posted', async () => {
+  const agent = await startedAgent({ apiToken: '' });
+  agent.pushEvent('e');
+  tick();
+  tick();
+  expect(collector.calls).toEqual([]);
+});

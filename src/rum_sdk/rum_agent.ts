@@ -83,15 +83,20 @@ export class RumAgent {
       config.batchConfig,
       this.transports,
     );
-    const collector = new RUMTransport(
-      config.collectorUrl,
-      config.apiToken,
-      new TaskBuffer(config.taskBufferCapacity),
-      config.batchConfig.offlineQueue,
-    );
-    this.transports.push(collector);
-    const queue = collector.offlineQueue;
-    if (queue) this.batchTransport.droppedBatches = () => queue.takeDropped();
+    if (config.apiToken === '') {
+      // The collector refuses every payload without its token: nothing is posted at all.
+      diagnosticLog('No collector token: telemetry sending is off');
+    } else {
+      const collector = new RUMTransport(
+        config.collectorUrl,
+        config.apiToken,
+        new TaskBuffer(config.taskBufferCapacity),
+        config.batchConfig.offlineQueue,
+      );
+      this.transports.push(collector);
+      const queue = collector.offlineQueue;
+      if (queue) this.batchTransport.droppedBatches = () => queue.takeDropped();
+    }
     this.ignoreUrls = [];
     this.setAppMeta(config.appName, config.appEnvironment, config.appVersion);
     this.installAll(this.startIntegrations);
