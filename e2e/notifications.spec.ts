@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn, signInHere } from './session';
 
 test('a company with blocked batches raises a browser notification while the console is open', async ({
