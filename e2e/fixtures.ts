@@ -11,14 +11,24 @@ export const SECRETS_DIR = path.join(__dirname, '.artifacts', 'secrets');
 export const AXE_DIR = path.join(__dirname, '.artifacts', 'axe');
 
 /**
- * Audits the screen shown now. Violations are written to AXE_DIR and listed after the run; with
- * AXE_STRICT=1 they fail the test.
+ * Audits the screen shown now. Violations fail the test and are written to AXE_DIR, which is
+ * listed after the run; AXE_STRICT=0 only lists them.
  */
 export async function auditScreen(page: Page, screen: string, testId: string): Promise<void> {
   const audit = await new AxeBuilder({ page }).analyze();
   const serious = audit.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.length, help: v.help }));
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.length,
+      help: v.help,
+      targets: v.nodes.slice(0, 5).map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 200),
+        why: n.failureSummary,
+      })),
+    }));
   fs.mkdirSync(AXE_DIR, { recursive: true });
   const file = path.join(AXE_DIR, `${testId}.json`);
   const earlier = fs.existsSync(file)
@@ -26,7 +36,7 @@ export async function auditScreen(page: Page, screen: string, testId: string): P
     : [];
   const screenName = screen.replace(/\?.*/, '');
   fs.writeFileSync(file, JSON.stringify([...earlier, { screen: screenName, serious }]));
-  if (process.env.AXE_STRICT === '1') expect(serious, `accessibility of ${screenName}`).toEqual([]);
+  if (process.env.AXE_STRICT !== '0') expect(serious, `accessibility of ${screenName}`).toEqual([]);
 }
 
 /** The one place a token may be kept in the browser: the sign-in cache of this tab. */

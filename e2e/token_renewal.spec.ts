@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { signIn } from './session';
 import { startStandinProcess, type StandinProcess } from './standin_process';
 
@@ -10,7 +10,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => standin?.stop());
 
-const cachedAccessToken = (page: import('@playwright/test').Page) =>
+const cachedAccessToken = (page: Page) =>
   page.evaluate(() => {
     const stored = sessionStorage.getItem('signin.account');
     return stored ? (JSON.parse(stored) as { accessToken: string }).accessToken : null;

@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { paperSettings } from './app_themes/paper_icon';
 import { getVelmarTheme } from './app_themes/velmar_theme';
 import { DialogHost, onDialogChange } from './components/widgets/dialog_host';
 import { RouteErrorBoundary } from './components/widgets/route_error_boundary';
@@ -55,7 +56,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <View style={styles.root}>
           <NavigationContainer
             ref={navigatorKey}

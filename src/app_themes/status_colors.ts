@@ -13,30 +13,30 @@ export const statusColors = {
   batchDispatched: '#52C41A',
   batchEliminated: '#91D5FF',
   batchProcessing: '#1677FF',
-  batchAcked: '#08979C',
+  batchAcked: '#006D75',
   batchSentBack: '#389E0D',
   batchOther: '#2DB7F5',
   stepFailed: feedback.shade('danger'),
   stepReached: feedback.shade('success'),
   stepAhead: feedback.shade('neutralWeak'),
-  stepAheadTitle: '#BDBDBD',
+  stepAheadTitle: '#707070',
   wizardStep: primaryBlue.shade('s300'),
   wizardStepAhead: functionalGrey.shade('s100'),
-  reprocessDone: '#52C41A',
+  reprocessDone: '#237804',
   fieldError: feedback.shade('danger'),
-  toastSuccess: '#52C41A',
-  toastError: '#FF4D4F',
+  toastSuccess: '#237804',
+  toastError: '#CF1322',
   toastWarning: '#FFC53D',
-  toastInfo: '#1677FF',
+  toastInfo: '#0958D9',
   onStatus: functionalGrey.shade('s50'),
 } as const satisfies Record<string, ColorText>;
 
 /** The colours of a metadata status tag's category; any other category gets `categoryFallback`. */
 export const categoryColors: Readonly<Record<string, ColorText>> = {
-  SUCCESS: '#40AB35',
+  SUCCESS: '#2E7D26',
   ERROR: '#B80012',
   WARNING: '#FFD029',
-  INFO: '#42B0D5',
+  INFO: '#0073AB',
   OTHER: '#00243D',
 };
 export const categoryFallback: ColorText = '#1677ff';

@@ -11,6 +11,8 @@ export const velmar = {
   primary: primaryBlue.shade('s900'),
   primaryDark: primaryBlue.shade('s900'),
   accent: primaryBlue.shade('s300'),
+  /** The accent for text: dark enough to read on white. */
+  link: primaryBlue.shade('s600'),
   secondary: new VLMColor('#03DAC6').color,
   error: new VLMColor('#B00020').color,
   screenBackground: functionalGrey.shade('s100'),
@@ -19,7 +21,7 @@ export const velmar = {
   text: tokens.text.neutral,
   pressed: tokens.background.neutral.stateNormalHover,
   icon: new VLMColor('#00233D').color,
-  hint: functionalGrey.shade('s600'),
+  hint: functionalGrey.shade('s700'),
   outline: functionalGrey.shade('s700'),
   cardShadow: new VLMColor('#BDBDBD').color,
   cardOutline: new VLMColor('#D7D8DA').color,

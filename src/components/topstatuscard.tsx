@@ -28,6 +28,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, color: 'rgba(0,0,0,0.45)', textAlign: 'center' },
+  title: { fontSize: 16, color: 'rgba(0,0,0,0.6)', textAlign: 'center' },
   value: { fontSize: 24, textAlign: 'center', marginTop: 8 },
 });

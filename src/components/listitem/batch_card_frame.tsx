@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   label: { flex: 4, textAlign: 'right', color: velmar.outline },
   value: { flex: 6, alignItems: 'flex-start', paddingLeft: 4 },
   text: { fontSize: 17, color: velmar.black },
-  link: { color: velmar.accent },
+  link: { color: velmar.link },
   disabled: { opacity: 0.5 },
 });

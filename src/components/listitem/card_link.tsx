@@ -21,5 +21,5 @@ export function CardLink({
 }
 
 const styles = StyleSheet.create({
-  link: { color: velmar.accent },
+  link: { color: velmar.link },
 });

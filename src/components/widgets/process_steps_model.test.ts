@@ -29,6 +29,6 @@ test('titles: reached ones dark, later ones grey; even steps above, odd below', 
       titleAbove: false,
       reached: true,
     },
-    { title: 'C', markerColor: '#EDEDED', titleColor: '#BDBDBD', titleAbove: true, reached: false },
+    { title: 'C', markerColor: '#EDEDED', titleColor: '#707070', titleAbove: true, reached: false },
   ]);
 });

@@ -151,6 +151,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
               onPress={() => setAutoRefresh((on) => !on)}
               color={velmar.accent}
               accessibilityLabel="Auto Refresh in 10s"
+              aria-checked={autoRefresh}
             />
           </View>
         </>

@@ -241,7 +241,7 @@ function BatchStatusView({
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel={confirmation}
-            accessibilityState={{ checked: confirmed }}
+            aria-checked={confirmed}
             onPress={() => onConfirmed(!confirmed)}
             style={styles.checkRow}
           >

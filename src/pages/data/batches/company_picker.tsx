@@ -21,7 +21,7 @@ export function CompanyPicker({
         accessibilityRole="combobox"
         accessibilityLabel="Company Code"
         accessibilityValue={{ text: value }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.field}
       >

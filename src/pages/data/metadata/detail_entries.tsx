@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   lineText: { fontSize: 15 },
   caption: { color: velmar.hint },
   value: { color: velmar.black, fontWeight: '700' },
-  link: { color: velmar.accent, textDecorationLine: 'underline', fontSize: 15 },
+  link: { color: velmar.link, textDecorationLine: 'underline', fontSize: 15 },
   word: { padding: 8, color: velmar.black },
   row: {
     flexDirection: 'row',

@@ -21,7 +21,7 @@ function leafText(value: Json): { text: string; color: string } {
   if (typeof value === 'string') return { text: JSON.stringify(value), color: '#DD1144' };
   if (typeof value === 'number') return { text: String(value), color: '#008080' };
   if (typeof value === 'boolean') return { text: String(value), color: '#0086B3' };
-  return { text: 'null', color: '#999999' };
+  return { text: 'null', color: '#707070' };
 }
 
 function JsonNode({ name, value, depth }: { name: string; value: Json; depth: number }) {

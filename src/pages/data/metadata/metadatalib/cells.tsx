@@ -55,7 +55,7 @@ export function DefaultCell({
     return (
       <View style={styles.tags}>
         {handleArrStr(value).map((item, i) => (
-          <Tag key={`${i}:${item}`} text={item} color={velmar.accent} />
+          <Tag key={`${i}:${item}`} text={item} color={velmar.link} />
         ))}
       </View>
     );
@@ -75,7 +75,7 @@ export function RecordLinkCell({ value, onOpen }: { value: string; onOpen?: () =
   );
 }
 
-export const linkStyle = { color: velmar.accent, fontSize: 17, lineHeight: 17 * 1.76 } as const;
+export const linkStyle = { color: velmar.link, fontSize: 17, lineHeight: 17 * 1.76 } as const;
 
 const styles = StyleSheet.create({
   text: { fontSize: 14, color: velmar.black },

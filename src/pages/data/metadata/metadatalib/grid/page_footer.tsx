@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   },
   button: { minWidth: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 14, color: velmar.black },
-  current: { color: velmar.accent, fontWeight: '700' },
+  current: { color: velmar.link, fontWeight: '700' },
   count: { marginLeft: 12, fontSize: 14, color: velmar.hint },
 });
