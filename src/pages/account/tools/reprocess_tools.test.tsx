@@ -318,6 +318,6 @@ test('the wizard steps: blue up to the active one, only "Reprocess" titled above
   ).toEqual([
     ['Pick', '#42B0D5', '#42B0D5', false],
     ['Reprocess', '#42B0D5', '#42B0D5', true],
-    ['Done', '#F7F7F7', '#BDBDBD', false],
+    ['Done', '#F7F7F7', '#707070', false],
   ]);
 });
