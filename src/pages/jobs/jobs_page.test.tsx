@@ -221,12 +221,15 @@ describe('the jobs list', () => {
   test('a failed refresh can be retried by its button', async () => {
     await renderJobs();
     await screen.findByRole('link', { name: 'Company DE01' });
+    // The filter's 500 ms refresh must not take the one failing answer before Search does.
+    jest.useFakeTimers();
     getJobs.mockRejectedValueOnce(new RequestError('noConnection', 'down'));
     await fireEvent.changeText(screen.getByLabelText('company code'), 'XD');
     await fireEvent.press(screen.getByRole('button', { name: 'Search company code' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('link', { name: 'Company XDE' })).toBeTruthy();
     expect(companies()).toEqual(['Company XDE']);
+    expect(getJobs).toHaveBeenCalledTimes(3);
   });
 });
 
