@@ -90,6 +90,32 @@ test('an absent view name is empty text in later payloads', async () => {
   expect(posted().at(-1)?.meta.view).toEqual({ name: '' });
 });
 
+test('meta changes keep the wire form of every part, key order included', async () => {
+  const agent = await startedAgent();
+  agent.setUserMeta('oid-1', 'Ann');
+  agent.pushEvent('a');
+  agent.setViewMeta(null);
+  agent.pushEvent('b');
+  agent.setAppMeta('APP', 'prod', '2.0');
+  agent.setUserMeta(undefined, null);
+  agent.pushEvent('c');
+  tick();
+  const metas = collector.calls.map((call) => {
+    const { meta } = JSON.parse(String(call.init.body)) as { meta: Posted['meta'] };
+    return JSON.stringify({ ...meta, session: { ...meta.session, id: 'ID' } });
+  });
+  const session =
+    '"session":{"id":"ID","attributes":{"device":"ios","device_version":"18.2","runtime_version":"hermes 1"}}';
+  const sdk = '"sdk":{"name":"rum-mobile","version":"0.0.1","integrations":[]}';
+  const app = '"app":{"name":"IOS APP DEV","version":"1.2.3-45-PROD","environment":"dev"}';
+  expect(metas).toEqual([
+    `{${session},${sdk},${app},"view":{"name":"default"}}`,
+    `{${session},${sdk},${app},"view":{"name":"default"},"user":{"username":"Ann","id":"oid-1","email":null}}`,
+    `{${session},${sdk},${app},"view":{"name":""},"user":{"username":"Ann","id":"oid-1","email":null}}`,
+    `{${session},${sdk},"app":{"name":"APP","version":"2.0","environment":"prod"},"view":{"name":""},"user":{"username":null,"id":null,"email":null}}`,
+  ]);
+});
+
 test('the sign-in pair: user meta then "user_roles" with the roles as JSON text', async () => {
   const agent = await startedAgent();
   agent.setUserMeta('oid-1', undefined);

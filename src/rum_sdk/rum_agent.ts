@@ -1,7 +1,7 @@
 import type { RumConfig } from './configurations/rum_config';
 import type { RumIntegration } from './integrations/rum_integration';
 import { toScalarMap } from './models/json';
-import { App, Meta, Sdk, Session, User, ViewMeta } from './models/meta';
+import { App, Meta, type MetaParts, Sdk, Session, User, ViewMeta } from './models/meta';
 import { Event, Measurement, Payload, RumException, RumLog } from './models/records';
 import { defaultIntegrations } from './default_integrations';
 import { RumNativeMethods } from './native/rum_sdk_platform';
@@ -134,15 +134,16 @@ export class RumAgent {
   }
 
   setUserMeta(userId?: string | null, userName?: string | null): void {
-    this.replaceMeta('user', new User(userId ?? null, userName ?? null, null));
+    this.replaceMeta({ user: new User(userId ?? null, userName ?? null, null) });
   }
 
   setViewMeta(name?: string | null): void {
-    this.replaceMeta('view', new ViewMeta(name ?? null));
+    // The wire form has no absent view name: it is empty text.
+    this.replaceMeta({ view: new ViewMeta(name ?? '') });
   }
 
   setAppMeta(appName: string, appEnvironment: string, appVersion: string): void {
-    this.replaceMeta('app', new App(appName, appVersion, appEnvironment));
+    this.replaceMeta({ app: new App(appName, appVersion, appEnvironment) });
   }
 
   markEventStart(key: string): void {
@@ -199,10 +200,9 @@ export class RumAgent {
     }
   }
 
-  /** Goes through the JSON form, which normalises absent names and attributes. */
-  private replaceMeta(key: 'user' | 'view' | 'app', part: User | ViewMeta | App): void {
+  private replaceMeta(parts: Pick<MetaParts, 'user' | 'view' | 'app'>): void {
     try {
-      this.meta = Meta.fromJson({ ...this.meta.toJson(), [key]: part.toJson() });
+      this.meta = this.meta.with(parts);
       this.batchTransport?.updatePayloadMeta(this.meta);
     } catch (error) {
       diagnosticLog(`Error replacing telemetry meta: ${safeText(error)}`);

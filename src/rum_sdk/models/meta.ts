@@ -55,6 +55,25 @@ export class Sdk {
   }
 }
 
+type OptionalTexts<K extends string> = { readonly [P in K]: string | null };
+
+/** Reads the texts of a part; a missing or non-text member is null. */
+function readTexts<K extends string>(
+  record: string,
+  json: JsonObject,
+  keys: readonly K[],
+): OptionalTexts<K> {
+  const read = new JsonReader(record, json);
+  return Object.fromEntries(keys.map((key) => [key, read.optionalText(key)])) as OptionalTexts<K>;
+}
+
+/** Writes the texts of a part in the order of its keys, which is its wire order. */
+function writeTexts<K extends string>(part: OptionalTexts<K>, keys: readonly K[]): JsonObject {
+  return Object.fromEntries(keys.map((key) => [key, part[key]]));
+}
+
+const APP_KEYS = ['name', 'version', 'environment'] as const;
+
 export class App {
   constructor(
     readonly name: string | null,
@@ -63,16 +82,12 @@ export class App {
   ) {}
 
   static fromJson(json: JsonObject): App {
-    const read = new JsonReader('App', json);
-    return new App(
-      read.optionalText('name'),
-      read.optionalText('version'),
-      read.optionalText('environment'),
-    );
+    const { name, version, environment } = readTexts('App', json, APP_KEYS);
+    return new App(name, version, environment);
   }
 
   toJson(): JsonObject {
-    return { name: this.name, version: this.version, environment: this.environment };
+    return writeTexts(this, APP_KEYS);
   }
 }
 
@@ -134,6 +149,8 @@ export class Page {
   }
 }
 
+const USER_KEYS = ['username', 'id', 'email'] as const;
+
 export class User {
   constructor(
     readonly id: string | null,
@@ -142,16 +159,12 @@ export class User {
   ) {}
 
   static fromJson(json: JsonObject): User {
-    const read = new JsonReader('User', json);
-    return new User(
-      read.optionalText('id'),
-      read.optionalText('username'),
-      read.optionalText('email'),
-    );
+    const { id, username, email } = readTexts('User', json, USER_KEYS);
+    return new User(id, username, email);
   }
 
   toJson(): JsonObject {
-    return { username: this.username, id: this.id, email: this.email };
+    return writeTexts(this, USER_KEYS);
   }
 }
 
@@ -186,6 +199,12 @@ export class Meta implements MetaParts {
       page: this.page,
       user: this.user,
     } = parts);
+  }
+
+  /** The same meta with some parts replaced. */
+  with(parts: MetaParts): Meta {
+    const { session, sdk, app, view, browser, page, user } = this;
+    return new Meta({ session, sdk, app, view, browser, page, user, ...parts });
   }
 
   static fromJson(json: JsonObject): Meta {
