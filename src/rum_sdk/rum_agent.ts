@@ -65,7 +65,7 @@ export class RumAgent {
     this.meta = new Meta({
       session: new Session(generateSessionID(), { ...platform }),
       sdk: new Sdk('rum-mobile', '0.0.1', []),
-      app: new App('', '', ''),
+      app: new App({ name: '', version: '', environment: '' }),
       view: new ViewMeta('default'),
     });
   }
@@ -134,7 +134,9 @@ export class RumAgent {
   }
 
   setUserMeta(userId?: string | null, userName?: string | null): void {
-    this.replaceMeta({ user: new User(userId ?? null, userName ?? null, null) });
+    this.replaceMeta({
+      user: new User({ id: userId ?? null, username: userName ?? null, email: null }),
+    });
   }
 
   setViewMeta(name?: string | null): void {
@@ -143,7 +145,9 @@ export class RumAgent {
   }
 
   setAppMeta(appName: string, appEnvironment: string, appVersion: string): void {
-    this.replaceMeta({ app: new App(appName, appVersion, appEnvironment) });
+    this.replaceMeta({
+      app: new App({ name: appName, version: appVersion, environment: appEnvironment }),
+    });
   }
 
   markEventStart(key: string): void {

@@ -57,39 +57,28 @@ export class Sdk {
 
 type OptionalTexts<K extends string> = { readonly [P in K]: string | null };
 
-/** Reads the texts of a part; a missing or non-text member is null. */
-function readTexts<K extends string>(
-  record: string,
-  json: JsonObject,
-  keys: readonly K[],
-): OptionalTexts<K> {
-  const read = new JsonReader(record, json);
-  return Object.fromEntries(keys.map((key) => [key, read.optionalText(key)])) as OptionalTexts<K>;
+/**
+ * A part made of texts that may each be null. `keys` is the wire order; a missing or non-text
+ * member reads as null.
+ */
+function textsPart<K extends string>(record: string, keys: readonly K[]) {
+  return class TextsPart {
+    constructor(readonly texts: OptionalTexts<K>) {}
+
+    static fromJson(json: JsonObject): TextsPart {
+      const read = new JsonReader(record, json);
+      return new TextsPart(
+        Object.fromEntries(keys.map((key) => [key, read.optionalText(key)])) as OptionalTexts<K>,
+      );
+    }
+
+    toJson(): JsonObject {
+      return Object.fromEntries(keys.map((key) => [key, this.texts[key]]));
+    }
+  };
 }
 
-/** Writes the texts of a part in the order of its keys, which is its wire order. */
-function writeTexts<K extends string>(part: OptionalTexts<K>, keys: readonly K[]): JsonObject {
-  return Object.fromEntries(keys.map((key) => [key, part[key]]));
-}
-
-const APP_KEYS = ['name', 'version', 'environment'] as const;
-
-export class App {
-  constructor(
-    readonly name: string | null,
-    readonly version: string | null,
-    readonly environment: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): App {
-    const { name, version, environment } = readTexts('App', json, APP_KEYS);
-    return new App(name, version, environment);
-  }
-
-  toJson(): JsonObject {
-    return writeTexts(this, APP_KEYS);
-  }
-}
+export class App extends textsPart('App', ['name', 'version', 'environment']) {}
 
 export class ViewMeta {
   constructor(readonly name: string | null) {}
@@ -149,24 +138,7 @@ export class Page {
   }
 }
 
-const USER_KEYS = ['username', 'id', 'email'] as const;
-
-export class User {
-  constructor(
-    readonly id: string | null,
-    readonly username: string | null,
-    readonly email: string | null,
-  ) {}
-
-  static fromJson(json: JsonObject): User {
-    const { id, username, email } = readTexts('User', json, USER_KEYS);
-    return new User(id, username, email);
-  }
-
-  toJson(): JsonObject {
-    return writeTexts(this, USER_KEYS);
-  }
-}
+export class User extends textsPart('User', ['username', 'id', 'email']) {}
 
 export interface MetaParts {
   readonly session?: Session;

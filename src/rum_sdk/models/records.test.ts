@@ -6,9 +6,9 @@ import { Event, Measurement, Payload, RumException, RumLog } from './records';
 const meta = new Meta({
   session: new Session('abcDEF1234', { device: 'ios' }),
   sdk: new Sdk('rum-mobile', '0.0.1', []),
-  app: new App('APP', null, 'prod'),
+  app: new App({ name: 'APP', version: null, environment: 'prod' }),
   view: new ViewMeta('default'),
-  user: new User('oid-1', 'Ann', null),
+  user: new User({ id: 'oid-1', username: 'Ann', email: null }),
 });
 
 describe('JSON forms', () => {

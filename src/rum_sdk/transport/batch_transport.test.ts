@@ -58,7 +58,12 @@ test.each([
 test('a meta change sends what came before under the old meta, then makes the new one current', () => {
   const { transport, sent, push } = setUp();
   push(2);
-  transport.updatePayloadMeta(new Meta({ view: new ViewMeta('b'), app: new App('x', null, null) }));
+  transport.updatePayloadMeta(
+    new Meta({
+      view: new ViewMeta('b'),
+      app: new App({ name: 'x', version: null, environment: null }),
+    }),
+  );
   push(1);
   jest.advanceTimersByTime(300);
   expect(sent().map((batch) => [batch.meta.view.name, batch.events.length])).toEqual([
