@@ -4,7 +4,7 @@ import { logDiagnostic } from './diagnostics';
 
 type Failure = SignInError['kind'];
 
-const silentTexts: Record<Failure, string> = {
+const failureTexts: Record<Failure, string> = {
   userCancelled: 'User cancelled',
   noAccount: 'no account',
   invalidConfig: 'invalid config',
@@ -12,13 +12,23 @@ const silentTexts: Record<Failure, string> = {
   signIn: 'Error getting token silently!',
 };
 
-const interactiveTexts: Record<Failure, string> = {
-  userCancelled: 'error:User cancelled',
-  noAccount: 'error:no account',
-  invalidConfig: 'error:invalid config',
-  invalidScope: 'error:Invalid scope',
-  signIn: 'error:Error getting token. Unspecified reason',
-};
+/** The token, or the result text of a sign-in failure; an interactive one starts "error:". */
+async function tokenOrFailure(
+  request: () => Promise<string>,
+  interactive: boolean,
+  onFailure?: (reason: string) => void,
+): Promise<string> {
+  try {
+    return await request();
+  } catch (error) {
+    if (!(error instanceof SignInError)) throw error;
+    if (!interactive) return failureTexts[error.kind];
+    onFailure?.(error.message);
+    return error.kind === 'signIn'
+      ? 'error:Error getting token. Unspecified reason'
+      : `error:${failureTexts[error.kind]}`;
+  }
+}
 
 export interface SignInClient {
   acquireTokenSilent(scopes: string[]): Promise<string>;
@@ -53,12 +63,7 @@ export const Auth = {
 
   async acquireTokenSilently(): Promise<string> {
     const signIn = handle();
-    try {
-      return await signIn.acquireTokenSilent(Auth.scope);
-    } catch (error) {
-      if (error instanceof SignInError) return silentTexts[error.kind];
-      throw error;
-    }
+    return tokenOrFailure(() => signIn.acquireTokenSilent(Auth.scope), false);
   },
 
   /** `onFailure` hears why a sign-in failed, in words fit to show the user. */
@@ -70,17 +75,12 @@ export const Auth = {
         logDiagnostic('error:', error);
       }
     }
-    if (!client) {
+    const signIn = client;
+    if (!signIn) {
       onFailure?.('The sign-in client could not be created');
       return 'error:unknown';
     }
-    try {
-      return await client.acquireToken(Auth.scope);
-    } catch (error) {
-      if (!(error instanceof SignInError)) throw error;
-      onFailure?.(error.message);
-      return interactiveTexts[error.kind];
-    }
+    return tokenOrFailure(() => signIn.acquireToken(Auth.scope), true, onFailure);
   },
 
   /** Drops a token the back end refused, so the next silent request renews it. */
