@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import './src/background_task';
 import { AppHost } from './src/app_host';
-import { main } from './src/main';
+import { start } from './src/main';
 
 registerRootComponent(AppHost);
-void main();
+void start();

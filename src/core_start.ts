@@ -15,6 +15,10 @@ export function startCore(): Promise<void> {
     Environment.initConfig();
     await SpUtil.getInstance();
     await startNotifications(AppState.currentState !== 'background');
-  })();
+  })().catch((error: unknown) => {
+    // A failed start is not kept: the next ask (Retry, the next background wake) tries again.
+    started = undefined;
+    throw error;
+  });
   return started;
 }

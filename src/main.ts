@@ -15,7 +15,9 @@ import {
   RumHttpOverrides,
   RumUserInteractionWidget,
 } from './rum_sdk';
+import { StartupFailure } from './components/widgets/startup_failure';
 import { setPressObserver } from './uvokit';
+import { logDiagnostic } from './util/diagnostics';
 
 export { navigatorKey } from './util/navigator';
 
@@ -62,4 +64,15 @@ export async function main(): Promise<void> {
   await RumAgent.instance.runApp(rumConfig, () =>
     showUi(createElement(RumUserInteractionWidget, null, createElement(MyApp))),
   );
+}
+
+/** Start-up as the entry runs it: a failure shows its reason and a Retry instead of a blank page. */
+export async function start(): Promise<void> {
+  try {
+    await main();
+  } catch (error) {
+    logDiagnostic('Start-up failed: ', error);
+    const reason = error instanceof Error ? error.message : String(error);
+    showUi(createElement(StartupFailure, { reason, onRetry: () => void start() }));
+  }
 }

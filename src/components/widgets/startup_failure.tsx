@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** What shows when start-up fails: the reason, and a Retry that runs start-up again. */
+export function StartupFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        Invoicing Portal could not start
+      </Text>
+      <Text style={styles.reason}>{reason}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// Plain styles: start-up failed before the theme and fonts could be relied on.
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
+  reason: { fontSize: 16, marginBottom: 24, textAlign: 'center' },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#00243d',
+  },
+  buttonText: { color: '#ffffff', fontSize: 16 },
+});
