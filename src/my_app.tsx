@@ -13,7 +13,7 @@ import { ToastHost } from './components/widgets/toast';
 import { initRoutes } from './routes/routes';
 import { initPlatformState } from './service/blocked_batch_monitor';
 import { RumAgent, RumNavigationObserver } from './rum_sdk';
-import { loadVelmarFonts } from './uvokit';
+import { loadVelmarFonts, setPopupObserver } from './uvokit';
 import { navigatorKey } from './util/navigator';
 import { useInterval } from './util/screen_hooks';
 import { getTokenSilently, TOKEN_CHECK_INTERVAL_MS } from './util/session';
@@ -35,6 +35,13 @@ export function MyApp() {
     }),
     [routes],
   );
+
+  useEffect(() => {
+    setPopupObserver((open) =>
+      open ? navigationObserver.popupOpened() : navigationObserver.popupClosed(),
+    );
+    return () => setPopupObserver(undefined);
+  }, []);
 
   useEffect(
     () =>

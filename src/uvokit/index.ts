@@ -151,3 +151,4 @@ export {
   type VLMSelectLabelPosition,
 } from './components/uvo/vlm_select_data';
 export { VLMCalendarLazy, VLMInputDateLazy, VLMPopoverLazy } from './deferred_dates';
+export { notePopup, setPopupObserver, type PopupObserver } from './core/popup_observer';

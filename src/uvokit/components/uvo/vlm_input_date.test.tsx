@@ -1,3 +1,4 @@
+import { setPopupObserver } from '../../core/popup_observer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VLMInputDate } from './vlm_input_date';
@@ -138,10 +139,15 @@ describe('VLMInputDate', () => {
 
   test('the dialog closes with its close icon and changes nothing', async () => {
     mockWindowSize = { width: 390, height: 844 };
+    const popups: boolean[] = [];
+    setPopupObserver((open) => popups.push(open));
     const { onChanged } = await show();
     await fireEvent.press(field());
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    setPopupObserver(undefined);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
+    // Watchers of navigation see the dialog open and close.
+    expect(popups).toEqual([true, false]);
   });
 });

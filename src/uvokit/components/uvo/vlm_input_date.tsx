@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { notePopup } from '../../core/popup_observer';
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { white } from '../../foundations/colors';
 import { bodyMedium, withWeight } from '../../foundations/typography';
@@ -78,6 +79,12 @@ function InputDateBody(): ReactNode {
   const [given, setGiven] = useState(data.selectedDate);
   const [controller] = useState(() => new VLMPopoverController());
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The full-screen dialog is a pop-up route to whoever watches navigation (telemetry views).
+  useEffect(() => {
+    if (!dialogOpen) return undefined;
+    notePopup(true);
+    return () => notePopup(false);
+  }, [dialogOpen]);
   // Opened from the keyboard: the calendar takes the focus, so arrow keys move between days.
   const [fromKeyboard, setFromKeyboard] = useState(false);
   const input = useRef<VLMTextFieldHandle>(null);
