@@ -116,8 +116,6 @@ test.describe('at desktop size', () => {
   test('an audit of the gallery, also with a popover open, finds no serious violation', async ({
     page,
   }) => {
-    // The app bar's back arrow is drawn as an image without a text alternative.
-    test.fixme(true, 'role-img-alt on the app bar back icon');
     await openGallery(page);
     const serious = async () =>
       (await new AxeBuilder({ page }).analyze()).violations

@@ -27,7 +27,9 @@ export function AppBar({
   return (
     <Appbar.Header style={{ backgroundColor }} elevated={false} statusBarHeight={0}>
       {showBack && navigation.canGoBack() ? (
-        <Appbar.BackAction
+        // Paper's back action draws its arrow as an image without a text alternative.
+        <Appbar.Action
+          icon="arrow-left"
           color={color}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
