@@ -86,7 +86,9 @@ describe.each(codecs)('%s decoder', (_name, codec) => {
         if (record === undefined) return;
         const json = codec.toJson(record);
         expect(Object.keys(json)).toEqual(codec.jsonKeys);
-        expect(codec.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(record);
+        // Through JSON text, as the wire carries it (where -0 and 0 are one number).
+        const again = codec.fromJson(JSON.parse(JSON.stringify(json)));
+        expect(JSON.stringify(codec.toJson(again))).toBe(JSON.stringify(json));
       }),
       { numRuns: 300 },
     );

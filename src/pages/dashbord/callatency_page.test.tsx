@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Callatency } from '../../data/models/callatency';
 import { CompanyCountApi } from '../../service/api_list/companycount';
@@ -96,7 +96,8 @@ describe('CalLatencyPage paging', () => {
     await act(async () => {});
     await scrollToEnd();
     expect(pagesAsked()).toEqual([0, 0, 1]);
-    expect(cards()).toHaveLength(13);
+    // The list draws further cells in batches, on its own clock.
+    await waitFor(() => expect(cards()).toHaveLength(13));
     // A short page 0 after a refresh is the last: no spinner and no further request.
     await fireEvent.press(screen.getByLabelText('Refresh'));
     await act(async () => {});
