@@ -91,8 +91,11 @@ const cachedAccessToken = (page: Page) =>
 test.describe('a token whose signature the back end refuses', () => {
   test('is renewed with the refresh token, and the jobs load', async ({ page }) => {
     await signIn(page, 'operator');
+    // Whichever request goes first with the spoiled token (a dashboard card or the jobs) is refused.
+    const refused = page.waitForResponse(
+      (r) => r.url().includes('/invoicing/api/') && r.status() === 401,
+    );
     const spoiled = await spoilCachedTokens(page, false);
-    const refused = page.waitForResponse((r) => r.url().includes('/jobs?') && r.status() === 401);
     await page.getByRole('tab', { name: 'Jobs' }).click();
     await refused;
     await expect(page.getByRole('tab', { name: 'Jobs' })).toBeVisible();
