@@ -31,4 +31,22 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    files: ['src/pages/**/*.tsx', 'src/components/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/components/widgets/themed_text.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Screens draw text in the theme face: use ThemedText (components/widgets).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -25,14 +25,55 @@ export const velmar = {
   outline: functionalGrey.shade('s700'),
   cardShadow: new VLMColor('#BDBDBD').color,
   cardOutline: new VLMColor('#D7D8DA').color,
-  navSelected: primaryBlue.shade('s800'),
-  navUnselected: functionalGrey.shade('s700'),
   radius: 8,
   fontText: velmarTextFamily,
   fontHeadline: velmarHeadlineFamily,
   bodyMedium: 16,
   appBarTitle: 18,
   primaryIconSize: 25,
+} as const;
+
+/**
+ * How the theme draws each kind of control. Screens take these values from here rather than
+ * writing them again by hand.
+ */
+export const velmarComponents = {
+  input: {
+    fill: velmar.white,
+    hint: velmar.hint,
+    errorTextSize: 16,
+    icon: velmar.accent,
+    radius: velmar.radius,
+    outline: velmar.outline,
+    focusedOutline: velmar.accent,
+  },
+  textButton: {
+    background: velmar.accent,
+    text: velmar.white,
+    elevation: 0,
+    radius: velmar.radius,
+  },
+  outlinedButton: {
+    background: velmar.white,
+    text: velmar.accent,
+    elevation: 0,
+    radius: velmar.radius,
+    animationMs: 400,
+  },
+  card: {
+    elevation: 0,
+    shadow: velmar.cardShadow,
+    radius: velmar.radius,
+    outline: velmar.cardOutline,
+  },
+  checkBox: { checkMark: velmar.white, fill: velmar.accent },
+  listRow: { dense: true, icon: velmar.icon },
+  bottomBar: {
+    elevation: 0,
+    feedback: true,
+    selected: primaryBlue.shade('s800'),
+    unselected: functionalGrey.shade('s700'),
+  },
 } as const;
 
 /** The light material theme of the console. */

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from './widgets/themed_text';
 import { velmar } from '../app_themes/velmar_theme';
 import { HexToColor } from '../util/color_utils';
 
@@ -13,8 +14,10 @@ export interface TopStatusCardProps {
 export function TopStatusCard({ title, value, color }: TopStatusCardProps) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${title} ${value}`}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={[styles.value, { color: new HexToColor(color).css }]}>{String(value)}</Text>
+      <ThemedText style={styles.title}>{title}</ThemedText>
+      <ThemedText style={[styles.value, { color: new HexToColor(color).css }]}>
+        {String(value)}
+      </ThemedText>
     </View>
   );
 }

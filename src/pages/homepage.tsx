@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../components/widgets/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { velmar } from '../app_themes/velmar_theme';
+import { velmar, velmarComponents } from '../app_themes/velmar_theme';
 import { hasAuth, readAuth } from '../common/constants';
 import { storedRoles } from '../util/sp_util';
 import { AccountPage } from './account/account_page';
@@ -45,7 +46,9 @@ export function HomePage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {tabs.map((tab, i) => {
           const selected = i === index;
-          const color = selected ? velmar.navSelected : velmar.navUnselected;
+          const color = selected
+            ? velmarComponents.bottomBar.selected
+            : velmarComponents.bottomBar.unselected;
           return (
             <Pressable
               key={tab.label}
@@ -56,9 +59,9 @@ export function HomePage() {
               style={styles.item}
             >
               <MaterialIcons name={tab.icon} size={24} color={color} />
-              <Text style={[styles.label, { color }, selected && styles.selectedLabel]}>
+              <ThemedText style={[styles.label, { color }, selected && styles.selectedLabel]}>
                 {tab.label}
-              </Text>
+              </ThemedText>
             </Pressable>
           );
         })}

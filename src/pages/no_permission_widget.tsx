@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../components/widgets/themed_text';
 import { velmar } from '../app_themes/velmar_theme';
 import { AppBar } from '../components/widgets/app_bar';
 
@@ -15,7 +16,7 @@ export function NoPermissionWidget({ showBack = false }: { showBack?: boolean })
       />
       <View style={styles.body}>
         <MaterialIcons name="warning" size={100} color={velmar.icon} accessibilityElementsHidden />
-        <Text style={styles.text}>You do not have permission to view this page.</Text>
+        <ThemedText style={styles.text}>You do not have permission to view this page.</ThemedText>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../widgets/themed_text';
+import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useDebouncer } from '../../util/screen_hooks';
 import { useIsMounted } from '../../util/use_mounted';
@@ -14,9 +15,13 @@ export function CardFrame({ children, height }: { children: ReactNode; height?: 
 export function CardRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, styles.label]}>{label}</Text>
+      <ThemedText style={[styles.text, styles.label]}>{label}</ThemedText>
       <View style={styles.value}>
-        {typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}
+        {typeof children === 'string' ? (
+          <ThemedText style={styles.text}>{children}</ThemedText>
+        ) : (
+          children
+        )}
       </View>
     </View>
   );
@@ -39,7 +44,9 @@ export function PreviewLink({
       onPress={onPress}
       hitSlop={8}
     >
-      <Text style={[styles.text, styles.link, disabled && styles.disabled]}>Preview</Text>
+      <ThemedText style={[styles.text, styles.link, disabled && styles.disabled]}>
+        Preview
+      </ThemedText>
     </Pressable>
   );
 }
@@ -81,9 +88,9 @@ const styles = StyleSheet.create({
   frame: {
     backgroundColor: velmar.white,
     borderWidth: 1,
-    borderColor: velmar.cardOutline,
-    borderRadius: 8,
-    boxShadow: `2px 2px 0px ${velmar.cardShadow}`,
+    borderColor: velmarComponents.card.outline,
+    borderRadius: velmarComponents.card.radius,
+    boxShadow: `2px 2px 0px ${velmarComponents.card.shadow}`,
     marginHorizontal: 12,
     marginVertical: 6,
     paddingVertical: 10,

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../widgets/themed_text';
 import { statusColors } from '../../app_themes/status_colors';
 
 const tags = new Map(
@@ -19,7 +20,7 @@ export function getStatusTag(status: string) {
   const tag = statusTagOf(status);
   return (
     <View style={[styles.tag, { backgroundColor: tag.color }]}>
-      <Text style={styles.text}>{tag.text}</Text>
+      <ThemedText style={styles.text}>{tag.text}</ThemedText>
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { ThemedText } from '../widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 
 /** Accent-coloured text that opens something. */
@@ -15,7 +16,7 @@ export function CardLink({
 }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress}>
-      <Text style={[styles.link, { fontSize: size }]}>{label}</Text>
+      <ThemedText style={[styles.link, { fontSize: size }]}>{label}</ThemedText>
     </Pressable>
   );
 }

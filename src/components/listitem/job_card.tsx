@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../widgets/themed_text';
 import { statusColors } from '../../app_themes/status_colors';
-import { velmar } from '../../app_themes/velmar_theme';
+import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import type { Job } from '../../data/models/job';
 import type { PendingBatch } from '../../data/models/pending_batch';
 import {
@@ -35,9 +36,9 @@ export interface JobCardProps {
 function CountRow({ label, value, color }: { label: string; value: number; color: string }) {
   return (
     <View style={styles.countRow}>
-      <Text style={styles.countLabel}>{label}</Text>
+      <ThemedText style={styles.countLabel}>{label}</ThemedText>
       <View style={[styles.countBox, { backgroundColor: color }]}>
-        <Text style={styles.countValue}>{value}</Text>
+        <ThemedText style={styles.countValue}>{value}</ThemedText>
       </View>
     </View>
   );
@@ -119,11 +120,11 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
     <View style={styles.card}>
       <View style={styles.tile}>
         <View style={[styles.tag, { backgroundColor: tag.color }]}>
-          <Text style={styles.tagText}>{tag.text}</Text>
+          <ThemedText style={styles.tagText}>{tag.text}</ThemedText>
         </View>
         <View style={styles.middle}>
           <View style={styles.row}>
-            <Text style={styles.label}>Company: </Text>
+            <ThemedText style={styles.label}>Company: </ThemedText>
             <CardLink
               label={companyCode}
               accessibilityLabel={`Company ${companyCode}`}
@@ -137,13 +138,13 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
                 onPress={() => void showProcessing()}
                 style={styles.badge}
               >
-                <Text style={styles.badgeText}>{jobStat.pending}</Text>
+                <ThemedText style={styles.badgeText}>{jobStat.pending}</ThemedText>
               </Pressable>
             ) : null}
           </View>
-          <Text style={styles.subtitle}>job: {job.name}</Text>
+          <ThemedText style={styles.subtitle}>job: {job.name}</ThemedText>
           <View style={styles.row}>
-            <Text style={styles.subtitle}>Latest BN: </Text>
+            <ThemedText style={styles.subtitle}>Latest BN: </ThemedText>
             <CardLink
               label={String(jobStat.latestBatchNumber)}
               accessibilityLabel={`Latest BN ${jobStat.latestBatchNumber} of ${companyCode}`}
@@ -168,7 +169,7 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
         onPress={() => setExpanded((open) => !open)}
         style={styles.moreInfo}
       >
-        <Text style={styles.moreInfoText}>More Info</Text>
+        <ThemedText style={styles.moreInfoText}>More Info</ThemedText>
         <MaterialIcons
           name={expanded ? 'arrow-drop-down-circle' : 'keyboard-arrow-up'}
           size={24}
@@ -197,9 +198,9 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
 const styles = StyleSheet.create({
   card: {
     backgroundColor: velmar.white,
-    borderRadius: velmar.radius,
+    borderRadius: velmarComponents.card.radius,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: velmar.cardOutline,
+    borderColor: velmarComponents.card.outline,
     marginHorizontal: 8,
     marginVertical: 4,
   },

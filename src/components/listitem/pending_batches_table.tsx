@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import type { PendingBatch } from '../../data/models/pending_batch';
 import { CardLink } from './card_link';
@@ -15,12 +16,12 @@ export function PendingBatchesTable({
   return (
     <View>
       <View style={styles.tableRow}>
-        <Text style={[styles.tableCell, styles.tableTitle]}>CompanyCode</Text>
-        <Text style={[styles.tableCell, styles.tableTitle]}>BN</Text>
+        <ThemedText style={[styles.tableCell, styles.tableTitle]}>CompanyCode</ThemedText>
+        <ThemedText style={[styles.tableCell, styles.tableTitle]}>BN</ThemedText>
       </View>
       {batches.map((batch) => (
         <View key={`${batch.companyCode}/${batch.batchNumber}/${batch.id}`} style={styles.tableRow}>
-          <Text style={styles.tableCell}>{batch.companyCode}</Text>
+          <ThemedText style={styles.tableCell}>{batch.companyCode}</ThemedText>
           <View style={styles.tableCell}>
             <CardLink
               label={String(batch.batchNumber)}

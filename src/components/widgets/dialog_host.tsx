@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from './themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 
 export interface DialogAction {
@@ -107,12 +108,14 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
         style={[styles.box, alert ? styles.alertBox : styles.materialBox]}
       >
         {spec.title ? (
-          <Text style={[styles.title, alert && styles.alertTitle]}>{spec.title}</Text>
+          <ThemedText style={[styles.title, alert && styles.alertTitle]}>{spec.title}</ThemedText>
         ) : null}
         {spec.content !== undefined ? (
           <ScrollView style={styles.content} contentContainerStyle={alert && styles.alertContent}>
             {typeof spec.content === 'string' ? (
-              <Text style={[styles.body, alert && styles.alertBody]}>{spec.content}</Text>
+              <ThemedText style={[styles.body, alert && styles.alertBody]}>
+                {spec.content}
+              </ThemedText>
             ) : (
               spec.content
             )}
@@ -135,7 +138,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
               {busy === index ? (
                 <ActivityIndicator size="small" color={velmar.accent} />
               ) : (
-                <Text
+                <ThemedText
                   style={[
                     styles.actionText,
                     action.kind === 'destructive' && styles.destructive,
@@ -143,7 +146,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
                   ]}
                 >
                   {action.label}
-                </Text>
+                </ThemedText>
               )}
             </Pressable>
           ))}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from './themed_text';
 import { Appbar } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
 import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
@@ -35,7 +36,7 @@ export function LoadState({
 }: LoadStateProps) {
   const failure = failed && !busy && (
     <View style={styles.failure} accessibilityRole="alert">
-      <Text style={styles.text}>{failureText}</Text>
+      <ThemedText style={styles.text}>{failureText}</ThemedText>
       <VLMButton label="Retry" onPressed={onRetry} />
     </View>
   );
@@ -50,7 +51,7 @@ export function LoadState({
     return (
       failure || (
         <View style={styles.centre}>
-          <Text style={styles.text}>{emptyText}</Text>
+          <ThemedText style={styles.text}>{emptyText}</ThemedText>
         </View>
       )
     );

@@ -1,5 +1,6 @@
 import { Fragment, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from './themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import { stepLooks, type StepLook } from './process_steps_model';
 
@@ -31,9 +32,9 @@ export function ProcessSteps({
             />
             {/* The title box is wider than its marker and centred on it. */}
             <View style={[styles.titleBox, step.titleAbove ? styles.above : styles.below]}>
-              <Text numberOfLines={1} style={[styles.title, { color: step.titleColor }]}>
+              <ThemedText numberOfLines={1} style={[styles.title, { color: step.titleColor }]}>
                 {step.title}
-              </Text>
+              </ThemedText>
             </View>
           </View>
         </Fragment>

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from './themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import { UiErrors } from '../../rum_sdk';
 import { VLMButton } from '../../uvokit';
@@ -29,7 +30,7 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, State
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen} accessibilityRole="alert">
-        <Text style={styles.text}>Something went wrong on this screen.</Text>
+        <ThemedText style={styles.text}>Something went wrong on this screen.</ThemedText>
         <VLMButton label="Retry" onPressed={() => this.setState({ failed: false })} />
       </View>
     );

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { velmar } from '../../app_themes/velmar_theme';
+import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 
 export interface SearchFieldProps {
   hint: string;
@@ -14,6 +14,8 @@ export interface SearchFieldProps {
 }
 
 /** A rounded outlined field with search at its start and clear (text only) at its end. */
+const { input } = velmarComponents;
+
 export function SearchField({
   hint,
   value,
@@ -35,13 +37,13 @@ export function SearchField({
       autoCorrect={false}
       style={styles.field}
       outlineStyle={styles.outline}
-      outlineColor={velmar.outline}
-      activeOutlineColor={velmar.accent}
-      placeholderTextColor={velmar.hint}
+      outlineColor={input.outline}
+      activeOutlineColor={input.focusedOutline}
+      placeholderTextColor={input.hint}
       left={
         <TextInput.Icon
           icon="magnify"
-          color={velmar.accent}
+          color={input.icon}
           onPress={onSearch}
           accessibilityLabel={searchLabel}
           forceTextInputFocus={false}
@@ -50,7 +52,7 @@ export function SearchField({
       right={
         <TextInput.Icon
           icon="close"
-          color={velmar.accent}
+          color={input.icon}
           onPress={onClear}
           accessibilityLabel={clearLabel}
           forceTextInputFocus={false}

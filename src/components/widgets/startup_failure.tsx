@@ -1,3 +1,5 @@
+// Start-up failed before the theme's fonts could be relied on: plain text.
+// eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 /** What shows when start-up fails: the reason, and a Retry that runs start-up again. */

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { ThemedText } from './themed_text';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { statusColors } from '../../app_themes/status_colors';
 import { onToast, type ToastMessage, type ToastType } from '../../util/toast';
@@ -34,7 +35,7 @@ const toastConfig: ToastConfig = {
       accessibilityRole="alert"
       style={[styles.toast, { backgroundColor: (props as { background: string }).background }]}
     >
-      <Text style={styles.text}>{text1}</Text>
+      <ThemedText style={styles.text}>{text1}</ThemedText>
     </View>
   ),
 };

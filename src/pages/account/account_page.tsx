@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../components/widgets/themed_text';
+import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { filterByAuth, reprocessAuth, type PermissionSet } from '../../common/constants';
 import { getPackageInfo } from '../../platform/package_info';
@@ -75,9 +76,9 @@ export function AccountPage({ title = 'Account' }: { title?: string }) {
         keyExtractor={(entry) => entry.name}
         renderSectionHeader={({ section }) => (
           <View style={styles.header}>
-            <Text style={styles.headerText} accessibilityRole="header">
+            <ThemedText style={styles.headerText} accessibilityRole="header">
               {section.title}
-            </Text>
+            </ThemedText>
           </View>
         )}
         renderItem={({ item }) => (
@@ -92,13 +93,13 @@ export function AccountPage({ title = 'Account' }: { title?: string }) {
               size={24}
               color={velmar.icon}
             />
-            <Text style={styles.entry}>{item.name}</Text>
+            <ThemedText style={styles.entry}>{item.name}</ThemedText>
           </Pressable>
         )}
       />
       <View style={styles.footer}>
-        <Text style={styles.footerText}>{name}</Text>
-        <Text style={styles.footerText}>{versionLine(version)}</Text>
+        <ThemedText style={styles.footerText}>{name}</ThemedText>
+        <ThemedText style={styles.footerText}>{versionLine(version)}</ThemedText>
       </View>
     </View>
   );
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 14,
     backgroundColor: velmar.white,
-    borderRadius: velmar.radius,
-    shadowColor: velmar.cardShadow,
+    borderRadius: velmarComponents.card.radius,
+    shadowColor: velmarComponents.card.shadow,
     shadowOpacity: 0.6,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import { LoadState } from '../../components/widgets/load_state';
 import type { CompanyCode } from '../../data/models/company_code';
@@ -38,9 +39,9 @@ export function DashbordCard({
 }) {
   return (
     <View style={styles.card} role="region" aria-label={title}>
-      <Text style={styles.title} role="heading">
+      <ThemedText style={styles.title} role="heading">
         {title}
-      </Text>
+      </ThemedText>
       <View style={styles.controls}>
         <View style={styles.select}>
           <VLMSelect

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import type { ChartSampleData } from '../../components/charts/chart_data';
 import { BarDefault, LineDefault, PieDefault } from '../../components/charts/chart_views';
@@ -57,8 +58,8 @@ const fetchTxMetricsDataByDate = async (companyCode: string, startDate: string, 
 function staticWiget(label: string, block: FlowBlock) {
   return (
     <View style={styles.flow} key={label}>
-      <Text style={styles.flowLabel}>{label}</Text>
-      <Text style={styles.flowTotal}>{block.total}</Text>
+      <ThemedText style={styles.flowLabel}>{label}</ThemedText>
+      <ThemedText style={styles.flowTotal}>{block.total}</ThemedText>
       <PieDefault points={block.slices} label={`Distribution of ${label}`} />
     </View>
   );

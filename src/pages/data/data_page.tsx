@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { useTheme } from 'react-native-paper';
-import { velmar } from '../../app_themes/velmar_theme';
+import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
 import { CommonApi } from '../../service/api_list/common';
@@ -76,9 +77,9 @@ export function DataPage() {
           stickySectionHeadersEnabled
           keyExtractor={(item) => item.key}
           renderSectionHeader={({ section }) => (
-            <Text style={styles.header} accessibilityRole="header">
+            <ThemedText style={styles.header} accessibilityRole="header">
               {section.title}
-            </Text>
+            </ThemedText>
           )}
           renderItem={({ item }) => (
             <View style={styles.card}>
@@ -88,8 +89,12 @@ export function DataPage() {
                 onPress={() => navigation.dispatch(StackActions.push(`/${item.key}`))}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
-                <Text style={styles.title}>{item.name}</Text>
-                <MaterialIcons name="arrow-forward" size={24} color={velmar.icon} />
+                <ThemedText style={styles.title}>{item.name}</ThemedText>
+                <MaterialIcons
+                  name="arrow-forward"
+                  size={24}
+                  color={velmarComponents.listRow.icon}
+                />
               </Pressable>
             </View>
           )}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { velmar } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
+import { ThemedText } from '../../components/widgets/themed_text';
 import {
   VLMButton,
   VLMInput,
@@ -121,7 +122,7 @@ function PopoverDemo({ label }: { readonly label: string }) {
       }
       content={
         <View style={styles.popoverContent}>
-          <Text style={styles.popoverText}>{`Popover of "${label}"`}</Text>
+          <ThemedText style={styles.popoverText}>{`Popover of "${label}"`}</ThemedText>
           <VLMButton label="Close" fit="small" onPressed={() => controller.pushPopover(false)} />
         </View>
       }
@@ -138,16 +139,16 @@ function Section({
 }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <ThemedText style={styles.heading} accessibilityRole="header">
         {title}
-      </Text>
+      </ThemedText>
       {children}
     </View>
   );
 }
 
 function Output({ text }: { readonly text: string }) {
-  return <Text style={styles.output}>{text}</Text>;
+  return <ThemedText style={styles.output}>{text}</ThemedText>;
 }
 
 const styles = StyleSheet.create({

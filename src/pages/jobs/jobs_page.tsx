@@ -1,19 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
-import { velmar } from '../../app_themes/velmar_theme';
+import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { JobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, NO_DATA_FOUND, RefreshAction } from '../../components/widgets/load_state';
 import { SearchField } from '../../components/widgets/search_field';
+import { ThemedText } from '../../components/widgets/themed_text';
 import type { Job } from '../../data/models/job';
 import { HexToColor } from '../../util/color_utils';
 import { logDiagnostic } from '../../util/diagnostics';
@@ -145,11 +139,11 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
             clearLabel="Clear company code"
           />
           <View style={styles.autoRefresh}>
-            <Text style={styles.autoRefreshText}>Auto Refresh in 10s</Text>
+            <ThemedText style={styles.autoRefreshText}>Auto Refresh in 10s</ThemedText>
             <Checkbox.Android
               status={autoRefresh ? 'checked' : 'unchecked'}
               onPress={() => setAutoRefresh((on) => !on)}
-              color={velmar.accent}
+              color={velmarComponents.checkBox.fill}
               accessibilityLabel="Auto Refresh in 10s"
               aria-checked={autoRefresh}
             />

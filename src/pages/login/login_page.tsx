@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { SvgPicture } from '../../components/widgets/svg_picture';
@@ -35,10 +36,10 @@ export function LoginPage() {
       <AppBar title="Login" centerTitle showBack={false} />
       <ScrollView contentContainerStyle={styles.body}>
         <SvgPicture source={airCargo} height={400} accessibilityLabel="Air cargo" />
-        <Text style={styles.welcome} accessibilityRole="header">
+        <ThemedText style={styles.welcome} accessibilityRole="header">
           Welcome back
-        </Text>
-        <Text style={styles.subtitle}>Login to Invoicing Portal</Text>
+        </ThemedText>
+        <ThemedText style={styles.subtitle}>Login to Invoicing Portal</ThemedText>
         <View style={styles.button}>
           <VLMButton label="Login with SSO" isLoading={loading} onPressed={() => void login()} />
         </View>

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { reprocessAuth } from '../../../common/constants';
 import { showDialog } from '../../../components/widgets/dialog_host';
@@ -231,10 +232,10 @@ function BatchStatusView({
   return (
     <>
       <View style={styles.gap30} />
-      <Text style={styles.status}>
+      <ThemedText style={styles.status}>
         Batch Status:
-        <Text>{status}</Text>
-      </Text>
+        <ThemedText>{status}</ThemedText>
+      </ThemedText>
       {confirmation !== '' ? (
         <>
           <View style={styles.gap30} />
@@ -250,7 +251,7 @@ function BatchStatusView({
               size={24}
               color={velmar.accent}
             />
-            <Text style={styles.confirmation}>{confirmation}</Text>
+            <ThemedText style={styles.confirmation}>{confirmation}</ThemedText>
           </Pressable>
         </>
       ) : null}

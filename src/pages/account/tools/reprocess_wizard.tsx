@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { useTheme } from 'react-native-paper';
 import { statusColors } from '../../../app_themes/status_colors';
 import { velmar } from '../../../app_themes/velmar_theme';
@@ -88,14 +89,14 @@ export function ReprocessDone({
         color={statusColors.reprocessDone}
         accessibilityElementsHidden
       />
-      <Text style={styles.completed} accessibilityRole="header">
+      <ThemedText style={styles.completed} accessibilityRole="header">
         Reprocessing Completed
-      </Text>
+      </ThemedText>
       {lines.map(([label, value]) => (
-        <Text key={label} style={styles.line}>
+        <ThemedText key={label} style={styles.line}>
           {label}
           {value}
-        </Text>
+        </ThemedText>
       ))}
       <VLMButton label={buttonLabel} onPressed={onPress} />
     </View>

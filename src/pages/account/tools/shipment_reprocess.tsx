@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { reprocessAuth } from '../../../common/constants';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { reproShipmentCard } from '../../../components/listitem/repro_shipment_card';
@@ -89,7 +90,7 @@ function ShipmentReprocessWizard() {
       {activeStep === 1 ? (
         <ScrollView style={styles.cards} nestedScrollEnabled accessibilityLabel="Shipments">
           {reproshipments.length === 0 ? (
-            <Text style={styles.empty}>{NO_DATA_FOUND}</Text>
+            <ThemedText style={styles.empty}>{NO_DATA_FOUND}</ThemedText>
           ) : (
             reproshipments.map((shipment, index) => (
               <View key={`${index}:${shipment.id}`}>{reproShipmentCard(shipment)}</View>

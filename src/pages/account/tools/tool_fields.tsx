@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { statusColors } from '../../../app_themes/status_colors';
 import {
   VLMDataProvider,
@@ -22,9 +23,9 @@ export interface ToolOption {
 /** A field's validation message, shown under it while the field is invalid. */
 export function FieldError({ message }: { message?: string }) {
   return message ? (
-    <Text style={styles.error} accessibilityRole="alert">
+    <ThemedText style={styles.error} accessibilityRole="alert">
       {message}
-    </Text>
+    </ThemedText>
   ) : null;
 }
 

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { useTheme } from 'react-native-paper';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { BatchShipmentCard } from '../../../components/listitem/batch_shipment_list_item';
@@ -194,7 +195,7 @@ export function BatchesPage({
       >
         {noBatchFound(state) ? (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>No batch found</Text>
+            <ThemedText style={styles.emptyText}>No batch found</ThemedText>
           </View>
         ) : (
           <View style={styles.lists}>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import type { CompanyCode } from '../../../data/models/company_code';
 import { VLMIcon } from '../../../uvokit';
@@ -25,9 +26,9 @@ export function CompanyPicker({
         onPress={() => setOpen((o) => !o)}
         style={styles.field}
       >
-        <Text style={[styles.value, value === '' && styles.hint]}>
+        <ThemedText style={[styles.value, value === '' && styles.hint]}>
           {value === '' ? 'Company Code' : value}
-        </Text>
+        </ThemedText>
         <VLMIcon icon={open ? 'chevronUp' : 'chevronDown'} />
       </Pressable>
       {open ? (
@@ -45,7 +46,7 @@ export function CompanyPicker({
                 }}
                 style={({ pressed }) => [styles.option, pressed && styles.pressed]}
               >
-                <Text style={styles.value}>{company.code}</Text>
+                <ThemedText style={styles.value}>{company.code}</ThemedText>
               </Pressable>
             ))}
           </ScrollView>

@@ -1,5 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { VLMButton, VLMLoadingIndicator } from '../../../uvokit';
 import type { PagedList } from './batch_detail_state';
@@ -31,7 +32,7 @@ function TrailingRow({
   if (error) {
     return (
       <View style={styles.errorBlock}>
-        <Text style={styles.errorText}>{errorText}</Text>
+        <ThemedText style={styles.errorText}>{errorText}</ThemedText>
         <VLMButton label="Retry" onPressed={onRetry} />
       </View>
     );
@@ -76,9 +77,9 @@ export function PagedListView<T>({
   return (
     <View style={styles.list}>
       {counted ? (
-        <Text style={styles.heading} accessibilityRole="header">
+        <ThemedText style={styles.heading} accessibilityRole="header">
           {`${label} (${count})`}
-        </Text>
+        </ThemedText>
       ) : null}
       <FlatList
         style={styles.list}

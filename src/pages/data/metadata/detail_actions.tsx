@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { showDialog } from '../../../components/widgets/dialog_host';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { VLMButton } from '../../../uvokit';
@@ -53,7 +54,7 @@ export function DetailActions({
     showDialog({
       style: 'alert',
       title: 'Confirm',
-      content: button.description ? <Text>{button.description}</Text> : undefined,
+      content: button.description ? <ThemedText>{button.description}</ThemedText> : undefined,
       actions: [
         {
           label: button.confirmText,

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
 import type { DetailEntry } from './metadatalib/tools/detail_view_model';
@@ -15,15 +16,15 @@ export function simpleLabelTextSpan(
 ) {
   return (
     <View key={key} style={styles.line}>
-      <Text
+      <ThemedText
         numberOfLines={expanded ? undefined : 1}
         onPress={onToggle}
         accessibilityRole="text"
         style={styles.lineText}
       >
-        <Text style={styles.caption}>{`${caption}\t:\t`}</Text>
-        <Text style={styles.value}>{value}</Text>
-      </Text>
+        <ThemedText style={styles.caption}>{`${caption}\t:\t`}</ThemedText>
+        <ThemedText style={styles.value}>{value}</ThemedText>
+      </ThemedText>
     </View>
   );
 }
@@ -33,7 +34,7 @@ export function PayloadLink({ caption, value }: { caption: string; value: string
   const navigation = useNavigation();
   return (
     <View style={styles.line}>
-      <Text
+      <ThemedText
         accessibilityRole="link"
         onPress={() =>
           openDetailPreview(navigation, previewDocument([{ desc: caption, content: value }]))
@@ -41,7 +42,7 @@ export function PayloadLink({ caption, value }: { caption: string; value: string
         style={styles.link}
       >
         {caption}
-      </Text>
+      </ThemedText>
     </View>
   );
 }
@@ -61,9 +62,9 @@ export function DetailEntries({
         const key = String(index);
         if (entry.kind === 'word') {
           return (
-            <Text key={key} style={styles.word}>
+            <ThemedText key={key} style={styles.word}>
               {entry.text}
-            </Text>
+            </ThemedText>
           );
         }
         if (entry.kind === 'payload') {
@@ -82,18 +83,18 @@ export function DetailTable({ captions, rows }: { captions: string[]; rows: stri
       <View>
         <View style={[styles.row, styles.headRow]}>
           {captions.map((caption, i) => (
-            <Text key={String(i)} style={[styles.cell, styles.headCell]} numberOfLines={1}>
+            <ThemedText key={String(i)} style={[styles.cell, styles.headCell]} numberOfLines={1}>
               {caption}
-            </Text>
+            </ThemedText>
           ))}
         </View>
         {rows.map((row, r) => (
           <View key={String(r)} style={styles.row}>
             {row.map((cell, i) => (
               <Fragment key={String(i)}>
-                <Text style={styles.cell} numberOfLines={2}>
+                <ThemedText style={styles.cell} numberOfLines={2}>
                   {cell}
-                </Text>
+                </ThemedText>
               </Fragment>
             ))}
           </View>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { Divider } from 'react-native-paper';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { getSteps } from '../../../components/widgets/process_steps';
@@ -25,9 +26,9 @@ interface SectionProps {
 }
 
 const Heading = ({ title }: { title?: string }) => (
-  <Text style={styles.heading} accessibilityRole="header">
+  <ThemedText style={styles.heading} accessibilityRole="header">
     {title ?? ''}
-  </Text>
+  </ThemedText>
 );
 
 /** One section of the record, drawn by its type and data type. */

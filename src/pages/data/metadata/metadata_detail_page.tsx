@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
@@ -109,9 +110,9 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
     if (failure === 'notFound' || failure === 'noId') {
       return (
         <View style={styles.centre}>
-          <Text style={styles.text}>
+          <ThemedText style={styles.text}>
             {failure === 'notFound' ? 'Record not found' : 'No data found'}
-          </Text>
+          </ThemedText>
           {navigation.canGoBack() ? (
             <VLMButton label="Back" appearance="neutral" onPressed={() => navigation.goBack()} />
           ) : null}
@@ -130,14 +131,14 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
           <>
             <ScrollView style={styles.header} contentContainerStyle={styles.lines}>
               {lines.length === 0 ? (
-                <Text style={styles.text}>No data found</Text>
+                <ThemedText style={styles.text}>No data found</ThemedText>
               ) : (
                 <DetailEntries entries={lines} expanded={expanded} onToggle={toggle} />
               )}
             </ScrollView>
             <ScrollView style={styles.sections}>
               {sections.length === 0 ? (
-                <Text style={[styles.text, styles.none]}>No data found</Text>
+                <ThemedText style={[styles.text, styles.none]}>No data found</ThemedText>
               ) : (
                 sections.map((section, index) => (
                   <DetailSection

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { readPreviewKey } from '../../../data/screenargs/detail_screen_arguments';
@@ -26,9 +27,9 @@ function ContentView({ content }: { content: string }) {
     default:
       return (
         <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-          <Text style={styles.plain} selectable testID="plain-text-view">
+          <ThemedText style={styles.plain} selectable testID="plain-text-view">
             {content}
-          </Text>
+          </ThemedText>
         </ScrollView>
       );
   }
@@ -43,7 +44,7 @@ function PreviewGone() {
   };
   return (
     <View style={styles.gone}>
-      <Text style={styles.goneText}>{PREVIEW_GONE}</Text>
+      <ThemedText style={styles.goneText}>{PREVIEW_GONE}</ThemedText>
       <VLMButton label="Back" onPressed={back} />
     </View>
   );
@@ -83,9 +84,11 @@ export function DetailPriviewPage() {
                 onPress={() => setSelected(index)}
                 style={[styles.tab, index === selected && styles.tabSelected]}
               >
-                <Text style={[styles.tabLabel, index === selected && styles.tabLabelSelected]}>
+                <ThemedText
+                  style={[styles.tabLabel, index === selected && styles.tabLabelSelected]}
+                >
                   {tab.desc}
-                </Text>
+                </ThemedText>
               </Pressable>
             ))}
           </ScrollView>

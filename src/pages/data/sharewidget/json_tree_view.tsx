@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -31,10 +32,10 @@ function JsonNode({ name, value, depth }: { name: string; value: Json; depth: nu
     const leaf = leafText(value);
     return (
       <View style={styles.row}>
-        <Text style={styles.key}>{name}: </Text>
-        <Text style={[styles.value, { color: leaf.color }]} selectable>
+        <ThemedText style={styles.key}>{name}: </ThemedText>
+        <ThemedText style={[styles.value, { color: leaf.color }]} selectable>
           {leaf.text}
-        </Text>
+        </ThemedText>
       </View>
     );
   }
@@ -47,9 +48,9 @@ function JsonNode({ name, value, depth }: { name: string; value: Json; depth: nu
         onPress={() => setExpanded((e) => !e)}
         style={styles.row}
       >
-        <Text style={styles.arrow}>{expanded ? '▼' : '▶'}</Text>
-        <Text style={styles.key}>{name}: </Text>
-        <Text style={styles.summary}>{summary(value)}</Text>
+        <ThemedText style={styles.arrow}>{expanded ? '▼' : '▶'}</ThemedText>
+        <ThemedText style={styles.key}>{name}: </ThemedText>
+        <ThemedText style={styles.summary}>{summary(value)}</ThemedText>
       </Pressable>
       {expanded ? (
         <View style={styles.children}>

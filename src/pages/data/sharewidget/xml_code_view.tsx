@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  // The code is drawn in the code theme's own face, run by run.
+  // eslint-disable-next-line no-restricted-imports
   Text,
   type NativeScrollEvent,
   type NativeSyntheticEvent,

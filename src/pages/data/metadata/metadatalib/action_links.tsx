@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../../components/widgets/themed_text';
 import { velmar } from '../../../../app_themes/velmar_theme';
 import { showDialog } from '../../../../components/widgets/dialog_host';
 import { linkStyle } from './cells';
@@ -61,7 +62,7 @@ export function ActionLinks({
             disabled={disabled}
             onPress={onPress}
           >
-            <Text style={[styles.link, disabled && styles.disabled]}>{name}</Text>
+            <ThemedText style={[styles.link, disabled && styles.disabled]}>{name}</ThemedText>
           </Pressable>
         );
       })}

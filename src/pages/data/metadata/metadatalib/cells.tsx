@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../../components/widgets/themed_text';
 import { velmar } from '../../../../app_themes/velmar_theme';
 import { categoryColors, categoryFallback } from '../../../../app_themes/status_colors';
 import { HexToColor } from '../../../../util/color_utils';
@@ -18,18 +19,18 @@ export function categoryColor(
 function Tag({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.tag, { backgroundColor: color }]}>
-      <Text style={styles.tagText} numberOfLines={1}>
+      <ThemedText style={styles.tagText} numberOfLines={1}>
         {text}
-      </Text>
+      </ThemedText>
     </View>
   );
 }
 
 export function PlainCell({ value }: { value: string }) {
   return (
-    <Text style={styles.text} numberOfLines={1}>
+    <ThemedText style={styles.text} numberOfLines={1}>
       {value}
-    </Text>
+    </ThemedText>
   );
 }
 
@@ -68,9 +69,9 @@ export function RecordLinkCell({ value, onOpen }: { value: string; onOpen?: () =
   if (!onOpen || value === '') return <PlainCell value={value} />;
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={`Open ${value}`} onPress={onOpen}>
-      <Text style={styles.link} numberOfLines={1}>
+      <ThemedText style={styles.link} numberOfLines={1}>
         {value}
-      </Text>
+      </ThemedText>
     </Pressable>
   );
 }

@@ -7,7 +7,8 @@ import {
   type Updater,
 } from '@tanstack/react-table';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../../../components/widgets/themed_text';
 import { velmar } from '../../../../../app_themes/velmar_theme';
 import { LoadState } from '../../../../../components/widgets/load_state';
 import { hasNativeDriver } from '../../../../../uvokit/core/native_driver';
@@ -131,9 +132,9 @@ export function DataGrid(props: DataGridProps) {
               const sorted = h.column.getIsSorted();
               const title = (
                 <>
-                  <Text style={styles.title} numberOfLines={1}>
+                  <ThemedText style={styles.title} numberOfLines={1}>
                     {c.title}
-                  </Text>
+                  </ThemedText>
                   {sorted ? (
                     <MaterialIcons
                       name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../../../../components/widgets/themed_text';
 import { velmar } from '../../../../../app_themes/velmar_theme';
 import { FOOTER_HEIGHT } from './data_grid';
 
@@ -48,15 +49,15 @@ export function PageFooter({ page, totalPages, pending, onPage }: PageFooterProp
         go(
           n,
           `Page ${n}`,
-          <Text style={[styles.number, n === page && styles.current]}>{n}</Text>,
+          <ThemedText style={[styles.number, n === page && styles.current]}>{n}</ThemedText>,
           true,
         ),
       )}
       {go(page + 1, 'Next page', icon('chevron-right', page >= totalPages))}
       {go(totalPages, 'Last page', icon('last-page', page >= totalPages))}
-      <Text style={styles.count} accessibilityLabel={`${totalPages} pages`}>
+      <ThemedText style={styles.count} accessibilityLabel={`${totalPages} pages`}>
         {totalPages === 1 ? '1 page' : `${totalPages} pages`}
-      </Text>
+      </ThemedText>
     </View>
   );
 }

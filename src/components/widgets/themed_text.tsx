@@ -1,0 +1,30 @@
+import { createContext, useContext } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { velmarFontFamily, type VelmarFontWeight } from '../../uvokit';
+
+/** The registered face for a style's weight: bold text is drawn in the bold face, not faked. */
+export function faceWeight(weight: TextStyle['fontWeight']): VelmarFontWeight {
+  const value = weight === 'bold' ? 700 : Number(weight ?? 400);
+  if (value >= 600) return '700';
+  if (value <= 300) return '300';
+  return '400';
+}
+
+/** The face of the enclosing text: a run inside another text inherits what it does not set. */
+const Enclosing = createContext<'velmar' | 'own' | null>(null);
+
+/** A text in the theme's face, "VelmarText", unless its style (or its enclosing text) names another. */
+export function ThemedText({ style, ...props }: TextProps) {
+  const enclosing = useContext(Enclosing);
+  const { fontFamily, fontWeight } = StyleSheet.flatten(style) ?? {};
+  const inherits =
+    fontFamily === undefined &&
+    (enclosing === 'own' || (enclosing === 'velmar' && fontWeight === undefined));
+  const face = fontFamily ?? (inherits ? undefined : velmarFontFamily(faceWeight(fontWeight)));
+  return (
+    <Enclosing.Provider value={fontFamily !== undefined ? 'own' : (enclosing ?? 'velmar')}>
+      <Text {...props} style={face === undefined ? style : [style, { fontFamily: face }]} />
+    </Enclosing.Provider>
+  );
+}
