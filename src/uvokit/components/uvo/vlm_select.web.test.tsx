@@ -1,6 +1,6 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
+import { domRootPerTest } from '../../../testing/dom_root';
 import { VLMSelect } from './vlm_select';
 import { VLMSelectItem } from './vlm_select_data';
 
@@ -10,24 +10,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
   default: () => null,
 }));
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = domRootPerTest();
 
 const options = ['Germany', 'France', 'Spain'].map((label) =>
   VLMSelectItem({ value: label.slice(0, 2).toUpperCase(), label }),
@@ -66,18 +49,15 @@ function focused(): string | null {
 describe('VLMSelect on the web', () => {
   test('opening puts focus on the chosen option; arrows move, Enter chooses', async () => {
     const onSelectChanged = jest.fn();
-    act(() =>
-      root.render(
-        <VLMSelect
-          accessibilityLabel="Company"
-          initiallySelectedItem={options[1]}
-          options={options}
-          onSelectChanged={onSelectChanged}
-        />,
-      ),
+    page.render(
+      <VLMSelect
+        accessibilityLabel="Company"
+        initiallySelectedItem={options[1]}
+        options={options}
+        onSelectChanged={onSelectChanged}
+      />,
     );
-    const button = host.querySelector<HTMLElement>('[role="button"][aria-label="Company"]');
-    if (!button) throw new Error('no select named Company');
+    const button = page.find<HTMLElement>('[role="button"][aria-label="Company"]');
     expect(button.getAttribute('aria-expanded')).toBe('false');
     await activateButton(button);
     await settle();
@@ -100,17 +80,14 @@ describe('VLMSelect on the web', () => {
 
   test('Escape closes the menu without choosing', async () => {
     const onSelectChanged = jest.fn();
-    act(() =>
-      root.render(
-        <VLMSelect
-          accessibilityLabel="Company"
-          options={options}
-          onSelectChanged={onSelectChanged}
-        />,
-      ),
+    page.render(
+      <VLMSelect
+        accessibilityLabel="Company"
+        options={options}
+        onSelectChanged={onSelectChanged}
+      />,
     );
-    const button = host.querySelector<HTMLElement>('[aria-label="Company"]');
-    if (!button) throw new Error('no select named Company');
+    const button = page.find<HTMLElement>('[aria-label="Company"]');
     await activateButton(button);
     await settle();
     expect(document.querySelector('[role="menu"]')).not.toBeNull();
