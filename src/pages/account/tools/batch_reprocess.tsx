@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
-import { reprocessAuth } from '../../../common/constants';
 import { showDialog } from '../../../components/widgets/dialog_host';
 import { LoadState } from '../../../components/widgets/load_state';
 import { emptyBatch, type Batch } from '../../../data/models/batch';
@@ -13,10 +12,9 @@ import { typedBatchDetailParams } from '../../../data/screenargs/batch_page_args
 import { BatchApi } from '../../../service/api_list/batch';
 import { CommonApi } from '../../../service/api_list/common';
 import { logDiagnostic } from '../../../util/diagnostics';
-import { useExclusiveAction, useLatestRequest } from '../../../util/screen_hooks';
+import { useLatestRequest } from '../../../util/screen_hooks';
 import { toast } from '../../../util/toast';
 import { useIsMounted } from '../../../util/use_mounted';
-import { PermissionGate } from '../../permission_gate';
 import {
   getBatchStatus,
   hasErrors,
@@ -24,31 +22,29 @@ import {
   reprocessAction,
   type PickFormErrors,
 } from './reprocess_model';
-import { ReprocessDone, ReprocessFrame, WizardButtons } from './reprocess_wizard';
+import {
+  ReprocessDone,
+  ReprocessFrame,
+  reprocessTool,
+  useWizard,
+  WizardButtons,
+} from './reprocess_wizard';
 import { FieldError, ToolSelectField, ToolTextField } from './tool_fields';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
 /** Looks a batch up, shows its state, asks for a confirmation where needed and reprocesses it. */
-export function BatchReprocess() {
-  return (
-    <PermissionGate set={reprocessAuth}>
-      <BatchReprocessWizard />
-    </PermissionGate>
-  );
-}
-
 function BatchReprocessWizard() {
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
   const { start: startCompanies } = useLatestRequest();
-  const next = useExclusiveAction();
+  const wizard = useWizard();
+  const { activeStep, setActiveStep } = wizard;
   const [optionList, setOptionList] = useState<readonly CompanyCode[]>([]);
   const [companies, setCompanies] = useState<'busy' | 'failed' | 'loaded'>('busy');
   const [dropdownValue, setDropdownValue] = useState('');
   const [batchNumber, setBatchNumber] = useState('');
   const [batch, setBatch] = useState<Batch>(emptyBatch);
-  const [activeStep, setActiveStep] = useState(0);
   const [confirmed, setConfirmed] = useState(false);
 
   const loadCompanies = useCallback(async () => {
@@ -108,17 +104,6 @@ function BatchReprocessWizard() {
     }
   };
 
-  const onNext = () =>
-    void next.run(async () => {
-      if (hasErrors(errors)) return;
-      try {
-        await (activeStep === 0 ? lookUp() : reprocess());
-      } catch (error) {
-        // The request layer has told the user; the step stays as it was.
-        logDiagnostic('error --> ', error);
-      }
-    });
-
   const goBatches = () =>
     navigation.navigate(
       '/batchDetail',
@@ -133,10 +118,8 @@ function BatchReprocessWizard() {
       contentGap={30}
       buttons={
         <WizardButtons
-          activeStep={activeStep}
-          busy={next.busy}
-          onPrevious={() => setActiveStep((step) => step - 1)}
-          onNext={onNext}
+          wizard={wizard}
+          onNext={() => wizard.next(hasErrors(errors), lookUp, reprocess)}
         />
       }
     >
@@ -258,6 +241,8 @@ function BatchStatusView({
     </>
   );
 }
+
+export const BatchReprocess = reprocessTool(BatchReprocessWizard);
 
 const styles = StyleSheet.create({
   gap30: { height: 30 },

@@ -1,15 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { reprocessAuth } from '../../../common/constants';
 import { ReprocessApi, type InvoiceIdType } from '../../../service/api_list/reprocess';
 import { VLMButton } from '../../../uvokit';
-import { logDiagnostic } from '../../../util/diagnostics';
-import { useExclusiveAction } from '../../../util/screen_hooks';
 import { toast } from '../../../util/toast';
 import { useIsMounted } from '../../../util/use_mounted';
-import { PermissionGate } from '../../permission_gate';
 import { hasErrors, invoiceFormErrors } from './reprocess_model';
-import { ReprocessFrame } from './reprocess_wizard';
+import { ReprocessFrame, reprocessTool, useToolAction } from './reprocess_wizard';
 import { ToolSelectField, ToolTextField, type ToolOption } from './tool_fields';
 
 interface OptionItem extends ToolOption {
@@ -23,33 +19,20 @@ const _options: readonly OptionItem[] = [
 ];
 
 /** Asks the back end to reprocess the invoices of one document id or invoice number. */
-export function InvoiceReprocess() {
-  return (
-    <PermissionGate set={reprocessAuth}>
-      <InvoiceReprocessForm />
-    </PermissionGate>
-  );
-}
-
 function InvoiceReprocessForm() {
   const isMounted = useIsMounted();
-  const apply = useExclusiveAction();
+  const apply = useToolAction();
   const [type, setType] = useState<OptionItem['value'] | undefined>(undefined);
   const [value, setValue] = useState('');
   const errors = invoiceFormErrors(type, value);
 
   const onApply = () =>
-    void apply.run(async () => {
-      if (hasErrors(errors)) return;
-      try {
-        const accepted = await ReprocessApi.reprocessInvoices(type ?? '', value);
-        if (!isMounted()) return;
-        // The form keeps its values, so the same invoices can be sent again.
-        if (accepted) toast('The invoices are being reprocessed', 'success');
-        else toast('No invoices were reprocessed', 'warning');
-      } catch (error) {
-        logDiagnostic('error --> ', error);
-      }
+    apply.run(hasErrors(errors), async () => {
+      const accepted = await ReprocessApi.reprocessInvoices(type ?? '', value);
+      if (!isMounted()) return;
+      // The form keeps its values, so the same invoices can be sent again.
+      if (accepted) toast('The invoices are being reprocessed', 'success');
+      else toast('No invoices were reprocessed', 'warning');
     });
 
   return (
@@ -82,6 +65,8 @@ function InvoiceReprocessForm() {
     </ReprocessFrame>
   );
 }
+
+export const InvoiceReprocess = reprocessTool(InvoiceReprocessForm);
 
 const styles = StyleSheet.create({
   gap20: { width: 20 },

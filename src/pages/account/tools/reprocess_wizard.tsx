@@ -1,13 +1,67 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { useTheme } from 'react-native-paper';
 import { statusColors } from '../../../app_themes/status_colors';
 import { velmar } from '../../../app_themes/velmar_theme';
+import { reprocessAuth } from '../../../common/constants';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { VLMButton } from '../../../uvokit';
+import { logDiagnostic } from '../../../util/diagnostics';
+import { useExclusiveAction } from '../../../util/screen_hooks';
+import { PermissionGate } from '../../permission_gate';
 import { getSteps } from './reprocess_steps';
+
+/** The routed screen of a reprocess tool: only for accounts with the reprocess right. */
+export function reprocessTool(Tool: ComponentType): ComponentType {
+  return function ReprocessTool() {
+    return (
+      <PermissionGate set={reprocessAuth}>
+        <Tool />
+      </PermissionGate>
+    );
+  };
+}
+
+/**
+ * A tool's requests, one at a time: none while the form shows errors, and a failed one leaves the
+ * screen as it was (the request layer has told the user).
+ */
+export function useToolAction(): {
+  busy: boolean;
+  run: (blocked: boolean, request: () => Promise<void>) => void;
+} {
+  const action = useExclusiveAction();
+  return {
+    busy: action.busy,
+    run: (blocked, request) =>
+      void action.run(async () => {
+        if (blocked) return;
+        try {
+          await request();
+        } catch (error) {
+          logDiagnostic('error --> ', error);
+        }
+      }),
+  };
+}
+
+export type Wizard = ReturnType<typeof useWizard>;
+
+/** The three steps of a wizard tool: "Next" looks up in the first and reprocesses in the second. */
+export function useWizard() {
+  const [activeStep, setActiveStep] = useState(0);
+  const action = useToolAction();
+  return {
+    activeStep,
+    setActiveStep,
+    busy: action.busy,
+    previous: () => setActiveStep((step) => step - 1),
+    next: (blocked: boolean, lookUp: () => Promise<void>, reprocess: () => Promise<void>) =>
+      action.run(blocked, activeStep === 0 ? lookUp : reprocess),
+  };
+}
 
 /** The frame of a reprocess tool: app bar, optional steps, content and the right-aligned buttons. */
 export function ReprocessFrame({
@@ -46,14 +100,10 @@ export function ReprocessFrame({
 
 /** "Previous" except in the first step, a 20-wide gap, "Next" except in the last. */
 export function WizardButtons({
-  activeStep,
-  busy,
-  onPrevious,
+  wizard: { activeStep, busy, previous },
   onNext,
 }: {
-  activeStep: number;
-  busy: boolean;
-  onPrevious: () => void;
+  wizard: Wizard;
   onNext: () => void;
 }) {
   return (
@@ -62,7 +112,7 @@ export function WizardButtons({
         <VLMButton
           label="Previous"
           appearance="secondary"
-          onPressed={busy ? undefined : onPrevious}
+          onPressed={busy ? undefined : previous}
         />
       ) : null}
       <View style={styles.gap20} />
