@@ -10,6 +10,7 @@ import type { SectionDescriptor } from './metadatalib/tools/detail_transformer';
 import {
   associationConfig,
   collectionTable,
+  type DetailEntry,
   objectEntries,
   plainEntries,
   stepsOf,
@@ -25,11 +26,30 @@ interface SectionProps {
   onToggle: () => void;
 }
 
-const Heading = ({ title }: { title?: string }) => (
-  <ThemedText style={styles.heading} accessibilityRole="header">
-    {title ?? ''}
-  </ThemedText>
-);
+/** A titled block of the record. */
+function Section({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <ThemedText style={styles.heading} accessibilityRole="header">
+        {title ?? ''}
+      </ThemedText>
+      {children}
+    </View>
+  );
+}
+
+/** Label and value pairs, side by side as far as the width allows. */
+function EntryLines({
+  entries,
+  expanded,
+  onToggle,
+}: { entries: readonly DetailEntry[] } & Pick<SectionProps, 'expanded' | 'onToggle'>) {
+  return (
+    <View style={styles.lines}>
+      <DetailEntries entries={entries} expanded={expanded} onToggle={onToggle} />
+    </View>
+  );
+}
 
 /** One section of the record, drawn by its type and data type. */
 export function DetailSection(props: SectionProps): ReactNode {
@@ -41,57 +61,49 @@ export function DetailSection(props: SectionProps): ReactNode {
   if (section.type === 'table') {
     if (!section.ro) return null;
     return (
-      <View style={styles.section}>
-        <Heading title={section.title} />
+      <Section title={section.title}>
         <View style={styles.association}>
           <AssociationList
             config={associationConfig(metadata, section, record)}
             apiProp={apiProp}
           />
         </View>
-      </View>
+      </Section>
     );
   }
   if (section.type !== 'normal') return null;
   if (section.dataType === 'Collection') {
     return (
-      <View style={styles.section}>
-        <Heading title={section.title} />
+      <Section title={section.title}>
         <DetailTable {...collectionTable(section, metadata, record)} />
-      </View>
+      </Section>
     );
   }
   if (section.dataType === 'Object') {
     const lists = section.arr ?? [section.columns];
     return (
-      <View style={styles.section}>
-        <Heading title={section.title} />
+      <Section title={section.title}>
         {lists.map((fields, index) => (
           <View key={String(index)}>
-            <View style={styles.lines}>
-              <DetailEntries
-                entries={objectEntries(fields ?? [], section.path ?? '', metadata, record)}
-                expanded={expanded}
-                onToggle={onToggle}
-              />
-            </View>
+            <EntryLines
+              entries={objectEntries(fields ?? [], section.path ?? '', metadata, record)}
+              expanded={expanded}
+              onToggle={onToggle}
+            />
             <Divider />
           </View>
         ))}
-      </View>
+      </Section>
     );
   }
   return (
-    <View style={styles.section}>
-      <Heading title={section.title} />
-      <View style={styles.lines}>
-        <DetailEntries
-          entries={plainEntries(section, metadata, record)}
-          expanded={expanded}
-          onToggle={onToggle}
-        />
-      </View>
-    </View>
+    <Section title={section.title}>
+      <EntryLines
+        entries={plainEntries(section, metadata, record)}
+        expanded={expanded}
+        onToggle={onToggle}
+      />
+    </Section>
   );
 }
 
