@@ -15,7 +15,7 @@ import {
   type BatchPageArgs,
   type TypedBatch,
 } from '../../../data/screenargs/batch_page_args';
-import { BatchApi, type BatchPage } from '../../../service/api_list/batch';
+import { BatchApi, type BatchPage, type LoadDataType } from '../../../service/api_list/batch';
 import { CommonApi } from '../../../service/api_list/common';
 import { logDiagnostic } from '../../../util/diagnostics';
 import { useLatestRequest } from '../../../util/screen_hooks';
@@ -39,6 +39,16 @@ interface SearchValues {
 }
 
 export const BEFORE_SEARCH = 'Choose a company, enter a batch number and press search.';
+
+const LISTS: Record<ListName, { label: string; errorText: string }> = {
+  txs: { label: 'Transactions', errorText: 'An error occurred when fetching the transactions.' },
+  shipments: { label: 'Shipments', errorText: 'An error occurred when fetching the shipments.' },
+};
+
+/** The preview request of one transaction or shipment row. */
+const previewOf =
+  (row: { id: string; companyCode: string; relatedType: string }, type: LoadDataType) => () =>
+    BatchApi.getBatchPreviewDetailData(row.id, row.companyCode, type, row.relatedType);
 
 const runsAtOnce = (args?: BatchPageArgs): args is BatchPageArgs =>
   args !== undefined && args.batchNumber !== 0 && args.companyCode !== '';
@@ -162,6 +172,17 @@ export function BatchesPage({
     if (values !== null) void getData(values.batchNumber, values.companyCode);
   };
 
+  /** A list block's props but its rows: the two lists differ only in their name. */
+  const pagedList = <L extends ListName>(list: L) => ({
+    ...LISTS[list],
+    counted: true,
+    list: state[list],
+    search: state.search,
+    keyOf: (row: { id: string }, index: number) => `${index}:${row.id}`,
+    onNeedPage: () => void fetchMore(list, state[list].pageNumber),
+    onRetry: () => retry(list),
+  });
+
   const steps = handleSteps(state.batchData, state.processStatus);
   const openPreview = (document: unknown) => openDetailPreview(navigation, document);
 
@@ -200,50 +221,22 @@ export function BatchesPage({
         ) : (
           <View style={styles.lists}>
             <PagedListView
-              label="Transactions"
-              counted
-              errorText="An error occurred when fetching the transactions."
-              list={state.txs}
-              search={state.search}
-              keyOf={(tx, index) => `${index}:${tx.id}`}
-              onNeedPage={() => void fetchMore('txs', state.txs.pageNumber)}
-              onRetry={() => retry('txs')}
+              {...pagedList('txs')}
               renderRow={(tx) => (
                 <BatchTxCard
                   tx={tx}
                   openPreview={openPreview}
-                  loadPreview={() =>
-                    BatchApi.getBatchPreviewDetailData(
-                      tx.id,
-                      tx.companyCode,
-                      'TRANSACTION',
-                      tx.relatedType,
-                    )
-                  }
+                  loadPreview={previewOf(tx, 'TRANSACTION')}
                 />
               )}
             />
             <PagedListView
-              label="Shipments"
-              counted
-              errorText="An error occurred when fetching the shipments."
-              list={state.shipments}
-              search={state.search}
-              keyOf={(shipment, index) => `${index}:${shipment.id}`}
-              onNeedPage={() => void fetchMore('shipments', state.shipments.pageNumber)}
-              onRetry={() => retry('shipments')}
+              {...pagedList('shipments')}
               renderRow={(shipment) => (
                 <BatchShipmentCard
                   shipment={shipment}
                   openPreview={openPreview}
-                  loadPreview={() =>
-                    BatchApi.getBatchPreviewDetailData(
-                      shipment.id,
-                      shipment.companyCode,
-                      'SHIPMENT',
-                      shipment.relatedType,
-                    )
-                  }
+                  loadPreview={previewOf(shipment, 'SHIPMENT')}
                 />
               )}
             />
