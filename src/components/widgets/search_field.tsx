@@ -13,9 +13,20 @@ export interface SearchFieldProps {
   clearLabel?: string;
 }
 
-/** A rounded outlined field with search at its start and clear (text only) at its end. */
 const { input } = velmarComponents;
 
+/** An icon button inside the field that leaves the keyboard focus where it is. */
+const fieldIcon = (icon: string, onPress: () => void, label: string) => (
+  <TextInput.Icon
+    icon={icon}
+    color={input.icon}
+    onPress={onPress}
+    accessibilityLabel={label}
+    forceTextInputFocus={false}
+  />
+);
+
+/** A rounded outlined field with search at its start and clear (text only) at its end. */
 export function SearchField({
   hint,
   value,
@@ -40,24 +51,8 @@ export function SearchField({
       outlineColor={input.outline}
       activeOutlineColor={input.focusedOutline}
       placeholderTextColor={input.hint}
-      left={
-        <TextInput.Icon
-          icon="magnify"
-          color={input.icon}
-          onPress={onSearch}
-          accessibilityLabel={searchLabel}
-          forceTextInputFocus={false}
-        />
-      }
-      right={
-        <TextInput.Icon
-          icon="close"
-          color={input.icon}
-          onPress={onClear}
-          accessibilityLabel={clearLabel}
-          forceTextInputFocus={false}
-        />
-      }
+      left={fieldIcon('magnify', onSearch, searchLabel)}
+      right={fieldIcon('close', onClear, clearLabel)}
     />
   );
 }
