@@ -3,9 +3,9 @@ import { initRoutes } from './routes';
 describe('the gallery route', () => {
   test('a local build routes "/gallery"; the production build does not', () => {
     const names = (routes: { name: string }[]) => routes.map((route) => route.name);
-    expect(names(initRoutes(new Map(), true))).toContain('/gallery');
-    expect(names(initRoutes(new Map(), false))).not.toContain('/gallery');
+    expect(names(initRoutes(true))).toContain('/gallery');
+    expect(names(initRoutes(false))).not.toContain('/gallery');
     // Jest runs with the production app config.
-    expect(names(initRoutes(new Map()))).not.toContain('/gallery');
+    expect(names(initRoutes())).not.toContain('/gallery');
   });
 });

@@ -53,13 +53,10 @@ const galleryScreen = lazyScreen('Gallery', () =>
  * route with an equal name replaces the earlier. Every screen but the login screen needs a
  * signed-in account. Local builds also route "/gallery".
  */
-export function initRoutes(
-  extra: ReadonlyMap<string, ComponentType<object>> = entityScreens(),
-  withGallery = readBuildExtra().appEnv === 'local',
-): AppRoute[] {
+export function initRoutes(withGallery = readBuildExtra().appEnv === 'local'): AppRoute[] {
   const merged = new Map<string, ComponentType<object>>(Object.entries(fixedScreens));
   if (withGallery) merged.set('/gallery', galleryScreen);
-  for (const [name, component] of extra) merged.set(name, component);
+  for (const [name, component] of entityScreens()) merged.set(name, component);
   return [...merged].map(([name, component]) => ({
     name,
     path: name.slice(1),
