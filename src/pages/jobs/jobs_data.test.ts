@@ -2,7 +2,7 @@ import { jobStatusTag } from '../../components/listitem/job_status';
 import { jobAction } from './job_actions';
 import { JobApi } from '../../service/api_list/jobs';
 import { countJobs, filterByCompany, getMyData, mergeStatistics, sortByStatus } from './jobs_data';
-import { makeJob, makeStat } from './jobs_fixtures';
+import { makeJob, makeStat } from '../../testing/jobs_fixtures';
 
 describe('merging statistics into jobs', () => {
   test('with two entries for one company the later one wins', () => {

@@ -12,7 +12,7 @@ import { PendingBatch } from '../../data/models/pending_batch';
 import { readBatchDetailParams } from '../../data/screenargs/batch_page_args';
 import { JobApi } from '../../service/api_list/jobs';
 import { RequestError } from '../../service/request_error';
-import { makeJob, makeStat } from './jobs_fixtures';
+import { makeJob, makeStat } from '../../testing/jobs_fixtures';
 import { JobsPage } from './jobs_page';
 
 const Stack = createNativeStackNavigator();

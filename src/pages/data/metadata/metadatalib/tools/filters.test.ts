@@ -1,5 +1,5 @@
 import { filterExpression } from '../../../../../service/api_list/metadata_query';
-import { column, properties } from './fixtures';
+import { column, properties } from '../../../../../testing/metadata_fixtures';
 import {
   betweenItem,
   checkFilter,

@@ -1,4 +1,4 @@
-import { column } from './fixtures';
+import { column } from '../../../../../testing/metadata_fixtures';
 import { parseDefaultFilter, parseSort, readListMetadata } from './list_metadata';
 
 const doc = (section: object, extra: object = {}) => ({

@@ -1,4 +1,4 @@
-import { column, properties } from './fixtures';
+import { column, properties } from '../../../../../testing/metadata_fixtures';
 import { getColumns, getTableUIproperty, handleArrStr } from './transformer';
 import { postProcessColumns } from './list_metadata';
 

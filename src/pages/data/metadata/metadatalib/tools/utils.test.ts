@@ -1,4 +1,4 @@
-import { properties } from './fixtures';
+import { properties } from '../../../../../testing/metadata_fixtures';
 import {
   checkEmbededProp,
   getEmbededPropValue,
