@@ -9,20 +9,19 @@ import { VLMColor, VLMVelmarColorPalette } from '../../uvokit/foundations/colors
 import { currentOffsetMinutes, dayRange } from '../../util/local_days';
 
 const { primaryBlue, functionalGrey } = VLMVelmarColorPalette;
-const hex = (code: string) => new VLMColor(code).color;
 
 /** Slice colours of the pies, by the bucket's position modulo 10. */
 export const SLICE_PALETTE: readonly string[] = [
   primaryBlue.shade('s300'),
   primaryBlue.shade('s900'),
   functionalGrey.shade('s400'),
-  hex('#FA6A55'),
-  hex('#4DB5AB'),
+  new VLMColor('#FA6A55').color,
+  new VLMColor('#4DB5AB').color,
   functionalGrey.shade('s200'),
-  hex('#8F58B0'),
-  hex('#FB9447'),
-  hex('#CBD0DC'),
-  hex('#D1ECF9'),
+  new VLMColor('#8F58B0').color,
+  new VLMColor('#FB9447').color,
+  new VLMColor('#CBD0DC').color,
+  new VLMColor('#D1ECF9').color,
 ];
 
 /** A flow of card 1: its buckets with their share of the total, largest first. */
