@@ -7,6 +7,7 @@ import { AppBar } from '../../../components/widgets/app_bar';
 import { readPreviewKey } from '../../../data/screenargs/detail_screen_arguments';
 import { VLMButton } from '../../../uvokit';
 import { contentKind, handleDetailData, type TabItem } from './detail_preview_tabs';
+import { codeColors } from './code_colors';
 import { JsonTreeView } from './json_tree_view';
 import { findPreview } from './preview_store';
 import { XmlCodeView } from './xml_code_view';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   tabLabelSelected: { color: velmar.primary, fontWeight: '600' },
   page: { flex: 1 },
   pageContent: { paddingBottom: 24 },
-  plain: { padding: 12, fontSize: 16, color: '#333333' },
+  plain: { padding: 12, fontSize: 16, color: codeColors.text },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   goneText: { fontSize: 16, color: velmar.black, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
+import { codeColors } from './code_colors';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -19,9 +20,9 @@ const summary = (value: Json[] | { [key: string]: Json }) => {
 };
 
 function leafText(value: Json): { text: string; color: string } {
-  if (typeof value === 'string') return { text: JSON.stringify(value), color: '#DD1144' };
-  if (typeof value === 'number') return { text: String(value), color: '#008080' };
-  if (typeof value === 'boolean') return { text: String(value), color: '#0086B3' };
+  if (typeof value === 'string') return { text: JSON.stringify(value), color: codeColors.string };
+  if (typeof value === 'number') return { text: String(value), color: codeColors.number };
+  if (typeof value === 'boolean') return { text: String(value), color: codeColors.builtIn };
   return { text: 'null', color: '#707070' };
 }
 

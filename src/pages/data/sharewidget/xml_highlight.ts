@@ -2,6 +2,7 @@ import hljs from 'highlight.js/lib/core';
 import xml from 'highlight.js/lib/languages/xml';
 import type { TextStyle } from 'react-native';
 import { monoFontStack } from '../../../uvokit/foundations/font_stack';
+import { codeColors } from './code_colors';
 
 hljs.registerLanguage('xml', xml);
 
@@ -59,7 +60,7 @@ export function highlightXmlLines(source: string): CodeToken[][] {
 
 /** The light code theme: dark grey on off-white, navy tags, red strings, grey italic comments. */
 export const codeTheme = {
-  root: { color: '#333333', backgroundColor: '#F8F8F8' },
+  root: { color: codeColors.text, backgroundColor: codeColors.background },
   // The named family leads; without the fallback a browser draws the code in a serif face.
   fontFamily: monoFontStack('My awesome monospace font'),
   fontSize: 16,
@@ -67,15 +68,15 @@ export const codeTheme = {
   scopes: {
     comment: { color: '#999988', fontStyle: 'italic' },
     quote: { color: '#999988', fontStyle: 'italic' },
-    keyword: { color: '#333333', fontWeight: 'bold' },
-    'selector-tag': { color: '#333333', fontWeight: 'bold' },
-    number: { color: '#008080' },
-    literal: { color: '#008080' },
-    variable: { color: '#008080' },
-    'template-variable': { color: '#008080' },
-    attr: { color: '#008080' },
-    string: { color: '#DD1144' },
-    doctag: { color: '#DD1144' },
+    keyword: { color: codeColors.text, fontWeight: 'bold' },
+    'selector-tag': { color: codeColors.text, fontWeight: 'bold' },
+    number: { color: codeColors.number },
+    literal: { color: codeColors.number },
+    variable: { color: codeColors.number },
+    'template-variable': { color: codeColors.number },
+    attr: { color: codeColors.number },
+    string: { color: codeColors.string },
+    doctag: { color: codeColors.string },
     title: { color: '#990000', fontWeight: 'bold' },
     section: { color: '#990000', fontWeight: 'bold' },
     type: { color: '#445588', fontWeight: 'bold' },
@@ -86,7 +87,7 @@ export const codeTheme = {
     link: { color: '#009926' },
     symbol: { color: '#990073' },
     bullet: { color: '#990073' },
-    built_in: { color: '#0086B3' },
+    built_in: { color: codeColors.builtIn },
     meta: { color: '#999999', fontWeight: 'bold' },
     deletion: { backgroundColor: '#FFDDDD' },
     addition: { backgroundColor: '#DDFFDD' },
