@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
+import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { LoadState } from '../../components/widgets/load_state';
 import type { CompanyCode } from '../../data/models/company_code';
 import { VLMButton, VLMSelect, VLMSelectItem, type VLMSelectItemRecord } from '../../uvokit';
@@ -81,9 +81,9 @@ export const companyItems = (companies: readonly CompanyCode[]): VLMSelectItemRe
 const styles = StyleSheet.create({
   card: {
     backgroundColor: velmar.white,
-    borderRadius: velmar.radius,
+    borderRadius: velmarComponents.card.radius,
     borderWidth: 1,
-    borderColor: velmar.cardOutline,
+    borderColor: velmarComponents.card.outline,
     padding: 12,
     gap: 8,
   },
