@@ -51,7 +51,7 @@ export function ActionLinks({
         else if (type === 'POPUPPREVIEW' && !previewBusy) {
           onPress = () => onPreview(name, record);
         }
-        // Other event types are shown but open nothing yet, so they look disabled.
+        // Other event types are shown but open nothing, so they look disabled.
         const disabled = onPress === undefined;
         return (
           <Pressable

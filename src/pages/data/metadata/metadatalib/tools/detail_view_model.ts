@@ -215,7 +215,7 @@ export interface DetailButton {
   readonly caption: string;
   readonly confirmText: string;
   readonly appearance: ButtonAppearance;
-  /** Confirmed in a dialog and run; other buttons do nothing yet and look disabled. */
+  /** Confirmed in a dialog and run; other buttons do nothing and look disabled. */
   readonly confirm: boolean;
   readonly description: string;
 }
