@@ -9,6 +9,10 @@ import {
   selectNotificationStream,
 } from './blocked_batch_monitor';
 
+// Jest runs no dynamic import; the real module stands in for the fetched chunk.
+jest.mock('./api_list/load_jobs', () => ({
+  loadJobApi: async () => jest.requireActual('./api_list/jobs').JobApi,
+}));
 jest.mock('../platform/notifications/local_notifications', () => ({
   showNotification: jest.fn(async () => undefined),
   initNotifications: jest.fn(async () => undefined),

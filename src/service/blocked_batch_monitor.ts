@@ -11,7 +11,7 @@ import { Auth } from '../util/auth';
 import { _initDeepLinkListener } from '../util/deep_links';
 import { logDiagnostic } from '../util/diagnostics';
 import { endSession } from '../util/session';
-import { JobApi } from './api_list/jobs';
+import { loadJobApi } from './api_list/load_jobs';
 
 // Process-wide: each notification takes the current value, then it goes up by one.
 let nextNotificationId = 1;
@@ -35,8 +35,8 @@ export const selectNotificationStream = stream();
 /** Payloads of notifications received while the app shows. */
 export const didReceiveLocalNotificationStream = stream();
 
-export function getJobStatistics(): Promise<JobStat[]> {
-  return JobApi.getStatistics();
+export async function getJobStatistics(): Promise<JobStat[]> {
+  return (await loadJobApi()).getStatistics();
 }
 
 export function _showAndroidNotification(title: string, body: string): Promise<void> {
