@@ -1,6 +1,6 @@
 import { SignInError } from './errors';
 import type { IssuedTokens, OAuthFlow } from './oauth';
-import { PublicClient, type TokenCache } from './public_client';
+import { deferredOAuthFlow, PublicClient, type TokenCache } from './public_client';
 import type { CachedAccount } from './token_cache';
 
 const memoryCache = (initial: CachedAccount | null = null) => {
@@ -152,4 +152,34 @@ describe('PublicClient', () => {
       ).toThrow(expect.objectContaining({ kind: 'invalidConfig' }));
     },
   );
+});
+
+describe('deferredOAuthFlow', () => {
+  test('asks for the flow once, at once, and every step waits for it', async () => {
+    let arrive: (flow: OAuthFlow) => void = () => undefined;
+    const load = jest.fn(() => new Promise<OAuthFlow>((resolve) => (arrive = resolve)));
+    const deferred = deferredOAuthFlow(load);
+    expect(load).toHaveBeenCalledTimes(1);
+    const signIn = deferred.authorize(['s']);
+    const renewal = deferred.refresh('r0', ['s']);
+    const flow = flowOf({});
+    arrive(flow);
+    await expect(signIn).resolves.toEqual(tokens('interactive', 'r1'));
+    await expect(renewal).resolves.toEqual(tokens('renewed', 'r2'));
+    expect(flow.refresh).toHaveBeenCalledWith('r0', ['s']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a flow that could not be fetched fails the step as a sign-in failure; the next step asks again', async () => {
+    const load = jest
+      .fn<Promise<OAuthFlow>, []>()
+      .mockRejectedValueOnce(new Error('chunk offline'))
+      .mockResolvedValue(flowOf({}));
+    const deferred = deferredOAuthFlow(load);
+    const failure = await deferred.authorize(['s']).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SignInError);
+    expect(failure).toMatchObject({ kind: 'signIn' });
+    await expect(deferred.authorize(['s'])).resolves.toEqual(tokens('interactive', 'r1'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,5 +1,5 @@
 import { SignInError } from './errors';
-import { expoOAuthFlow, type IssuedTokens, type OAuthFlow } from './oauth';
+import type { IssuedTokens, OAuthFlow, OAuthSettings } from './oauth';
 import { redirectUriFor } from './redirect_uri';
 import { tokenCache, type CachedAccount } from './token_cache';
 
@@ -20,6 +20,28 @@ export interface TokenCache {
   write(account: CachedAccount): Promise<void>;
   clear(): Promise<void>;
 }
+
+/**
+ * The protocol steps come in a chunk of their own, asked for as the client is made and awaited
+ * by the first step that needs them, so the start-up bundle does not carry the OAuth library.
+ */
+export function deferredOAuthFlow(load: () => Promise<OAuthFlow>): OAuthFlow {
+  let flow: Promise<OAuthFlow> | undefined;
+  const loaded = () =>
+    (flow ??= load().catch((error: unknown) => {
+      flow = undefined; // the next step asks again
+      throw new SignInError('signIn', `The sign-in code could not be loaded: ${String(error)}`);
+    }));
+  // Asked for now; a failure here is told by the step that needs the flow.
+  loaded().catch(() => undefined);
+  return {
+    authorize: async (scopes) => (await loaded()).authorize(scopes),
+    refresh: async (refreshToken, scopes) => (await loaded()).refresh(refreshToken, scopes),
+  };
+}
+
+const loadExpoFlow = (settings: OAuthSettings) => () =>
+  import('./oauth').then((m) => m.expoOAuthFlow(settings));
 
 // A token this close to its end is renewed rather than handed out.
 const EXPIRY_MARGIN_SECONDS = 60;
@@ -45,15 +67,17 @@ export class PublicClient {
     if (!settings.clientId || !/^https?:\/\//.test(settings.authority)) {
       throw new SignInError('invalidConfig', 'The sign-in client id or authority is not set');
     }
-    const flow = expoOAuthFlow({
-      clientId: settings.clientId,
-      issuer: `${settings.authority.replace(/\/+$/, '')}/v2.0`,
-      redirectUri: redirectUriFor({
-        ios: settings.iosRedirectUri,
-        android: settings.androidRedirectUri,
+    const flow = deferredOAuthFlow(
+      loadExpoFlow({
+        clientId: settings.clientId,
+        issuer: `${settings.authority.replace(/\/+$/, '')}/v2.0`,
+        redirectUri: redirectUriFor({
+          ios: settings.iosRedirectUri,
+          android: settings.androidRedirectUri,
+        }),
+        privateSession: settings.privateSession,
       }),
-      privateSession: settings.privateSession,
-    });
+    );
     return new PublicClient(flow, tokenCache);
   }
 
