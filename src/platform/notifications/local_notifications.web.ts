@@ -13,7 +13,9 @@ const supported = () => typeof window !== 'undefined' && 'Notification' in windo
 const notifications = {
   async initNotifications({ askPermission }) {
     if (askPermission && supported() && Notification.permission === 'default') {
-      await Notification.requestPermission().catch(() => undefined);
+      // Asked, not awaited: the browser holds the answer until the user gives one, and the
+      // console would show nothing until then.
+      Notification.requestPermission().catch(() => undefined);
     }
   },
 
