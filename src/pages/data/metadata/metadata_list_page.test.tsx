@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
+import { FILTER_DEBOUNCE_MS } from './metadatalib/grid/filter_cell';
 import { forgetKeptLists } from './metadatalib/list_session';
+import { FETCH_DEBOUNCE_MS } from './metadatalib/use_list_engine';
 import { MetaDataListPage } from './metadata_list_page';
 
 const column = (path: string) => ({ property: { bind: `{${path}}` } });
@@ -65,6 +67,7 @@ let search: jest.SpyInstance;
 let action: jest.SpyInstance;
 let preview: jest.SpyInstance;
 let toast: jest.SpyInstance;
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   jest.restoreAllMocks();
   forgetKeptLists();
@@ -203,19 +206,24 @@ describe('filters', () => {
 
   test('a typed filter stays applied after a dialog’s OK', async () => {
     await open();
-    await fireEvent.changeText(await screen.findByLabelText('Filter Amount'), '5');
-    await waitFor(() =>
-      expect(lastFilters()).toEqual([{ filterprop: 'amount', filterOp: 'eq', value: '5' }]),
-    );
+    const amount = await screen.findByLabelText('Filter Amount');
+    // The typing and fetch debounces run on the test's clock, not on a busy machine's.
+    jest.useFakeTimers();
+    const calls = search.mock.calls.length;
+    await fireEvent.changeText(amount, '5');
+    await act(async () => jest.advanceTimersByTime(FILTER_DEBOUNCE_MS + FETCH_DEBOUNCE_MS));
+    expect(search).toHaveBeenCalledTimes(calls + 1);
+    expect(lastFilters()).toEqual([{ filterprop: 'amount', filterOp: 'eq', value: '5' }]);
+
     await fireEvent.press(screen.getByRole('button', { name: 'Select options of Status' }));
     await fireEvent.press(screen.getByLabelText('PENDING'));
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() =>
-      expect(lastFilters()).toEqual([
-        { filterprop: 'amount', filterOp: 'eq', value: '5' },
-        { filterprop: 'status', filterOp: 'in', value: "['PENDING']" },
-      ]),
-    );
+    await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS));
+    expect(search).toHaveBeenCalledTimes(calls + 2);
+    expect(lastFilters()).toEqual([
+      { filterprop: 'amount', filterOp: 'eq', value: '5' },
+      { filterprop: 'status', filterOp: 'in', value: "['PENDING']" },
+    ]);
   });
 });
 
