@@ -111,8 +111,15 @@ describe('search query', () => {
   });
 
   test('no filter and no select leave their parameters out', () => {
-    expect(searchPath('c', 3, [], { field: 'id', order: 'asc' }, [], '+00:00')).toBe(
+    expect(searchPath('c', 3, [], { field: 'id', order: 'asc' }, [], { offset: '+00:00' })).toBe(
       '/internal/c/search?page=3&size=20&$orderby=id asc',
+    );
+  });
+
+  test('a page size of its own replaces the grid’s', async () => {
+    await MetaDataApi.searchMetaData('c', 2, [], { field: 'id', order: 'asc' }, ['id'], 200);
+    expect(get).toHaveBeenCalledWith(
+      '/internal/c/search?page=2&size=200&$orderby=id asc&$select=id',
     );
   });
 

@@ -23,8 +23,9 @@ export const MetaDataApi = {
     filters: readonly FilterItem[],
     sort: SortOrder,
     select: readonly string[],
+    size?: number,
   ): Promise<unknown> {
-    return Requests.instance.get(searchPath(apiProp, page, filters, sort, select));
+    return Requests.instance.get(searchPath(apiProp, page, filters, sort, select, { size }));
   },
 
   action(path: string, data: Record<string, unknown> = {}): Promise<unknown> {

@@ -13,7 +13,7 @@ export interface SortOrder {
   readonly order: string;
 }
 
-/** Rows per search page; the service counts pages from 0. */
+/** Rows per search page of the grid; the service counts pages from 0. */
 export const SEARCH_PAGE_SIZE = 20;
 
 /** Percent-encodes everything but letters, digits and "-._~" (encodeURIComponent keeps !'()*). */
@@ -56,10 +56,10 @@ export function searchPath(
   filters: readonly FilterItem[],
   sort: SortOrder,
   select: readonly string[],
-  offset = deviceOffset(),
+  { offset = deviceOffset(), size = SEARCH_PAGE_SIZE }: { offset?: string; size?: number } = {},
 ): string {
   let path =
-    `/internal/${collection}/search?page=${page}&size=${SEARCH_PAGE_SIZE}` +
+    `/internal/${collection}/search?page=${page}&size=${size}` +
     `&$orderby=${sort.field} ${sort.order}`;
   const expression = filterExpression(filters, offset);
   if (expression !== '') path += `&$filter=${encodeQueryComponent(expression)}`;

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'date-fns/format';
+import * as csvFile from '../../../platform/csv_file/csv_file';
 import { MetaDataApi } from '../../../service/api_list/metadata';
+import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
 import { FILTER_DEBOUNCE_MS } from './metadatalib/grid/filter_cell';
@@ -294,5 +297,126 @@ describe('kept for the session', () => {
       expect.anything(),
     );
     expect(screen.getByLabelText('Filter Amount').props.value).toBe('5');
+  });
+});
+
+describe('export CSV', () => {
+  /** The grid's pages answer `grid`; the export's pages (200 rows each) come from `exported`. */
+  const searches = (exported: (page: number) => Promise<unknown>) =>
+    search.mockImplementation((_c, page: number, _f, _s, _sel, size?: number) =>
+      size === undefined ? Promise.resolve(answer([record(1, ['approve'])])) : exported(page),
+    );
+  const exportCalls = () => search.mock.calls.filter((call) => call[5] !== undefined);
+  const many = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => record(from + i, []));
+  const exportPage = (records: object[], totalElements: number) => ({
+    ...answer(records, Math.ceil(totalElements / 200)),
+    page: { totalElements, totalPages: Math.ceil(totalElements / 200) },
+  });
+  /** Export waits for the grid's page: it exports what the grid shows. */
+  const openLoaded = async () => {
+    await open();
+    await screen.findByRole('link', { name: 'Open 1' });
+  };
+  let offer: jest.SpyInstance;
+  beforeEach(() => {
+    offer = jest.spyOn(csvFile, 'offerCsvFile').mockResolvedValue(undefined);
+  });
+
+  test('the grid’s filters and order, page by page, written with its titles and handed over', async () => {
+    searches(async (page) =>
+      page === 0 ? exportPage(many(1, 200), 201) : exportPage([record(201, [], 'APPROVED')], 201),
+    );
+    await open();
+    const amount = await screen.findByLabelText('Filter Amount');
+    jest.useFakeTimers();
+    await fireEvent.changeText(amount, '5');
+    await act(async () => jest.advanceTimersByTime(FILTER_DEBOUNCE_MS + FETCH_DEBOUNCE_MS));
+    const gridCall = search.mock.calls[search.mock.calls.length - 1];
+    jest.useRealTimers();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await waitFor(() => expect(offer).toHaveBeenCalledTimes(1));
+    expect(exportCalls()).toEqual(
+      [0, 1].map((page) => [gridCall[0], page, ...gridCall.slice(2, 5), 200]),
+    );
+    const [name, text] = offer.mock.calls[0] as [string, string];
+    expect(name).toBe(`lossProfitApprovals-${format(new Date(), 'yyyy-MM-dd')}.csv`);
+    const lines = text.split('\r\n');
+    expect(lines[0]).toBe('ID,Status,Amount,Requester');
+    expect(lines[1]).toBe('1,PENDING,10,R1');
+    expect(lines[201]).toBe('201,APPROVED,2010,R201');
+    expect(lines).toHaveLength(203);
+    expect(await screen.findByText(`Exported 201 rows to ${name}.`)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(`Exported 201 rows to ${name}.`)).toBeNull();
+  });
+
+  test('progress shows rows fetched of the total; Cancel stops before the next page and saves nothing', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    searches(() => new Promise((resolve) => answers.push(resolve)));
+    await openLoaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    expect(screen.getByText('Exporting: 0 rows')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Export CSV' }).props.accessibilityState,
+    ).toMatchObject({
+      disabled: true,
+    });
+    await act(async () => answers[0](exportPage(many(1, 200), 450)));
+    expect(screen.getByText('Exporting: 200 of 450 rows')).toBeTruthy();
+    expect(screen.getByLabelText('Export progress').props.accessibilityValue).toMatchObject({
+      now: 44,
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByText('Export cancelled. No file was saved.')).toBeTruthy();
+    await act(async () => answers[1](exportPage(many(201, 200), 450)));
+    expect(exportCalls()).toHaveLength(2);
+    expect(offer).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Exporting/)).toBeNull();
+  });
+
+  test('a failed page stops it with an error and no file; Retry runs the export again', async () => {
+    let fail = true;
+    searches(async (page) => {
+      if (page === 1 && fail) throw new RequestError('timeout', 'slow');
+      return exportPage(page === 0 ? many(1, 200) : many(201, 50), 250);
+    });
+    await openLoaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    expect(
+      await screen.findByText('The export stopped: page 2 could not be loaded. No file was saved.'),
+    ).toBeTruthy();
+    expect(offer).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Exported/)).toBeNull();
+
+    fail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(/^Exported 250 rows to /)).toBeTruthy();
+    expect(exportCalls().map((call) => call[1])).toEqual([0, 1, 0, 1]);
+    expect((offer.mock.calls[0][1] as string).split('\r\n')).toHaveLength(252);
+  });
+
+  test('more than 10,000 matching rows: the first 10,000 are written and the message says so', async () => {
+    searches(async (page) => exportPage(many(page * 200 + 1, 200), 12_345));
+    await openLoaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    expect(
+      await screen.findByText(
+        /^Exported the first 10,000 of 12,345 matching rows to .*: one export writes at most 10,000\./,
+      ),
+    ).toBeTruthy();
+    expect(exportCalls()).toHaveLength(50);
+    expect((offer.mock.calls[0][1] as string).split('\r\n')).toHaveLength(10_002);
+  });
+
+  test('a file that cannot be handed over is a failure, not a finished export', async () => {
+    searches(async () => exportPage(many(1, 3), 3));
+    offer.mockRejectedValue(new Error('Sharing files is not available on this device'));
+    await openLoaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    expect(await screen.findByText('The export file could not be saved.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });

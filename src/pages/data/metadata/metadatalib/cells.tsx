@@ -5,7 +5,7 @@ import { categoryColors, categoryFallback } from '../../../../app_themes/status_
 import { HexToColor } from '../../../../util/color_utils';
 import { formatDateTime } from '../../../../util/days';
 import { textOf } from './tools/json';
-import { handleArrStr, type CellRenderer } from './tools/transformer';
+import { handleArrStr, showsDateTime, type CellRenderer } from './tools/transformer';
 
 /** The colour of a status tag: its category's, or the fallback blue. */
 export function categoryColor(
@@ -43,7 +43,7 @@ export function DefaultCell({
   value: string;
 }) {
   if (renderer.kind === 'dateTime') return <PlainCell value={formatDateTime(value)} />;
-  const { categories, valueKind } = renderer;
+  const { categories } = renderer;
   if (categories) {
     return value === '' ? (
       <PlainCell value="" />
@@ -51,7 +51,7 @@ export function DefaultCell({
       <Tag text={value} color={categoryColor(categories, value)} />
     );
   }
-  if (valueKind === 'DateTime') return <PlainCell value={formatDateTime(value)} />;
+  if (showsDateTime(renderer)) return <PlainCell value={formatDateTime(value)} />;
   if (value.startsWith('[')) {
     return (
       <View style={styles.tags}>

@@ -9,6 +9,8 @@ import { detailRouteOf } from '../../../../data/meta_ros';
 import { VLMButton } from '../../../../uvokit';
 import { useDebouncer } from '../../../../util/screen_hooks';
 import { ActionLinks } from './action_links';
+import { CsvExportPanel } from './export/csv_export_panel';
+import { useCsvExport } from './export/use_csv_export';
 import { DefaultCell, RecordLinkCell } from './cells';
 import { showDateRangeDialog, showOptionsDialog } from './filter_dialogs';
 import { DataGrid } from './grid/data_grid';
@@ -47,6 +49,14 @@ export function MetaDataListUI({
   const previewLocked = useRef(false);
   const busyTimer = useDebouncer(PREVIEW_LOCK_MS);
   const { model, meta } = engine;
+  const csvExport = useCsvExport();
+  const exporting = csvExport.state.kind === 'running' || csvExport.state.kind === 'saving';
+  const onExport = () => {
+    const query = engine.exportQuery();
+    if (model && query) {
+      void csvExport.run({ ...query, columns: model.columns, linkMap: model.linkMap });
+    }
+  };
 
   // An associated record belongs to its own collection: its link and actions are that one's.
   const recordApiProp = configuration ? configuration.ro : apiProp;
@@ -135,7 +145,20 @@ export function MetaDataListUI({
           <>
             <View style={styles.header}>
               <VLMButton label="Clear Filters" onPressed={engine.onClearFilters} />
+              <VLMButton
+                label="Export CSV"
+                variant="outlined"
+                // The rows on screen are what it exports: not while another page is on its way.
+                isDisabled={exporting || engine.pending}
+                onPressed={onExport}
+              />
             </View>
+            <CsvExportPanel
+              state={csvExport.state}
+              onCancel={csvExport.cancel}
+              onRetry={csvExport.retry}
+              onClose={csvExport.close}
+            />
             <DataGrid
               key={engine.gridKey}
               columns={model.columns}
@@ -168,5 +191,11 @@ export function MetaDataListUI({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: velmar.white },
-  header: { paddingHorizontal: 10, paddingVertical: 20, alignItems: 'flex-start' },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+  },
 });

@@ -22,6 +22,7 @@ import {
 } from './tools/list_metadata';
 import { recordsOf, setDataRows, totalPagesOf, type GridRow } from './tools/rows';
 import { keepList, keptList, type GridSort, type KeptList } from './list_session';
+import type { ExportQuery } from './export/export_rows';
 
 /** Only the last page request of a burst this close together reaches the server. */
 export const FETCH_DEBOUNCE_MS = 200;
@@ -34,6 +35,8 @@ interface PageRequest {
 }
 
 interface PageAnswer {
+  /** The filters and order this answer was asked with. */
+  readonly query: Pick<ExportQuery, 'filters' | 'sort'>;
   readonly totalPages: number;
   readonly rows: GridRow[];
   readonly records: JsonMap[];
@@ -119,6 +122,7 @@ export function useListEngine(
   const ownerId = association?.id;
   const ro = association?.ro;
   const lastRequest = useRef<PageRequest>({ page: 1, filterRows: [] });
+  const shownQuery = useRef<PageAnswer['query'] | undefined>(undefined);
   const waiting = useRef<((answer: PageAnswer) => void)[]>([]);
   const { start: startPage } = useLatestRequest();
   const { start: startMeta } = useLatestRequest();
@@ -144,7 +148,10 @@ export function useListEngine(
       if (request.sorted) {
         q.sort = sortFromGrid(q.sort, request.sorted.field, request.sorted.direction, grid.linkMap);
       }
-      if (select.length === 0) return { totalPages: 1, rows: [], records: [], failed: false };
+      const asked = { filters: q.filters, sort: q.sort };
+      if (select.length === 0) {
+        return { query: asked, totalPages: 1, rows: [], records: [], failed: false };
+      }
       setRows([]);
       try {
         const answer = await MetaDataApi.searchMetaData(
@@ -156,10 +163,11 @@ export function useListEngine(
         );
         const records = recordsOf(answer);
         const totalPages = totalPagesOf(answer, q.totalPages);
-        return { totalPages, rows: setDataRows(records, grid.linkMap), records, failed: false };
+        const rows = setDataRows(records, grid.linkMap);
+        return { query: asked, totalPages, rows, records, failed: false };
       } catch (error) {
         logDiagnostic('A page of the list could not be loaded: ', error);
-        return { totalPages: q.totalPages, rows: [], records: [], failed: true };
+        return { query: asked, totalPages: q.totalPages, rows: [], records: [], failed: true };
       }
     },
     [collection, setFilters],
@@ -191,6 +199,7 @@ export function useListEngine(
       const answer = await _onFetch(request, grid, select);
       // Only the latest page request may change the grid: an older answer is dropped.
       if (!current()) return;
+      shownQuery.current = answer.query;
       query.current.totalPages = answer.totalPages;
       setRows(answer.rows);
       setDataSrc(answer.records);
@@ -209,6 +218,7 @@ export function useListEngine(
     setMeta(undefined);
     setModel(undefined);
     query.current.grid = undefined;
+    shownQuery.current = undefined;
     setRows([]);
     setDataSrc([]);
     try {
@@ -304,6 +314,13 @@ export function useListEngine(
     gridSort,
     filters,
     dates: () => ({ start: query.current.start, end: query.current.end }),
+    /** The search behind the rows on screen, for an export; none before the first page. */
+    exportQuery: (): ExportQuery | undefined =>
+      shownQuery.current && {
+        collection,
+        ...shownQuery.current,
+        select: query.current.select,
+      },
     setDates,
     reload: load,
     onSortChange,

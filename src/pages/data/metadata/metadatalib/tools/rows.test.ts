@@ -1,4 +1,4 @@
-import { recordsOf, setDataRows, totalPagesOf } from './rows';
+import { recordsOf, setDataRows, totalElementsOf, totalPagesOf } from './rows';
 
 const linkMap = new Map([
   ['ID', 'id'],
@@ -58,4 +58,15 @@ test.each([
   [undefined, 1, 1],
 ])('totalPagesOf(%j, last %p) → %p', (answer, last, total) => {
   expect(totalPagesOf(answer, last)).toBe(total);
+});
+
+test.each([
+  [{ page: { totalElements: 12_345 } }, 12_345],
+  [{ page: { totalElements: 0 } }, 0],
+  [{ page: { totalElements: -1 } }, undefined],
+  [{ page: { totalElements: 1.5 } }, undefined],
+  [{ page: { totalElements: '7' } }, undefined],
+  [{}, undefined],
+])('totalElementsOf(%j) → %p', (answer, total) => {
+  expect(totalElementsOf(answer)).toBe(total);
 });

@@ -13,13 +13,22 @@ export function recordsOf(answer: unknown): JsonMap[] {
   return Array.isArray(last) ? last.filter(isMap) : [];
 }
 
+/** A whole count of the answer's "page" member, or undefined. */
+function pageCount(answer: unknown, key: 'totalPages' | 'totalElements'): number | undefined {
+  const page = isMap(answer) ? answer.page : undefined;
+  const count = isMap(page) ? page[key] : undefined;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
+}
+
 /** The answer's page count; 0 pages show as 1, and a missing count keeps the last one. */
 export function totalPagesOf(answer: unknown, last: number): number {
-  const page = isMap(answer) ? answer.page : undefined;
-  const total = isMap(page) ? page.totalPages : undefined;
-  if (typeof total !== 'number' || !Number.isInteger(total) || total < 0) return last;
-  return Math.max(1, total);
+  const total = pageCount(answer, 'totalPages');
+  return total === undefined ? last : Math.max(1, total);
 }
+
+/** How many records match the search, when the answer says. */
+export const totalElementsOf = (answer: unknown): number | undefined =>
+  pageCount(answer, 'totalElements');
 
 /** Walks an embedded path through objects only; "" where a level is missing. */
 function walk(record: JsonMap, path: string): unknown {

@@ -28,6 +28,11 @@ export interface GridColumn {
 /** Grid field → the property path the column shows. */
 export type LinkMap = ReadonlyMap<string, string>;
 
+/** Whether a column's cells hold date-times: its own property's, or an embedded one's. */
+export const showsDateTime = (renderer: CellRenderer): boolean =>
+  renderer.kind === 'dateTime' ||
+  (renderer.kind === 'default' && renderer.valueKind === 'DateTime');
+
 /** The column's property path: its bind text without the braces. */
 export function getTableUIproperty(column: unknown): { label: string } {
   const bind = mapAt(column, 'property')?.bind;
