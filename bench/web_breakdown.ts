@@ -10,7 +10,7 @@ import { chromium, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startStandinProcess } from '../e2e/standin_process';
 import { median } from './stats';
-import { gzipSize, startupScripts } from './web_bundle';
+import { gzipSize, precompress, startupScripts } from './web_bundle';
 
 const root = path.join(__dirname, '..');
 const RUNS = Math.max(3, Number(process.env.RUNS ?? 7));
@@ -179,6 +179,8 @@ async function main(): Promise<void> {
       console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${name}`);
   }
 
+  // Served as bench/web_start serves it: gzip files beside the originals.
+  precompress(webDir);
   const server = await startStandinProcess(0, {
     STANDIN_WEB_DIR: webDir,
     STANDIN_RUM_TOKEN: rumKey,
