@@ -23,7 +23,13 @@ export const READ_ROLES: readonly string[] = [
 /** Roles that may schedule, pause, resume and reprocess. */
 export const OPERATE_ROLES: readonly string[] = [...ADMIN_ROLES, 'invoicing_operator_admin'];
 
-const holdsOne = (roles: string[], set: readonly string[]): boolean =>
+/** Roles that may approve or decline a loss/profit approval, besides the operators. */
+export const APPROVING_ROLES: readonly string[] = [
+  'invoicing_approver',
+  'invoicing_approver_admin',
+];
+
+export const holdsOne = (roles: string[], set: readonly string[]): boolean =>
   roles.some((role) => set.includes(role));
 
 export const canRead = (roles: string[]): boolean => holdsOne(roles, READ_ROLES);

@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { metaRos } from '../../src/data/meta_ros';
+import { menuElements } from '../../src/pages/data/data_menu';
 import { COLLECTIONS } from './collections';
 import { createEntitySchema, entityRoutes, seedEntities } from './index';
 
@@ -178,6 +180,38 @@ describe('read roles', () => {
     roles = held;
     for (const path of reads) expect([path, (await get(path)).status]).toEqual([path, status]);
   });
+
+  // The console's data tab offers each card to a set of roles; each of them must be able to open it.
+  const cards = menuElements.flatMap((card) => {
+    const row = metaRos().find((r) => r.path === `/${card.key}`);
+    return row ? card.roles.map((role) => [card.name, role, row.apiProp] as const) : [];
+  });
+  test('every data card is an entity collection but the batch screen', () => {
+    const cardNames = new Set(cards.map(([name]) => name));
+    expect(menuElements.filter((c) => !cardNames.has(c.name)).map((c) => c.key)).toEqual([
+      'batchDetail',
+    ]);
+  });
+  test.each(cards)('"%s" opens for %s', async (_card, role, apiProp) => {
+    roles = [role];
+    for (const path of [
+      `/internal/${apiProp}/metadata?mode=listMode`,
+      `/internal/${apiProp}/search`,
+    ])
+      expect([path, (await get(path)).status]).toEqual([path, 200]);
+  });
+  test.each([
+    ['an approver', 'invoicing_approver', 'customerInvoices'],
+    ['an approver admin', 'invoicing_approver_admin', 'customerInvoices'],
+    ['an EDI user', 'invoicing_edi', 'lossProfitApprovals'],
+    ['an IXA viewer', 'ixa_viewer', 'authorityUsers'],
+  ])(
+    '%s still gets 403 for collections not offered to them (%s, %s)',
+    async (_who, role, apiProp) => {
+      roles = [role];
+      expect((await get(`/internal/${apiProp}/search`)).status).toBe(403);
+    },
+  );
 
   test('a caller without the role cannot tell an unknown record from a known one', async () => {
     roles = [];

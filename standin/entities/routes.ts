@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { canOperate, canRead, OPERATE_ROLES } from '../auth/roles';
+import { APPROVING_ROLES, canOperate, canRead, holdsOne, OPERATE_ROLES } from '../auth/roles';
 import { QueryError } from './filter_parser';
 import { detailMetadata, listMetadata } from './metadata';
 import { type SqlFragment, compileFilter, compileOrderBy, parseSelect } from './query';
@@ -13,11 +13,7 @@ export interface EntityRouteOptions {
   publicOrigin: string;
 }
 
-const APPROVER_ROLES: readonly string[] = [
-  ...OPERATE_ROLES,
-  'invoicing_approver',
-  'invoicing_approver_admin',
-];
+const APPROVER_ROLES: readonly string[] = [...OPERATE_ROLES, ...APPROVING_ROLES];
 const MAX_PAGE_SIZE = 1000;
 // The most that nine digits write, so the check and its message agree.
 const MAX_PAGE = 999_999_999;
@@ -33,7 +29,11 @@ function mustHold(request: FastifyRequest, allowed: (roles: string[]) => boolean
   if (!allowed(request.principal.roles)) throw new Forbidden('You are not authorized');
 }
 
-const canApprove = (roles: string[]) => roles.some((r) => APPROVER_ROLES.includes(r));
+const canApprove = (roles: string[]) => holdsOne(roles, APPROVER_ROLES);
+const readerOf =
+  (spec: CollectionSpec) =>
+  (roles: string[]): boolean =>
+    canRead(roles) || holdsOne(roles, spec.readers ?? []);
 
 /** Unknown query parameters are refused, as the base API refuses them. */
 function onlyParams(query: Query, names: readonly string[]): void {
@@ -182,11 +182,12 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
   for (const store of stores.values()) {
     const { spec } = store;
     const at = `/internal/${spec.apiProp}`;
+    const canReadIt = readerOf(spec);
     type IdParams = { Params: { id: string }; Querystring: Query };
 
     app.get<{ Querystring: Query }>(`${at}/metadata`, (request, reply) =>
       answer(reply, () => {
-        mustHold(request, canRead);
+        mustHold(request, canReadIt);
         onlyParams(request.query, ['mode', 'type']);
         const mode = one(request.query, 'mode');
         if (mode === 'listMode') return listMetadata(spec);
@@ -196,13 +197,13 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
     );
     app.get<{ Querystring: Query }>(`${at}/search`, (request, reply) =>
       answer(reply, () => {
-        mustHold(request, canRead);
+        mustHold(request, canReadIt);
         return search(store, request.query);
       }),
     );
     app.get<IdParams>(`${at}/:id`, (request, reply) =>
       answer(reply, () => {
-        mustHold(request, canRead);
+        mustHold(request, canReadIt);
         onlyParams(request.query, []);
         return present(spec, mustGet(store, request.params.id));
       }),
@@ -213,7 +214,7 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
       if (!fk) throw new Error(`${assoc.ro} has no ${assoc.foreignKey}`);
       app.get<IdParams>(`${at}/:id/${assoc.ro}/search`, (request, reply) =>
         answer(reply, () => {
-          mustHold(request, canRead);
+          mustHold(request, canReadIt);
           const owner = mustGet(store, request.params.id);
           return search(related, request.query, {
             sql: `${fk.column} = ?`,
@@ -226,7 +227,7 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
     const act = `/${spec.apiProp}/:id`;
     app.get<IdParams>(`${act}/preview`, (request, reply) =>
       answer(reply, () => {
-        mustHold(request, canRead);
+        mustHold(request, canReadIt);
         onlyParams(request.query, []);
         return { data: { tabList: spec.preview(mustGet(store, request.params.id)) } };
       }),

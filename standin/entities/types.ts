@@ -112,6 +112,11 @@ export interface CollectionSpec {
     sections: readonly SectionSpec[];
   };
   actions: readonly ActionSpec[];
+  /**
+   * Roles that may read it besides the read roles: those the console offers its card to, so a
+   * user who sees the card can open it.
+   */
+  readers?: readonly string[];
   /** Whether records carry an "update" link and accept the "update" action. */
   updatable?: boolean;
   associations?: readonly AssociationSpec[];

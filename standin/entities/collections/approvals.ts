@@ -1,3 +1,4 @@
+import { APPROVING_ROLES } from '../../auth/roles';
 import type { CollectionSpec } from '../types';
 import {
   CURRENCY_OF,
@@ -40,6 +41,8 @@ const DEPARTMENTS = [
 export const lossProfitApprovals: CollectionSpec = {
   apiProp: 'lossProfitApprovals',
   title: 'Loss Profit Approval',
+  // Who may approve them may read them.
+  readers: APPROVING_ROLES,
   properties: {
     id: int('ID'),
     shipmentNo: text('Shipment No', { filterable: true }),
@@ -194,6 +197,7 @@ const APPROVER_ROLES = ['APPROVER', 'APPROVER_ADMIN'] as const;
 export const authorityUsers: CollectionSpec = collection({
   apiProp: 'authorityUsers',
   title: 'Approval User',
+  readers: ['invoicing_approver_admin'],
   properties: {
     id: int('ID'),
     userName: text('User Name', { filterable: true }),

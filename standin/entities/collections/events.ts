@@ -1,3 +1,4 @@
+import { APPROVING_ROLES } from '../../auth/roles';
 import type { CollectionSpec } from '../types';
 import {
   COMPANIES,
@@ -21,6 +22,8 @@ const EVENT_TYPES = ['SHIPMENT_CREATED', 'INVOICE_POSTED', 'RATE_UPDATED', 'JOB_
 export const cWEventLogs: CollectionSpec = collection({
   apiProp: 'cWEventLogs',
   title: 'PLR Event',
+  // Every role of the console sees this card.
+  readers: ['invoicing_operator_roe', ...APPROVING_ROLES, 'ixa_viewer', 'invoicing_edi'],
   properties: {
     id: int('ID'),
     eventType: text('Event Type', { filterable: true, validValues: EVENT_TYPES }),

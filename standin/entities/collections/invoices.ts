@@ -225,6 +225,7 @@ export const customerInvoices: CollectionSpec = {
 export const enrichCustomerInvoiceProcessResults: CollectionSpec = collection({
   apiProp: 'enrichCustomerInvoiceProcessResults',
   title: 'Enriched Customer Invoices',
+  readers: ['invoicing_edi'],
   properties: {
     id: int('ID'),
     invoiceId: int('Invoice ID', { filterable: true }),

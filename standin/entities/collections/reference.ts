@@ -272,6 +272,7 @@ export const companies: CollectionSpec = collection({
 export const cwClientRateSyncResults: CollectionSpec = collection({
   apiProp: 'cwClientRateSyncResults',
   title: 'Cw Client Rate Sync Results',
+  readers: ['invoicing_rate_admin'],
   properties: {
     id: int('ID'),
     clientCode: text('Client Code', { filterable: true }),
