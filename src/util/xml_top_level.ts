@@ -12,21 +12,27 @@ export function hasSingleRoot(text: string): boolean {
     const stop = open < 0 ? text.length : open;
     if (depth === 0 && text.slice(i, stop).trim() !== '') return false;
     if (open < 0) break;
-    if (text.startsWith('<!--', open)) i = after(text, '-->', open);
-    else if (text.startsWith('<![CDATA[', open)) i = depth === 0 ? -1 : after(text, ']]>', open);
-    else if (text.startsWith('<?', open)) i = after(text, '?>', open);
-    else if (text.startsWith('<!', open)) i = markupEnd(text, open, true);
-    else {
-      i = markupEnd(text, open, false);
-      if (text[open + 1] === '/') depth -= 1;
-      else {
-        if (depth === 0) roots += 1;
-        if (text[i - 2] !== '/') depth += 1;
-      }
-    }
+    if (depth === 0 && text.startsWith('<![CDATA[', open)) return false;
+    i = markupStop(text, open);
     if (i < 0) return false;
+    if (text[open + 1] === '/') depth -= 1;
+    else if (!'!?'.includes(text[open + 1])) {
+      if (depth === 0) roots += 1;
+      if (text[i - 2] !== '/') depth += 1;
+    }
   }
   return roots === 1 && depth === 0;
+}
+
+/**
+ * The index after the markup (tag, comment, CDATA section, processing instruction or document
+ * type) that starts with the '<' at `open`; -1 when it never ends.
+ */
+export function markupStop(text: string, open: number): number {
+  if (text.startsWith('<!--', open)) return after(text, '-->', open);
+  if (text.startsWith('<![CDATA[', open)) return after(text, ']]>', open);
+  if (text.startsWith('<?', open)) return after(text, '?>', open);
+  return markupEnd(text, open, text[open + 1] === '!');
 }
 
 const after = (text: string, end: string, from: number): number => {

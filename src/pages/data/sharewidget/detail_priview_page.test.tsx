@@ -126,6 +126,30 @@ describe('DetailPriviewPage', () => {
     expect(within(view).queryByText('"4999"')).toBeNull();
   });
 
+  test('scrolled far down, the lines there are drawn highlighted and the first ones dropped', async () => {
+    const lines = Array.from({ length: 5000 }, (_, i) => `  <Line n="${i}">v${i}</Line>`);
+    await open({ tabList: [tab('Big', `<Doc>\n${lines.join('\n')}\n</Doc>`)] });
+    const view = screen.getByTestId('xml-code-view');
+    const lineHeight = 19;
+    await fireEvent.scroll(view, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4000 * lineHeight },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 400, height: 5002 * lineHeight },
+      },
+    });
+    expect(within(view).queryByText('"0"')).toBeNull();
+    expect(within(view).queryByText('"4999"')).toBeNull();
+    const string = within(view).getByText('"4000"');
+    expect(StyleSheet.flatten(string.props.style)).toMatchObject({ color: '#DD1144' });
+    // The lines not drawn keep their room, so the scroll position stays where it was.
+    const room = (id: string) =>
+      (StyleSheet.flatten(within(view).getByTestId(id).props.style) as { height: number }).height;
+    expect(room('code-room-above')).toBeGreaterThan(3900 * lineHeight);
+    expect(room('code-room-above')).toBeLessThanOrEqual(4000 * lineHeight);
+    expect(room('code-room-below')).toBeGreaterThan(900 * lineHeight);
+  });
+
   test('a key whose document is gone says so and offers a way back', async () => {
     await renderScreen(DetailPriviewPage as never, { key: 'gone0000' });
     expect(screen.getByText('This preview is no longer available')).toBeTruthy();

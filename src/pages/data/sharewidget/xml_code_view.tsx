@@ -1,72 +1,103 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
+  Dimensions,
   ScrollView,
   StyleSheet,
-  // The code is drawn in the code theme's own face, run by run.
-  // eslint-disable-next-line no-restricted-imports
-  Text,
+  View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { codeTheme, highlightXmlLines, tokenStyle, type CodeToken } from './xml_highlight';
+import { blocksInRange, splitXmlBlocks, type XmlBlock } from './xml_blocks';
+import { CodeText } from './code_text';
+import { codeTheme } from './xml_highlight';
 
-// About three screens of lines first; more as the reader scrolls towards the end.
-const LINES_PER_STEP = 150;
-const NEAR_END_PX = 600;
+const LINES_PER_BLOCK = 10;
+// A block not drawn yet is given this height per line; drawn blocks tell the real average.
+const GUESSED_LINE_PX = 19;
 
-function CodeLine({ tokens }: { tokens: readonly CodeToken[] }) {
+/** A block is highlighted when it comes into view, and tells its drawn height. */
+const CodeBlock = memo(function CodeBlock({
+  block,
+  index,
+  onHeight,
+}: {
+  block: XmlBlock;
+  index: number;
+  onHeight: (index: number, height: number) => void;
+}) {
   return (
-    <Text style={styles.line} selectable>
-      {tokens.length === 0
-        ? ' '
-        : tokens.map((token, index) => (
-            <Text key={index} style={tokenStyle(token.scopes)}>
-              {token.text}
-            </Text>
-          ))}
-    </Text>
+    <View onLayout={(e: LayoutChangeEvent) => onHeight(index, e.nativeEvent.layout.height)}>
+      <CodeText source={block.text} />
+    </View>
   );
-}
+});
+
+const sum = (values: readonly number[]) => values.reduce((total, v) => total + v, 0);
 
 /**
- * XML in the light code theme. A large document has thousands of lines: only the first ones are
- * highlighted and drawn at once, each line one text with its runs inside; the whole document is
- * highlighted right after the first paint, and lines are added as the reader scrolls.
+ * XML in the light code theme. Only the blocks of lines near the visible part are highlighted
+ * and drawn; the rest of the document is empty space of the height it will take. The first
+ * frame draws only what fills the screen; a screen's height above and below follows.
  */
 export function XmlCodeView({ source }: { source: string }) {
-  const head = useMemo(() => {
-    const lines = source.split('\n');
-    return lines.length <= LINES_PER_STEP
-      ? null
-      : highlightXmlLines(lines.slice(0, LINES_PER_STEP).join('\n'));
-  }, [source]);
-  const [whole, setWhole] = useState<CodeToken[][] | null>(() =>
-    head === null ? highlightXmlLines(source) : null,
-  );
-  const [shown, setShown] = useState(LINES_PER_STEP);
-  useEffect(() => {
-    if (whole !== null) return undefined;
-    const timer = setTimeout(() => setWhole(highlightXmlLines(source)), 0);
-    return () => clearTimeout(timer);
-  }, [source, whole]);
+  const blocks = useMemo(() => splitXmlBlocks(source, LINES_PER_BLOCK), [source]);
+  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
+  const [view, setView] = useState({
+    top: 0,
+    height: Dimensions.get('window').height,
+    ahead: 0,
+  });
 
-  const lines = whole ?? head ?? [];
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    const nearEnd = contentOffset.y + layoutMeasurement.height > contentSize.height - NEAR_END_PX;
-    if (nearEnd && shown < lines.length) setShown((n) => n + LINES_PER_STEP);
+  const onHeight = useCallback((index: number, height: number) => {
+    setHeights((known) =>
+      known.get(index) === height ? known : new Map(known).set(index, height),
+    );
+  }, []);
+
+  const sizes = useMemo(() => {
+    let drawnLines = 0;
+    let drawnPx = 0;
+    for (const [index, height] of heights) {
+      drawnLines += blocks[index]?.lineCount ?? 0;
+      drawnPx += height;
+    }
+    const perLine = drawnLines > 0 ? drawnPx / drawnLines : GUESSED_LINE_PX;
+    return blocks.map((block, index) => heights.get(index) ?? block.lineCount * perLine);
+  }, [blocks, heights]);
+  const [first, last] = blocksInRange(
+    sizes,
+    view.top - view.ahead,
+    view.top + view.height + view.ahead,
+  );
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { height } = nativeEvent.layout;
+    setView((v) =>
+      v.height === height && v.ahead === height ? v : { ...v, height, ahead: height },
+    );
   };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const top = nativeEvent.contentOffset.y;
+    setView((v) => (v.top === top ? v : { ...v, top }));
+  };
+
+  const before = sum(sizes.slice(0, first));
+  const after = sum(sizes.slice(last + 1));
   return (
     <ScrollView
       testID="xml-code-view"
       style={styles.box}
       contentContainerStyle={styles.content}
+      onLayout={onLayout}
       onScroll={onScroll}
-      scrollEventThrottle={100}
+      scrollEventThrottle={32}
     >
-      {lines.slice(0, shown).map((tokens, index) => (
-        <CodeLine key={index} tokens={tokens} />
+      {before > 0 ? <View testID="code-room-above" style={{ height: before }} /> : null}
+      {blocks.slice(first, last + 1).map((block, i) => (
+        <CodeBlock key={first + i} block={block} index={first + i} onHeight={onHeight} />
       ))}
+      {after > 0 ? <View testID="code-room-below" style={{ height: after }} /> : null}
     </ScrollView>
   );
 }
@@ -74,9 +105,4 @@ export function XmlCodeView({ source }: { source: string }) {
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: codeTheme.root.backgroundColor },
   content: { padding: codeTheme.padding },
-  line: {
-    color: codeTheme.root.color,
-    fontFamily: codeTheme.fontFamily,
-    fontSize: codeTheme.fontSize,
-  },
 });

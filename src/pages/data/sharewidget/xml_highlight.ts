@@ -1,10 +1,14 @@
 import hljs from 'highlight.js/lib/core';
 import xml from 'highlight.js/lib/languages/xml';
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 import { monoFontStack } from '../../../uvokit/foundations/font_stack';
 import { codeColors } from './code_colors';
 
 hljs.registerLanguage('xml', xml);
+
+/** The highlighter's markup: the source escaped, inside spans of class "hljs-<scope>". */
+export const highlightXmlHtml = (source: string): string =>
+  hljs.highlight(source, { language: 'xml', ignoreIllegals: true }).value;
 
 /** A run of source text and the highlight scopes it sits in, outermost first. */
 export interface CodeToken {
@@ -35,7 +39,7 @@ const scopesOf = (classes: string) =>
  * that markup back keeps us on its public interface.
  */
 export function highlightXml(source: string): CodeToken[] {
-  const html = hljs.highlight(source, { language: 'xml', ignoreIllegals: true }).value;
+  const html = highlightXmlHtml(source);
   const tokens: CodeToken[] = [];
   const stack: string[][] = [];
   for (const [piece, classes] of html.matchAll(/<span class="([^"]*)">|<\/span>|[^<]+/g)) {
@@ -96,6 +100,28 @@ export const codeTheme = {
   } as Record<string, TextStyle>,
 };
 
-/** A run's style: the styles of its scopes, inner scopes over outer ones. */
-export const tokenStyle = (scopes: readonly string[]): TextStyle =>
-  Object.assign({}, ...scopes.map((s) => codeTheme.scopes[s] ?? {})) as TextStyle;
+/** A line of code: the theme's text colour and monospace face; its runs add their own. */
+export const codeLineStyle = StyleSheet.create({
+  line: {
+    color: codeTheme.root.color,
+    fontFamily: codeTheme.fontFamily,
+    fontSize: codeTheme.fontSize,
+  },
+}).line;
+
+const styleCache = new Map<string, TextStyle>();
+
+/**
+ * A run's style: the styles of its scopes, inner scopes over outer ones. Made once per set of
+ * scopes, so thousands of runs share a few sheet styles.
+ */
+export function tokenStyle(scopes: readonly string[]): TextStyle {
+  const key = scopes.join(' ');
+  let style = styleCache.get(key);
+  if (style === undefined) {
+    const merged = Object.assign({}, ...scopes.map((s) => codeTheme.scopes[s] ?? {})) as TextStyle;
+    style = StyleSheet.create({ run: merged }).run;
+    styleCache.set(key, style);
+  }
+  return style;
+}

@@ -1,0 +1,74 @@
+import { blocksInRange, splitXmlBlocks } from './xml_blocks';
+import { highlightXmlLines } from './xml_highlight';
+
+// Markup that runs over line breaks: a cut inside any of it would highlight wrongly.
+const doc = [
+  '<?xml version="1.0"?>',
+  '<!DOCTYPE Doc [',
+  '  <!ENTITY co "Company">',
+  ']>',
+  '<Doc>',
+  '  <!-- a comment',
+  '       over three',
+  '       lines -->',
+  '  <Charge',
+  '    code="FRT"',
+  '    note="a > b">',
+  '    <![CDATA[raw <text>',
+  'on two lines]]>',
+  '  </Charge>',
+  '  <?pi over',
+  '  lines?>',
+  '  <Amount>12.50</Amount>',
+  '',
+  '</Doc>',
+].join('\n');
+
+describe('splitXmlBlocks', () => {
+  test.each([1, 2, 3, 5, 100])(
+    'blocks of %i lines rejoin into the document and highlight as the whole does',
+    (size) => {
+      const blocks = splitXmlBlocks(doc, size);
+      expect(blocks.map((b) => b.text).join('\n')).toBe(doc);
+      expect(blocks.flatMap((b) => highlightXmlLines(b.text))).toEqual(highlightXmlLines(doc));
+      let line = 0;
+      for (const block of blocks) {
+        expect(block.firstLine).toBe(line);
+        expect(block.text.split('\n')).toHaveLength(block.lineCount);
+        line += block.lineCount;
+      }
+      expect(line).toBe(doc.split('\n').length);
+    },
+  );
+
+  test('cuts only at line starts outside markup, as soon as a block is long enough', () => {
+    expect(splitXmlBlocks(doc, 1).map((b) => b.firstLine)).toEqual([
+      0, 1, 4, 5, 8, 11, 13, 14, 16, 17, 18,
+    ]);
+  });
+
+  test('a document without line breaks, or markup that never ends, is one block', () => {
+    expect(splitXmlBlocks('<a><b/></a>', 1)).toEqual([
+      { text: '<a><b/></a>', firstLine: 0, lineCount: 1 },
+    ]);
+    expect(splitXmlBlocks('<a>\n<!-- open\n\n', 1)).toEqual([
+      { text: '<a>', firstLine: 0, lineCount: 1 },
+      { text: '<!-- open\n\n', firstLine: 1, lineCount: 3 },
+    ]);
+  });
+});
+
+describe('blocksInRange', () => {
+  test.each([
+    ['the top of the first block', [100, 100, 100], 0, 50, [0, 0]],
+    ['a range over a boundary', [100, 100, 100], 50, 150, [0, 1]],
+    ['a range that ends on a boundary', [100, 100, 100], 100, 200, [1, 1]],
+    ['a range inside one block', [100, 100, 100], 210, 220, [2, 2]],
+    ['a range past the end', [100, 100, 100], 500, 600, [2, 2]],
+    ['a range above the start', [100, 100, 100], -300, -100, [0, 0]],
+    ['all of it', [100, 50, 100], -10, 1000, [0, 2]],
+    ['one block', [40], 0, 1000, [0, 0]],
+  ])('%s', (_name, sizes, top, bottom, range) => {
+    expect(blocksInRange(sizes, top, bottom)).toEqual(range);
+  });
+});
