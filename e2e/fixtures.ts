@@ -11,8 +11,8 @@ export const SECRETS_DIR = path.join(__dirname, '.artifacts', 'secrets');
 export const AXE_DIR = path.join(__dirname, '.artifacts', 'axe');
 
 /**
- * Audits the screen shown now. Violations are written to AXE_DIR and listed after the run; with
- * AXE_STRICT=1 they fail the test.
+ * Audits the screen shown now: a serious or critical violation fails the test. Violations are also
+ * written to AXE_DIR and listed after the run; AXE_STRICT=0 only lists them.
  */
 export async function auditScreen(page: Page, screen: string, testId: string): Promise<void> {
   const audit = await new AxeBuilder({ page }).analyze();
@@ -36,7 +36,7 @@ export async function auditScreen(page: Page, screen: string, testId: string): P
     : [];
   const screenName = screen.replace(/\?.*/, '');
   fs.writeFileSync(file, JSON.stringify([...earlier, { screen: screenName, serious }]));
-  if (process.env.AXE_STRICT === '1') expect(serious, `accessibility of ${screenName}`).toEqual([]);
+  if (process.env.AXE_STRICT !== '0') expect(serious, `accessibility of ${screenName}`).toEqual([]);
 }
 
 /** The one place a token may be kept in the browser: the sign-in cache of this tab. */

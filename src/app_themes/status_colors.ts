@@ -1,8 +1,16 @@
-import { VLMVelmarColorPalette, type ColorText } from '../uvokit/foundations/colors';
+import {
+  contrastRatio,
+  READABLE_CONTRAST,
+  VLMVelmarColorPalette,
+  type ColorText,
+} from '../uvokit/foundations/colors';
 
 const { primaryBlue, feedback, functionalGrey } = VLMVelmarColorPalette;
 
-/** The named colours of states: job tags and counts, batch tags, process steps, toasts. */
+/**
+ * The named colours of states: job tags and counts, batch tags, process steps, toasts. A state
+ * drawn as a box carries its text in `onStatusColor` of the box.
+ */
 export const statusColors = {
   jobRunning: '#328529',
   jobPaused: '#806814',
@@ -12,7 +20,7 @@ export const statusColors = {
   countProcessing: feedback.shade('danger'),
   batchDispatched: '#52C41A',
   batchEliminated: '#91D5FF',
-  batchProcessing: '#1677FF',
+  batchProcessing: '#0958D9',
   batchAcked: '#006D75',
   batchSentBack: '#389E0D',
   batchOther: '#2DB7F5',
@@ -21,6 +29,7 @@ export const statusColors = {
   stepAhead: feedback.shade('neutralWeak'),
   stepAheadTitle: '#707070',
   wizardStep: primaryBlue.shade('s300'),
+  wizardStepTitle: primaryBlue.shade('s600'),
   wizardStepAhead: functionalGrey.shade('s100'),
   reprocessDone: '#237804',
   fieldError: feedback.shade('danger'),
@@ -29,6 +38,7 @@ export const statusColors = {
   toastWarning: '#FFC53D',
   toastInfo: '#0958D9',
   onStatus: functionalGrey.shade('s50'),
+  onLightStatus: functionalGrey.shade('s900'),
 } as const satisfies Record<string, ColorText>;
 
 /** The colours of a metadata status tag's category; any other category gets `categoryFallback`. */
@@ -39,4 +49,11 @@ export const categoryColors: Readonly<Record<string, ColorText>> = {
   INFO: '#0073AB',
   OTHER: '#00243D',
 };
-export const categoryFallback: ColorText = '#1677ff';
+export const categoryFallback: ColorText = '#0958D9';
+
+/** The text on a status box: white where it reads, else dark (light boxes such as the warning). */
+export function onStatusColor(background: ColorText): ColorText {
+  return contrastRatio(background, statusColors.onStatus) >= READABLE_CONTRAST
+    ? statusColors.onStatus
+    : statusColors.onLightStatus;
+}

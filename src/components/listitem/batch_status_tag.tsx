@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../widgets/themed_text';
-import { statusColors } from '../../app_themes/status_colors';
+import { onStatusColor, statusColors } from '../../app_themes/status_colors';
 
 const tags = new Map(
   Object.entries({
@@ -20,12 +20,12 @@ export function getStatusTag(status: string) {
   const tag = statusTagOf(status);
   return (
     <View style={[styles.tag, { backgroundColor: tag.color }]}>
-      <ThemedText style={styles.text}>{tag.text}</ThemedText>
+      <ThemedText style={[styles.text, { color: onStatusColor(tag.color) }]}>{tag.text}</ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tag: { height: 30, borderRadius: 4, paddingHorizontal: 8, justifyContent: 'center' },
-  text: { color: statusColors.onStatus, fontSize: 16 },
+  text: { fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../widgets/themed_text';
-import { statusColors } from '../../app_themes/status_colors';
+import { onStatusColor, statusColors } from '../../app_themes/status_colors';
 import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import type { Job } from '../../data/models/job';
 import type { PendingBatch } from '../../data/models/pending_batch';
@@ -38,7 +38,9 @@ function CountRow({ label, value, color }: { label: string; value: number; color
     <View style={styles.countRow}>
       <ThemedText style={styles.countLabel}>{label}</ThemedText>
       <View style={[styles.countBox, { backgroundColor: color }]}>
-        <ThemedText style={styles.countValue}>{value}</ThemedText>
+        <ThemedText style={[styles.countValue, { color: onStatusColor(color) }]}>
+          {value}
+        </ThemedText>
       </View>
     </View>
   );
@@ -120,7 +122,9 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
     <View style={styles.card}>
       <View style={styles.tile}>
         <View style={[styles.tag, { backgroundColor: tag.color }]}>
-          <ThemedText style={styles.tagText}>{tag.text}</ThemedText>
+          <ThemedText style={[styles.tagText, { color: onStatusColor(tag.color) }]}>
+            {tag.text}
+          </ThemedText>
         </View>
         <View style={styles.middle}>
           <View style={styles.row}>
@@ -206,7 +210,7 @@ const styles = StyleSheet.create({
   },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   tag: { width: 80, height: 30, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  tagText: { color: velmar.white, fontSize: 17, textAlign: 'center' },
+  tagText: { fontSize: 17, textAlign: 'center' },
   middle: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   label: { fontSize: 16, color: velmar.black },
@@ -242,5 +246,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countValue: { color: velmar.white, fontSize: 16 },
+  countValue: { fontSize: 16 },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { ThemedText } from './themed_text';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { statusColors } from '../../app_themes/status_colors';
+import { onStatusColor, statusColors } from '../../app_themes/status_colors';
 import { onToast, type ToastMessage, type ToastType } from '../../util/toast';
 
 const backgrounds: Record<ToastType, string> = {
@@ -30,14 +30,14 @@ function showToast({ message, type }: ToastMessage): void {
 }
 
 const toastConfig: ToastConfig = {
-  velmar: ({ text1, props }) => (
-    <View
-      accessibilityRole="alert"
-      style={[styles.toast, { backgroundColor: (props as { background: string }).background }]}
-    >
-      <ThemedText style={styles.text}>{text1}</ThemedText>
-    </View>
-  ),
+  velmar: ({ text1, props }) => {
+    const { background } = props as { background: string };
+    return (
+      <View accessibilityRole="alert" style={[styles.toast, { backgroundColor: background }]}>
+        <ThemedText style={[styles.text, { color: onStatusColor(background) }]}>{text1}</ThemedText>
+      </View>
+    );
+  },
 };
 
 /** The one toast host, mounted once above the navigator. */
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
   },
-  text: { color: statusColors.onStatus, fontSize: 16, textAlign: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
 });

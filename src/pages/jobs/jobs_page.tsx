@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { JobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
 import { AppBar } from '../../components/widgets/app_bar';
+import { CheckBox } from '../../components/widgets/check_box';
 import { LoadState, NO_DATA_FOUND, RefreshAction } from '../../components/widgets/load_state';
 import { SearchField } from '../../components/widgets/search_field';
-import { ThemedText } from '../../components/widgets/themed_text';
 import type { Job } from '../../data/models/job';
 import { HexToColor } from '../../util/color_utils';
 import { logDiagnostic } from '../../util/diagnostics';
@@ -138,16 +137,15 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
             searchLabel="Search company code"
             clearLabel="Clear company code"
           />
-          <View style={styles.autoRefresh}>
-            <ThemedText style={styles.autoRefreshText}>Auto Refresh in 10s</ThemedText>
-            <Checkbox.Android
-              status={autoRefresh ? 'checked' : 'unchecked'}
-              onPress={() => setAutoRefresh((on) => !on)}
-              color={velmarComponents.checkBox.fill}
-              accessibilityLabel="Auto Refresh in 10s"
-              aria-checked={autoRefresh}
-            />
-          </View>
+          <CheckBox
+            label="Auto Refresh in 10s"
+            labelSide="before"
+            checked={autoRefresh}
+            onPress={() => setAutoRefresh((on) => !on)}
+            color={velmarComponents.checkBox.fill}
+            labelStyle={styles.autoRefreshText}
+            style={styles.autoRefresh}
+          />
         </>
       )}
       <View style={styles.list}>{renderList()}</View>
@@ -164,9 +162,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   autoRefresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
+    alignSelf: 'flex-end',
     marginHorizontal: 12,
     marginVertical: 4,
   },

@@ -1,4 +1,11 @@
-import { VLMColor, VLMSwatch, VLMVelmarColorPalette, withAlphaByte, withOpacity } from './colors';
+import {
+  contrastRatio,
+  VLMColor,
+  VLMSwatch,
+  VLMVelmarColorPalette,
+  withAlphaByte,
+  withOpacity,
+} from './colors';
 
 describe('colours', () => {
   test('a VLMColor is opaque while the primaryBlue swatch as a colour has alpha byte F0', () => {
@@ -42,5 +49,24 @@ describe('colours', () => {
     const partial = new VLMSwatch<'a' | 'b'>('#000000', { a: '#111111' });
     expect(partial.shade('a')).toBe('#111111');
     expect(() => partial.shade('b')).toThrow('holds no shade "b"');
+  });
+});
+
+describe('contrast', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#000000', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#767676', '#FFFFFF', 4.54],
+    ['#777777', '#FFFFFF', 4.48],
+    ['#FFD029', '#FFFFFF', 1.47],
+    ['#0958D9', '#FFFFFF', 6.16],
+  ])('%s against %s is %p', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  test('an alpha byte is ignored and a malformed colour is an error', () => {
+    expect(contrastRatio('#000000F0', '#FFFFFF')).toBe(21);
+    expect(() => contrastRatio('black', '#FFFFFF')).toThrow(RangeError);
   });
 });

@@ -123,3 +123,24 @@ export const VLMVelmarColorPalette: VLMColorPaletteSet = Object.freeze({
 export const VLMColorPalette = Object.freeze({
   current: VLMVelmarColorPalette,
 });
+
+function channel(byte: number): number {
+  const v = byte / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+}
+
+/** Relative luminance (WCAG 2) of an opaque "#RRGGBB" colour, 0 for black to 1 for white. */
+export function relativeLuminance(color: ColorText): number {
+  const code = new VLMColor(color.slice(0, 7)).code;
+  const [r, g, b] = [1, 3, 5].map((i) => channel(parseInt(code.slice(i, i + 2), 16)));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio (WCAG 2) of two opaque colours, from 1 (same) to 21 (black on white). */
+export function contrastRatio(a: ColorText, b: ColorText): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The least contrast of body text with its background (WCAG 2 level AA). */
+export const READABLE_CONTRAST = 4.5;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
+import { CheckBox } from '../../../components/widgets/check_box';
 import { showDialog } from '../../../components/widgets/dialog_host';
 import { LoadState } from '../../../components/widgets/load_state';
 import { emptyBatch, type Batch } from '../../../data/models/batch';
@@ -222,20 +222,14 @@ function BatchStatusView({
       {confirmation !== '' ? (
         <>
           <View style={styles.gap30} />
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={confirmation}
-            aria-checked={confirmed}
+          <CheckBox
+            label={confirmation}
+            labelSide="after"
+            checked={confirmed}
             onPress={() => onConfirmed(!confirmed)}
-            style={styles.checkRow}
-          >
-            <MaterialIcons
-              name={confirmed ? 'check-box' : 'check-box-outline-blank'}
-              size={24}
-              color={velmar.accent}
-            />
-            <ThemedText style={styles.confirmation}>{confirmation}</ThemedText>
-          </Pressable>
+            color={velmar.accent}
+            labelStyle={styles.confirmation}
+          />
         </>
       ) : null}
     </>
@@ -247,6 +241,5 @@ export const BatchReprocess = reprocessTool(BatchReprocessWizard);
 const styles = StyleSheet.create({
   gap30: { height: 30 },
   status: { color: velmar.black, fontSize: 17 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  confirmation: { color: velmar.black, fontSize: 16, flexShrink: 1 },
+  confirmation: { color: velmar.black, fontSize: 16 },
 });

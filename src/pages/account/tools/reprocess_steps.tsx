@@ -10,7 +10,7 @@ export function reprocessStepLooks(activeStep: number): StepLook[] {
   return reprocessStepTitles.map((title, index) => ({
     title,
     markerColor: activeStep < index ? statusColors.wizardStepAhead : statusColors.wizardStep,
-    titleColor: index <= activeStep ? statusColors.wizardStep : statusColors.stepAheadTitle,
+    titleColor: index <= activeStep ? statusColors.wizardStepTitle : statusColors.stepAheadTitle,
     titleAbove: index === 1,
     reached: index <= activeStep,
   }));

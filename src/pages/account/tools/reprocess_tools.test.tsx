@@ -313,11 +313,12 @@ describe('ShipmentReprocess', () => {
 });
 
 test('the wizard steps: blue up to the active one, only "Reprocess" titled above', () => {
+  // Reached titles take the darker blue of the same swatch: the marker's blue is too light for text.
   expect(
     reprocessStepLooks(1).map((s) => [s.title, s.markerColor, s.titleColor, s.titleAbove]),
   ).toEqual([
-    ['Pick', '#42B0D5', '#42B0D5', false],
-    ['Reprocess', '#42B0D5', '#42B0D5', true],
+    ['Pick', '#42B0D5', '#0073AB', false],
+    ['Reprocess', '#42B0D5', '#0073AB', true],
     ['Done', '#F7F7F7', '#707070', false],
   ]);
 });

@@ -1,8 +1,11 @@
-/** The light code theme's colours, shared by the XML, JSON and plain-text views. */
+/**
+ * The light code theme's colours, shared by the XML, JSON and plain-text views; each reads on the
+ * background (contrast 4.5 or more).
+ */
 export const codeColors = {
   text: '#333333',
   background: '#F8F8F8',
   string: '#DD1144',
-  number: '#008080',
-  builtIn: '#0086B3',
+  number: '#007A7A',
+  builtIn: '#006F9F',
 } as const;

@@ -51,7 +51,7 @@ describe('CodeText on the web', () => {
     const rules = [...document.querySelectorAll('style')].map((e) => e.textContent).join('\n');
     expect(rules).toContain('.xml-code .hljs-name{color:#000080;font-weight:normal}');
     expect(rules).toContain('.xml-code .hljs-string{color:#DD1144}');
-    expect(rules).toContain('.xml-code .hljs-comment{color:#999988;font-style:italic}');
+    expect(rules).toContain('.xml-code .hljs-comment{color:#707060;font-style:italic}');
     // Drawn again, the theme is not added twice.
     draw('<b/>');
     const themes = [...document.querySelectorAll('style')].filter((e) =>

@@ -5,6 +5,7 @@ import { contentKind, handleDetailData } from './detail_preview_tabs';
 import { DetailPriviewPage } from './detail_priview_page';
 import { renderScreen } from '../../../testing/render_screen';
 import { keepPreview } from './preview_store';
+import { contrastRatio, READABLE_CONTRAST } from '../../../uvokit/foundations/colors';
 import { codeTheme, highlightXml } from './xml_highlight';
 
 const tab = (desc: string, content = 'a1') => ({ desc, content });
@@ -62,6 +63,17 @@ describe('highlightXml', () => {
     expect(scopeOf('"7"')).toEqual(['tag', 'string']);
     expect(scopeOf('<!-- note -->')).toEqual(['comment']);
   });
+
+  test('every text colour of the code theme reads on its background', () => {
+    const colours = Object.entries(codeTheme.scopes).flatMap(([scope, style]) =>
+      typeof style.color === 'string' ? [[scope, style.color] as const] : [],
+    );
+    const unreadable = colours.filter(
+      ([, color]) => contrastRatio(color, codeTheme.root.backgroundColor) < READABLE_CONTRAST,
+    );
+    expect(colours.length).toBeGreaterThan(10);
+    expect(unreadable).toEqual([]);
+  });
 });
 
 const open = (document: unknown) =>
@@ -84,7 +96,7 @@ describe('DetailPriviewPage', () => {
       StyleSheet.flatten(within(view).getAllByText(text)[0].props.style);
     expect(styleOf('Invoice')).toMatchObject({ color: '#000080' });
     expect(styleOf('"7"')).toMatchObject({ color: '#DD1144' });
-    expect(styleOf('<!-- note -->')).toMatchObject({ color: '#999988', fontStyle: 'italic' });
+    expect(styleOf('<!-- note -->')).toMatchObject({ color: '#707060', fontStyle: 'italic' });
     expect(StyleSheet.flatten(view.props.style)).toMatchObject({ backgroundColor: '#F8F8F8' });
     expect(StyleSheet.flatten(view.props.contentContainerStyle)).toMatchObject({
       padding: codeTheme.padding,

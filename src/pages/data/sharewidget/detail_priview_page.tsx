@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
@@ -14,6 +14,15 @@ import { XmlCodeView } from './xml_code_view';
 
 export const PREVIEW_GONE = 'This preview is no longer available';
 
+/** A keyboard scrolls a document only once its box can take the focus. */
+function DocumentScroll({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} focusable>
+      {children}
+    </ScrollView>
+  );
+}
+
 function ContentView({ content }: { content: string }) {
   const kind = useMemo(() => contentKind(content), [content]);
   switch (kind) {
@@ -21,17 +30,17 @@ function ContentView({ content }: { content: string }) {
       return <XmlCodeView source={content} />;
     case 'json':
       return (
-        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <DocumentScroll>
           <JsonTreeView source={content} />
-        </ScrollView>
+        </DocumentScroll>
       );
     default:
       return (
-        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <DocumentScroll>
           <ThemedText style={styles.plain} selectable testID="plain-text-view">
             {content}
           </ThemedText>
-        </ScrollView>
+        </DocumentScroll>
       );
   }
 }

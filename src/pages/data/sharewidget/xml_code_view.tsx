@@ -92,6 +92,7 @@ export function XmlCodeView({ source }: { source: string }) {
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={32}
+      focusable
     >
       {before > 0 ? <View testID="code-room-above" style={{ height: before }} /> : null}
       {blocks.slice(first, last + 1).map((block, i) => (

@@ -62,7 +62,10 @@ export function highlightXmlLines(source: string): CodeToken[][] {
   return lines;
 }
 
-/** The light code theme: dark grey on off-white, navy tags, red strings, grey italic comments. */
+/**
+ * The light code theme: dark grey on off-white, navy tags, red strings, grey italic comments;
+ * every text colour reads on the background (contrast 4.5 or more).
+ */
 export const codeTheme = {
   root: { color: codeColors.text, backgroundColor: codeColors.background },
   // The named family leads; without the fallback a browser draws the code in a serif face.
@@ -70,8 +73,8 @@ export const codeTheme = {
   fontSize: 16,
   padding: 12,
   scopes: {
-    comment: { color: '#999988', fontStyle: 'italic' },
-    quote: { color: '#999988', fontStyle: 'italic' },
+    comment: { color: '#707060', fontStyle: 'italic' },
+    quote: { color: '#707060', fontStyle: 'italic' },
     keyword: { color: codeColors.text, fontWeight: 'bold' },
     'selector-tag': { color: codeColors.text, fontWeight: 'bold' },
     number: { color: codeColors.number },
@@ -87,12 +90,12 @@ export const codeTheme = {
     tag: { color: '#000080', fontWeight: 'normal' },
     name: { color: '#000080', fontWeight: 'normal' },
     attribute: { color: '#000080', fontWeight: 'normal' },
-    regexp: { color: '#009926' },
-    link: { color: '#009926' },
+    regexp: { color: '#007D2A' },
+    link: { color: '#007D2A' },
     symbol: { color: '#990073' },
     bullet: { color: '#990073' },
     built_in: { color: codeColors.builtIn },
-    meta: { color: '#999999', fontWeight: 'bold' },
+    meta: { color: '#707070', fontWeight: 'bold' },
     deletion: { backgroundColor: '#FFDDDD' },
     addition: { backgroundColor: '#DDFFDD' },
     emphasis: { fontStyle: 'italic' },

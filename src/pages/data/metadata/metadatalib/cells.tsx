@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../../components/widgets/themed_text';
 import { velmar } from '../../../../app_themes/velmar_theme';
-import { categoryColors, categoryFallback } from '../../../../app_themes/status_colors';
+import {
+  categoryColors,
+  categoryFallback,
+  onStatusColor,
+} from '../../../../app_themes/status_colors';
 import { HexToColor } from '../../../../util/color_utils';
 import { formatDateTime } from '../../../../util/days';
 import { textOf } from './tools/json';
@@ -19,7 +23,7 @@ export function categoryColor(
 function Tag({ text, color }: { text: string; color: string }) {
   return (
     <View style={[styles.tag, { backgroundColor: color }]}>
-      <ThemedText style={styles.tagText} numberOfLines={1}>
+      <ThemedText style={[styles.tagText, { color: onStatusColor(color) }]} numberOfLines={1}>
         {text}
       </ThemedText>
     </View>
@@ -83,5 +87,5 @@ const styles = StyleSheet.create({
   link: linkStyle,
   tags: { flexDirection: 'row', gap: 4, overflow: 'hidden' },
   tag: { borderRadius: 5, padding: 5, alignSelf: 'flex-start' },
-  tagText: { color: velmar.white, fontSize: 14 },
+  tagText: { fontSize: 14 },
 });

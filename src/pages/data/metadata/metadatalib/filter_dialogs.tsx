@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 import { velmar } from '../../../../app_themes/velmar_theme';
+import { CheckBox } from '../../../../components/widgets/check_box';
 import { showDialog } from '../../../../components/widgets/dialog_host';
 import { VLMInputDateLazy as VLMInputDate } from '../../../../uvokit';
 
@@ -21,14 +21,14 @@ export function MyCheckboxPopupMenu({ options, selected, onChanged }: MyCheckbox
       {options.map((option) => {
         const on = ticked.get(option) === true;
         return (
-          <Checkbox.Item
+          <CheckBox
             key={option}
             label={option}
-            accessibilityLabel={option}
-            status={on ? 'checked' : 'unchecked'}
+            labelSide="after"
+            checked={on}
             color={velmar.primary}
-            position="leading"
             labelStyle={styles.label}
+            style={styles.option}
             onPress={() => {
               const next = new Map(ticked).set(option, !on);
               setTicked(next);
@@ -137,5 +137,6 @@ export function showDateRangeDialog(
 const styles = StyleSheet.create({
   options: { maxHeight: 360 },
   range: { padding: 10, width: '100%', height: 200, gap: 16 },
-  label: { textAlign: 'left', fontSize: 16, color: velmar.black },
+  option: { paddingVertical: 8, paddingHorizontal: 16 },
+  label: { fontSize: 16, color: velmar.black },
 });
