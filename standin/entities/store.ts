@@ -29,9 +29,17 @@ function setPath(record: RecordValue, path: string, value: Value): void {
   target[parts[parts.length - 1]] = value;
 }
 
+/** How many filters' counts a store keeps. */
+const KEPT_COUNTS = 256;
+
 /** One collection's table: records go in as nested values and come out the same way. */
 export class Store {
   readonly schema: TableSchema;
+  /**
+   * Recent counts by filter, each with the database version it was taken at. Paging through one
+   * filter asks the same count again for every page, and counting reads every matching row.
+   */
+  private readonly counts = new Map<string, { total: number; version: string }>();
 
   constructor(
     readonly spec: CollectionSpec,
@@ -126,12 +134,28 @@ export class Store {
     const total =
       rows.length < size && (rows.length > 0 || page === 0)
         ? page * size + rows.length
-        : (
-            this.db
-              .prepare(`SELECT COUNT(*) AS total FROM ${this.schema.table} WHERE ${where.sql}`)
-              .get(...where.params) as { total: number }
-          ).total;
+        : this.count(where);
     return { records: rows.map((r) => this.fromRow(r)), total };
+  }
+
+  /** The number of rows the filter matches, counted again only after a write. */
+  private count(where: SqlFragment): number {
+    // Writes through this connection move total_changes(), commits by others data_version.
+    const { version } = this.db
+      .prepare(
+        `SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version) AS version`,
+      )
+      .get() as { version: string };
+    const key = JSON.stringify([where.sql, where.params]);
+    const known = this.counts.get(key);
+    if (known?.version === version) return known.total;
+    const { total } = this.db
+      .prepare(`SELECT COUNT(*) AS total FROM ${this.schema.table} WHERE ${where.sql}`)
+      .get(...where.params) as { total: number };
+    this.counts.delete(key);
+    if (this.counts.size >= KEPT_COUNTS) this.counts.delete(this.counts.keys().next().value!);
+    this.counts.set(key, { total, version });
+    return total;
   }
 
   /** Writes the changed paths of a record back; paths come from the collection's own description. */
