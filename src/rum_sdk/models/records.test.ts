@@ -208,6 +208,39 @@ describe('RumException.stackTraceParse', () => {
     expect(RumException.stackTraceParse(trace)).toEqual(frames);
   });
 
+  test('finds the same locations as the location pattern run as written', () => {
+    const pattern =
+      /.*((?<module>[a-zA-Z]*):(?<filename>[a-zA-Z-_/.]*):(?<lineno>[0-9]*):(?<colno>[0-9]*)).*/;
+    const asWritten = (token: string) => {
+      const groups = pattern.exec(token)?.groups;
+      return {
+        colno: groups?.colno ? Number(groups.colno) : 0,
+        lineno: groups?.lineno ? Number(groups.lineno) : 0,
+        filename: groups ? `${groups.module}:${groups.filename}` : 'null:null',
+        function: 'f',
+      };
+    };
+    // Tokens the engine fallback cannot read (no "at ", no "@"), from the characters that matter.
+    const token = fc
+      .array(
+        fc.constantFrom(
+          ...'ab:Z9-_/.([]^)\u2028\u2029é'.split(''),
+          ':x.js',
+          ':12',
+          ':3:4',
+          ':a/b:1:2',
+        ),
+        { maxLength: 24 },
+      )
+      .map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(token, (t) => {
+        expect(RumException.stackTraceParse(`f ${t}`)).toEqual([asWritten(t)]);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   test('takes the text form of anything and never throws', () => {
     const hostile = {
       toString() {

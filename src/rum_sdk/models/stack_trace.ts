@@ -8,9 +8,28 @@ export interface Frame {
   readonly function: string;
 }
 
-// The filename class deliberately holds no digits: a path with a digit does not match.
-const locationPattern =
-  /.*((?<module>[a-zA-Z]*):(?<filename>[a-zA-Z-_/.]*):(?<lineno>[0-9]*):(?<colno>[0-9]*)).*/;
+// The location pattern is /.*((?<module>[a-zA-Z]*):(?<filename>[a-zA-Z-_/.]*):(?<lineno>[0-9]*):
+// (?<colno>[0-9]*)).*/, searched unanchored. Run as written it backtracks through every split of
+// the token: tens of microseconds for one long URL. Its leading greedy ".*" puts the match at the
+// last colon from which the rest matches, in the first stretch free of line terminators that has
+// one, so the module group is always empty; from a colon on, no class takes a colon, so nothing
+// backtracks. The filename class deliberately holds no digits: a path with a digit does not match.
+const locationTail = /:(?<filename>[a-zA-Z\-_/.]*):(?<lineno>[0-9]*):(?<colno>[0-9]*)/y;
+
+type Location = Record<'filename' | 'lineno' | 'colno', string>;
+
+function matchLocation(token: string): Location | undefined {
+  for (const stretch of token.split(/[\u2028\u2029]/)) {
+    let at = stretch.lastIndexOf(':');
+    while (at >= 0) {
+      locationTail.lastIndex = at;
+      const groups = locationTail.exec(stretch)?.groups as Location | undefined;
+      if (groups) return groups;
+      at = at > 0 ? stretch.lastIndexOf(':', at - 1) : -1;
+    }
+  }
+  return undefined;
+}
 
 function lines(text: string): string[] {
   if (text === '') return [];
@@ -46,7 +65,7 @@ function parseLine(line: string): Frame {
   const location = tokens[tokens.length - 1];
   // A line of one token has no function token; empty text keeps the frame well-formed.
   const functionToken = tokens.length > 1 ? tokens[tokens.length - 2] : '';
-  const groups = locationPattern.exec(location)?.groups;
+  const groups = matchLocation(location);
   if (!groups) {
     const frame = engineFrame(line);
     if (frame) return frame;
@@ -54,7 +73,7 @@ function parseLine(line: string): Frame {
   return {
     colno: number(groups?.colno),
     lineno: number(groups?.lineno),
-    filename: groups ? `${groups.module}:${groups.filename}` : 'null:null',
+    filename: groups ? `:${groups.filename}` : 'null:null',
     function: functionToken,
   };
 }
