@@ -1,5 +1,6 @@
-// Stand-in answer times with the large seed: the jobs list, a batch's transactions page and two
-// entity searches with $filter and $orderby, at concurrency 1 and 20.
+// Stand-in answer times with the large seed: the jobs list, a batch's transactions page and
+// entity searches with $filter and $orderby, at concurrency 1 and 20. A search repeated with the
+// same filter reuses its count, as paging does; the last search case has a new filter each time.
 // Run: npx tsx bench/standin.ts  (REQUESTS=400 per case by default)
 import { performance } from 'node:perf_hooks';
 import { startStandin } from '../standin/testing';
@@ -24,7 +25,10 @@ async function main(): Promise<void> {
       data: { companyCode: string; latestBatchNumber: number }[];
     };
     const { companyCode, latestBatchNumber } = stats.data.find((s) => s.latestBatchNumber > 0)!;
-    const cases: [string, string][] = [
+    const invoices = (amount: number) =>
+      `/internal/customerInvoices/search?page=3&size=20&$filter=${encodeURIComponent(`invoiceType eq 'AR' and amount gt '${amount}'`)}&$orderby=${encodeURIComponent('id desc')}`;
+    let fresh = 100;
+    const cases: [string, string | (() => string)][] = [
       ['jobs list', '/jobs?page=0&size=1000'],
       [
         "a batch's transactions, page 2",
@@ -34,25 +38,24 @@ async function main(): Promise<void> {
         'events: company eq, createdAt desc',
         `/internal/cWEventLogs/search?page=0&size=20&$filter=${encodeURIComponent(`companyCode eq '${companyCode}'`)}&$orderby=${encodeURIComponent('createdAt desc')}`,
       ],
-      [
-        'customer invoices: type eq, amount gt, id desc',
-        `/internal/customerInvoices/search?page=3&size=20&$filter=${encodeURIComponent(`invoiceType eq 'AR' and amount gt '100'`)}&$orderby=${encodeURIComponent('id desc')}`,
-      ],
+      ['customer invoices: type eq, amount gt, id desc', invoices(100)],
+      ['the same with a new amount each time', () => invoices((fresh += 1))],
       ['/menu (reference)', '/menu'],
     ];
     console.log(`${REQUESTS} requests per case after ${WARM_UP} to warm up:`);
     for (const concurrency of [1, 20]) {
       console.log(`  concurrency ${concurrency}`);
-      for (const [name, path] of cases) {
-        for (let i = 0; i < WARM_UP; i += 1) await get(path);
+      for (const [name, pathOf] of cases) {
+        const next = typeof pathOf === 'string' ? () => pathOf : pathOf;
+        for (let i = 0; i < WARM_UP; i += 1) await get(next());
         const times: number[] = [];
-        let next = 0;
+        let started = 0;
         const start = performance.now();
         const worker = async () => {
-          while (next < REQUESTS) {
-            next += 1;
+          while (started < REQUESTS) {
+            started += 1;
             const t = performance.now();
-            await get(path);
+            await get(next());
             times.push(performance.now() - t);
           }
         };
