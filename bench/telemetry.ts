@@ -38,12 +38,14 @@ function attributes(i: number): Record<string, string> {
   };
 }
 
-const STACK = [
-  "TypeError: Cannot read properties of undefined (reading 'companyCode')",
-  '    at mergeStatistics (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:2345)',
-  '    at getMyData (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:3456)',
-  '    at async load (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:4567)',
-].join('\n');
+/** A stack as V8 prints it; `column` moves the first frame, making each stack a new one. */
+const stackAt = (column: number) =>
+  [
+    "TypeError: Cannot read properties of undefined (reading 'companyCode')",
+    `    at mergeStatistics (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:${column})`,
+    '    at getMyData (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:3456)',
+    '    at async load (http://127.0.0.1/_expo/static/js/web/jobs_page.js:1:4567)',
+  ].join('\n');
 
 interface Shape {
   name: string;
@@ -51,6 +53,28 @@ interface Shape {
   span(tracer: Tracer, i: number): void;
   /** The same record as the agent's payload holds it, for the JSON floor. */
   add(payload: Payload, timestamp: string, i: number): void;
+}
+
+function errorShape(name: string, stackOf: (i: number) => string): Shape {
+  return {
+    name,
+    agent: (agent, i) => agent.pushError('TypeError', `load ${i} failed`, stackOf(i)),
+    span: (tracer, i) => {
+      const span = tracer.startSpan('error');
+      span.recordException({ name: 'TypeError', message: `load ${i} failed`, stack: stackOf(i) });
+      span.setStatus({ code: SpanStatusCode.ERROR });
+      span.end();
+    },
+    add: (payload, timestamp, i) =>
+      payload.exceptions.push(
+        new RumException(
+          'TypeError',
+          `load ${i} failed`,
+          { frames: RumException.stackTraceParse(stackOf(i)) },
+          timestamp,
+        ),
+      ),
+  };
 }
 
 const views = ['/home', '/batchDetail', '/detail-preview', '/reshipments'];
@@ -64,25 +88,8 @@ const shapes: Shape[] = [
     add: (payload, timestamp, i) =>
       payload.events.push(new Event('http_request', timestamp, attributes(i))),
   },
-  {
-    name: 'error with a stack',
-    agent: (agent, i) => agent.pushError('TypeError', `load ${i} failed`, STACK),
-    span: (tracer, i) => {
-      const span = tracer.startSpan('error');
-      span.recordException({ name: 'TypeError', message: `load ${i} failed`, stack: STACK });
-      span.setStatus({ code: SpanStatusCode.ERROR });
-      span.end();
-    },
-    add: (payload, timestamp, i) =>
-      payload.exceptions.push(
-        new RumException(
-          'TypeError',
-          `load ${i} failed`,
-          { frames: RumException.stackTraceParse(STACK) },
-          timestamp,
-        ),
-      ),
-  },
+  errorShape('error with a stack that comes back', () => stackAt(2345)),
+  errorShape('error with a new stack each time', (i) => stackAt(i)),
   {
     name: 'view change',
     agent: (agent, i) => agent.pushEvent('view_change', viewChange(i)),

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import type { JsonObject } from './models/json';
-import { MAX_PENDING_EVENTS, RumAgent } from './rum_agent';
+import { RumException } from './models/records';
+import { KEPT_STACK_TRACES, MAX_PENDING_EVENTS, RumAgent } from './rum_agent';
 import type { RumIntegration } from './integrations/rum_integration';
 import { captureDiagnostics, fakeFetch, startedAgent, testConfig, testPlatform } from './testing';
 import { generateSessionID } from './util/session_id';
@@ -266,6 +267,27 @@ describe('bad input never raises and never stops the timer', () => {
       0,
     );
     expect(items).toBe(3);
+  });
+
+  test('a stack that comes back is parsed once, the oldest of too many again; frames leave alike', async () => {
+    const agent = await startedAgent();
+    const parse = jest.spyOn(RumException, 'stackTraceParse');
+    const stack = (n: number) => `f (lib:app/main.src:${n}:5)`;
+    agent.pushError('vantor_error', 'A', stack(1));
+    agent.pushError('vantor_error', 'B', stack(1));
+    expect(parse).toHaveBeenCalledTimes(1);
+    for (let n = 2; n <= KEPT_STACK_TRACES + 1; n += 1)
+      agent.pushError('vantor_error', 'C', stack(n));
+    parse.mockClear();
+    agent.pushError('vantor_error', 'D', stack(KEPT_STACK_TRACES + 1));
+    expect(parse).not.toHaveBeenCalled();
+    agent.pushError('vantor_error', 'E', stack(1));
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+    tick();
+    const frames = posted().flatMap((p) => p.exceptions.map((e) => e.stacktrace));
+    const first = { frames: [{ colno: 5, lineno: 1, filename: ':app/main.src', function: 'f' }] };
+    expect([frames[0], frames[1], frames[frames.length - 1]]).toEqual([first, first, first]);
   });
 
   test('an exception without a stack trace has an empty stacktrace object', async () => {

@@ -3,6 +3,7 @@ import type { RumIntegration } from './integrations/rum_integration';
 import { toScalarMap } from './models/json';
 import { App, Meta, type MetaParts, Sdk, Session, User, ViewMeta } from './models/meta';
 import { Event, Measurement, Payload, RumException, RumLog } from './models/records';
+import type { Frame } from './models/stack_trace';
 import { defaultIntegrations } from './default_integrations';
 import { RumNativeMethods } from './native/rum_sdk_platform';
 import { BatchTransport } from './transport/batch_transport';
@@ -23,6 +24,8 @@ export interface PendingEvent {
 
 // Requests whose end is never seen (a body nobody reads) must not hold entries for good.
 export const MAX_PENDING_EVENTS = 500;
+/** How many distinct stack traces keep their parsed frames. */
+export const KEPT_STACK_TRACES = 32;
 
 /** Attribute maps as callers give them; values that are not scalars travel as their text form. */
 export type Attributes = Readonly<Record<string, unknown>>;
@@ -54,6 +57,8 @@ export class RumAgent {
   readonly pendingEvents = new Map<string, PendingEvent>();
   /** Pending entries dropped, oldest first, to keep `pendingEvents` within its bound. */
   droppedPendingEvents = 0;
+  /** An error tends to come back (a failing poll, a render loop): its stack is parsed once. */
+  private readonly parsedStacks = new Map<string, readonly Frame[]>();
   /** The native side's calls; where there is none, every call fails and the poll is off. */
   readonly nativeMethods = new RumNativeMethods();
   /** Installed by `runApp` before `init`, so that start-up failures are reported. */
@@ -122,7 +127,7 @@ export class RumAgent {
       const frames =
         stacktrace === undefined || stacktrace === null
           ? {}
-          : { frames: RumException.stackTraceParse(stacktrace) };
+          : { frames: this.framesOf(safeText(stacktrace)) };
       transport.addExceptions(new RumException(safeText(type), safeText(value), frames, timestamp));
     });
   }
@@ -192,6 +197,18 @@ export class RumAgent {
   /** Sends what has been recorded now, without waiting for the timer (a fatal error is coming). */
   flushNow(): void {
     this.batchTransport?.sendBatch();
+  }
+
+  private framesOf(stacktrace: string): readonly Frame[] {
+    let frames = this.parsedStacks.get(stacktrace);
+    if (frames === undefined) {
+      frames = RumException.stackTraceParse(stacktrace);
+      if (this.parsedStacks.size >= KEPT_STACK_TRACES) {
+        this.parsedStacks.delete(this.parsedStacks.keys().next().value!);
+      }
+      this.parsedStacks.set(stacktrace, frames);
+    }
+    return frames;
   }
 
   private record(add: (transport: BatchTransport, timestamp: string) => void): void {
