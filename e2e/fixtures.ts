@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEMO_PASSWORD } from './session';
@@ -42,10 +42,15 @@ export async function auditScreen(page: Page, screen: string, testId: string): P
 /** The one place a token may be kept in the browser: the sign-in cache of this tab. */
 const SIGN_IN_CACHE = 'signin.account';
 
-interface Gathered {
-  secrets: Set<string>;
-  /** [where it was seen, what] */
-  material: [string, string][];
+/** [where it was seen, what] */
+export type Material = [string, string][];
+
+/** Where a secret shows in the material: one entry per place and secret found there. */
+export function findLeaks(material: Material, secrets: Iterable<string>): string[] {
+  const wanted = [...secrets].filter((s) => s.length >= 4);
+  return material.flatMap(([where, text]) =>
+    wanted.filter((s) => text.includes(s)).map(() => where),
+  );
 }
 
 /** Every text the page ever shows, toasts and dialogs included, gathered as it appears. */
@@ -59,25 +64,7 @@ const RECORD_TEXT = `
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-function watch(page: Page, gathered: Gathered): void {
-  void page.addInitScript(RECORD_TEXT);
-  page.on('console', (message) => gathered.material.push(['console', message.text()]));
-  page.on('request', (request) => gathered.material.push(['url', request.url()]));
-  page.on('popup', (popup) => watch(popup, gathered));
-  page.on('response', async (response) => {
-    if (!/\/token(\?|$)/.test(new URL(response.url()).pathname) || !response.ok()) return;
-    try {
-      const body = (await response.json()) as Record<string, unknown>;
-      for (const key of ['access_token', 'refresh_token', 'id_token']) {
-        if (typeof body[key] === 'string') gathered.secrets.add(body[key] as string);
-      }
-    } catch {
-      // not a JSON token answer
-    }
-  });
-}
-
-async function pageMaterial(page: Page): Promise<[string, string][]> {
+async function pageMaterial(page: Page, prefix: string): Promise<Material> {
   if (page.isClosed()) return [];
   try {
     const found = await page.evaluate((cache) => {
@@ -97,9 +84,63 @@ async function pageMaterial(page: Page): Promise<[string, string][]> {
       for (const text of shown) out.push(['shown text', text]);
       return out;
     }, SIGN_IN_CACHE);
-    return found;
+    return found.map(([where, text]) => [prefix + where, text]);
   } catch {
     return []; // the page navigated away or closed meanwhile
+  }
+}
+
+/**
+ * What a page and its popups give away: console lines, request URLs, shown texts and storage,
+ * plus the collector's payloads; the secrets are the tokens the token endpoint answered with.
+ * It watches the page's whole context, so a popup is seen from its first request on.
+ */
+export class LeakWatch {
+  readonly secrets = new Set<string>();
+  private readonly material: Material = [];
+
+  constructor(private readonly page: Page) {
+    const context = page.context();
+    void context.addInitScript(RECORD_TEXT);
+    context.on('console', (message) =>
+      this.material.push([`${this.prefix(message.page())}console`, message.text()]),
+    );
+    context.on('request', (request) => {
+      let where: string;
+      try {
+        where = `${this.prefix(request.frame().page())}url`;
+      } catch {
+        // No frame yet: a popup's first navigation, or a service worker's request.
+        where = request.isNavigationRequest() ? 'popup url' : 'worker url';
+      }
+      this.material.push([where, request.url()]);
+    });
+    context.on('response', async (response) => {
+      if (!/\/token(\?|$)/.test(new URL(response.url()).pathname) || !response.ok()) return;
+      try {
+        const body = (await response.json()) as Record<string, unknown>;
+        for (const key of ['access_token', 'refresh_token', 'id_token']) {
+          if (typeof body[key] === 'string') this.secrets.add(body[key] as string);
+        }
+      } catch {
+        // not a JSON token answer
+      }
+    });
+  }
+
+  private prefix(page: Page | null): string {
+    return page === null || page === this.page ? '' : 'popup ';
+  }
+
+  /** Where a token seen so far, or the demo password, shows in what was gathered until now. */
+  async leaks(request: APIRequestContext): Promise<string[]> {
+    const material = [...this.material];
+    for (const page of this.page.context().pages()) {
+      material.push(...(await pageMaterial(page, this.prefix(page))));
+    }
+    const collected = await request.get('/collect');
+    if (collected.ok()) material.push(['collector', await collected.text()]);
+    return findLeaks(material, [...this.secrets, DEMO_PASSWORD]);
   }
 }
 
@@ -110,26 +151,19 @@ async function pageMaterial(page: Page): Promise<[string, string][]> {
 export const test = base.extend<{ guard: void }>({
   guard: [
     async ({ page, request }, use, testInfo) => {
-      const gathered: Gathered = { secrets: new Set(), material: [] };
-      watch(page, gathered);
+      const watch = new LeakWatch(page);
       await use();
 
       if (!page.isClosed() && page.url().startsWith('http')) {
         await auditScreen(page, new URL(page.url()).pathname, testInfo.testId);
       }
 
-      gathered.material.push(...(await pageMaterial(page)));
-      const collected = await request.get('/collect');
-      if (collected.ok()) gathered.material.push(['collector', await collected.text()]);
-      const secrets = [...gathered.secrets, DEMO_PASSWORD].filter((s) => s.length >= 4);
-      const leaks = gathered.material.flatMap(([where, text]) =>
-        secrets.filter((s) => text.includes(s)).map(() => where),
-      );
+      const leaks = await watch.leaks(request);
       expect(leaks, 'a token or the demo password outside the sign-in cache').toEqual([]);
 
       fs.mkdirSync(SECRETS_DIR, { recursive: true });
       const file = path.join(SECRETS_DIR, `${testInfo.testId}.json`);
-      fs.writeFileSync(file, JSON.stringify([...gathered.secrets]));
+      fs.writeFileSync(file, JSON.stringify([...watch.secrets]));
     },
     { auto: true },
   ],

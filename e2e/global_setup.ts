@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { AXE_DIR, SECRETS_DIR } from './fixtures';
+import { AXE_DIR, findLeaks, SECRETS_DIR } from './fixtures';
 import { DEMO_PASSWORD } from './session';
 import { startStandinProcess } from './standin_process';
 
@@ -46,8 +46,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await standin.stop();
     reportAudits();
     // The stand-in's own log lines must not hold what the console was given.
-    const log = standin.log();
-    const leaked = [...secretsSeen(), DEMO_PASSWORD].filter((s) => log.includes(s));
+    const leaked = findLeaks([['stand-in log', standin.log()]], [...secretsSeen(), DEMO_PASSWORD]);
     if (leaked.length > 0) {
       throw new Error(`the stand-in log holds ${leaked.length} token(s) or the demo password`);
     }
