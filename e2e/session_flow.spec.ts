@@ -108,8 +108,16 @@ test.describe('a token whose signature the back end refuses', () => {
 
   test('with a refused refresh token leaves the login screen showing', async ({ page }) => {
     await signIn(page, 'operator');
+    const refused = page.waitForResponse(
+      (r) => r.url().includes('/invoicing/api/') && r.status() === 401,
+    );
     await spoilCachedTokens(page, true);
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    // A dashboard card may ask first and sign the user out before the tab takes the click.
+    const clicked = page
+      .getByRole('tab', { name: 'Jobs' })
+      .click()
+      .catch(() => undefined);
+    await Promise.race([refused, clicked]);
     await expectSignedOut(page);
     // No loop: it stays, and nothing more is asked of the back end.
     let apiCalls = 0;
