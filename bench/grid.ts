@@ -1,6 +1,7 @@
 // The list grid in headless Chromium on the stand-in's large seed: for pages of 10, 50 and 200
-// rows of the widest collection, the time from a page's answer arriving to its rows in the
-// document (the page request's round trip is left out). Goal: at most 50 ms for 50 rows.
+// rows of the widest collection, the time from a page's answer arriving to row 1 in the document,
+// and to the rows that fill the window there, laid out (the page request's round trip is left
+// out). Goal: at most 50 ms for 50 rows, a full window.
 // Run: npx tsx bench/grid.ts (it exports the web build into dist/ when there is none)
 import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -16,6 +17,8 @@ import { median, spread } from './stats';
 const SIZES = [10, 50, 200];
 const ROUNDS = 9;
 const GOAL_MS = 50;
+/** The grid's row height (its module needs React Native, which this script does not load). */
+const ROW_HEIGHT = 45;
 
 // The most columns; of those, the most records.
 const records = (c: (typeof COLLECTIONS)[number]) => c.seed.large ?? c.seed.small;
@@ -37,28 +40,38 @@ async function signIn(page: Page, origin: string): Promise<void> {
 
 // Page scripts go as text: the TypeScript runner would wrap functions in helpers the page lacks.
 
-/** Arms an observer for row 1 showing other text than `before`; it keeps the time it appeared. */
-function armRowWatch(page: Page, before: string): Promise<void> {
+/**
+ * Arms an observer for row 1 showing other text than `before`, and for the rows that fit the
+ * window (or all `n`) being in the document; it keeps the times both happened.
+ */
+function armRowWatch(page: Page, before: string, n: number): Promise<void> {
   return page.evaluate(`
     window.drawn = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        const first = document.querySelector('[aria-label="Row 1"]');
-        if (!first || first.textContent === ${JSON.stringify(before)}) return;
-        observer.disconnect();
-        resolve({ at: performance.now(), rows: document.querySelectorAll('[aria-label^="Row "]').length });
-      });
+      let first;
+      const check = () => {
+        const row1 = document.querySelector('[aria-label="Row 1"]');
+        if (!row1 || row1.textContent === ${JSON.stringify(before)}) return false;
+        first ??= performance.now();
+        const fit = Math.ceil((window.innerHeight - row1.getBoundingClientRect().top) / ${ROW_HEIGHT});
+        const rows = document.querySelectorAll('[aria-label^="Row "]').length;
+        if (rows < Math.min(${n}, fit)) return false;
+        resolve({ first, full: performance.now(), rows });
+        return true;
+      };
+      const observer = new MutationObserver(() => check() && observer.disconnect());
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     undefined;
   `);
 }
 
-/** From the answer's arrival (its resource timing) to the rows in the document. */
-function measure(page: Page): Promise<{ ms: number; rows: number }> {
+/** From the answer's arrival (its resource timing) to row 1, and to a full window of rows. */
+function measure(page: Page): Promise<{ first: number; full: number; rows: number }> {
   return page.evaluate(`
-    window.drawn.then(({ at, rows }) => {
+    window.drawn.then(({ first, full, rows }) => {
       const searches = performance.getEntriesByType('resource').filter((e) => e.name.includes('/search?'));
-      return { ms: at - searches[searches.length - 1].responseEnd, rows };
+      const end = searches[searches.length - 1].responseEnd;
+      return { first: first - end, full: full - end, rows };
     })
   `);
 }
@@ -95,30 +108,32 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Page 1', exact: true }).waitFor();
 
     console.log(`${widest.apiProp}: ${widest.list.columns.length} columns, large seed`);
-    console.log('rows  median ms  spread ms  rows in the document');
+    console.log('rows  row 1 median  spread  full window median  spread  rows in the document');
     let shown = 1;
     for (const n of SIZES) {
       size = n;
-      const times: number[] = [];
+      const first: number[] = [];
+      const full: number[] = [];
       let drawn = 0;
       for (let round = 0; round < ROUNDS; round += 1) {
         const target = shown === 1 ? 'Page 2' : 'Page 1';
         shown = 3 - shown;
         const before = (await page.getByLabel('Row 1', { exact: true }).textContent()) ?? '';
-        await armRowWatch(page, before);
+        await armRowWatch(page, before, n);
         await page.getByRole('button', { name: target, exact: true }).click();
-        const { ms, rows } = await measure(page);
-        times.push(ms);
-        drawn = rows;
+        const times = await measure(page);
+        first.push(times.first);
+        full.push(times.full);
+        drawn = times.rows;
       }
       console.log(
-        `${String(n).padStart(4)}  ${median(times).toFixed(1).padStart(9)}  ${spread(times, 1).padStart(9)}  ${drawn}`,
+        `${String(n).padStart(4)}  ${median(first).toFixed(1).padStart(12)}  ${spread(first, 1).padStart(9)}  ${median(full).toFixed(1).padStart(18)}  ${spread(full, 1).padStart(9)}  ${drawn}`,
       );
       if (n === 50) {
         console.log(
-          median(times) <= GOAL_MS
-            ? `  within the ${GOAL_MS} ms goal`
-            : `  over the ${GOAL_MS} ms goal`,
+          median(full) <= GOAL_MS
+            ? `  a full window within the ${GOAL_MS} ms goal`
+            : `  a full window over the ${GOAL_MS} ms goal`,
         );
       }
     }

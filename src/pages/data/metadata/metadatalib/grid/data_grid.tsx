@@ -58,6 +58,7 @@ export function DataGrid(props: DataGridProps) {
       : [];
   });
   const [viewWidth, setViewWidth] = useState(0);
+  const [viewHeight, setViewHeight] = useState(0);
   const scrollX = useRef(new Animated.Value(0)).current;
 
   const defs = useMemo<ColumnDef<Row>[]>(
@@ -115,7 +116,13 @@ export function DataGrid(props: DataGridProps) {
   const rowModel = table.getRowModel().rows;
 
   return (
-    <View style={styles.frame} onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.frame}
+      onLayout={(e) => {
+        setViewWidth(e.nativeEvent.layout.width);
+        setViewHeight(e.nativeEvent.layout.height);
+      }}
+    >
       <Animated.ScrollView
         horizontal
         style={styles.frame}
@@ -189,6 +196,9 @@ export function DataGrid(props: DataGridProps) {
             style={styles.body}
             data={rowModel}
             keyExtractor={(row) => row.id}
+            // A page's first render fills the grid's height: rows past the list's default ten
+            // would come a batching period later, and the window would fill in two steps.
+            initialNumToRender={Math.max(10, Math.ceil(viewHeight / ROW_HEIGHT))}
             getItemLayout={(_, index) => ({
               length: ROW_HEIGHT,
               offset: ROW_HEIGHT * index,
