@@ -1,5 +1,11 @@
 import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
-import { black, VLMColor, VLMVelmarColorPalette, white } from '../uvokit/foundations/colors';
+import {
+  black,
+  VLMColor,
+  VLMVelmarColorPalette,
+  white,
+  withOpacity,
+} from '../uvokit/foundations/colors';
 import { UvoDesignTokensVelmarLight } from '../uvokit/foundations/design_tokens';
 import { velmarHeadlineFamily, velmarTextFamily } from '../uvokit/foundations/font_families';
 
@@ -19,6 +25,8 @@ export const velmar = {
   white,
   black,
   text: tokens.text.neutral,
+  /** Captions and subtitles: black at 60 %. */
+  mutedText: withOpacity(black, 0.6),
   pressed: tokens.background.neutral.stateNormalHover,
   icon: new VLMColor('#00233D').color,
   hint: functionalGrey.shade('s700'),

@@ -31,6 +31,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, color: 'rgba(0,0,0,0.6)', textAlign: 'center' },
+  title: { fontSize: 16, color: velmar.mutedText, textAlign: 'center' },
   value: { fontSize: 24, textAlign: 'center', marginTop: 8 },
 });

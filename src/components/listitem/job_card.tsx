@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   label: { fontSize: 16, color: velmar.black },
-  subtitle: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
+  subtitle: { fontSize: 14, color: velmar.mutedText },
   badge: {
     marginLeft: 8,
     minWidth: 25,

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     borderBottomColor: velmar.cardOutline,
   },
   tableCell: { flex: 1, paddingHorizontal: 8, fontSize: 14, color: velmar.black },
-  tableTitle: { fontSize: 12, color: 'rgba(0,0,0,0.6)' },
+  tableTitle: { fontSize: 12, color: velmar.mutedText },
 });
