@@ -66,3 +66,24 @@ test('at phone size the detail lays its lines out one under another', async ({ p
   await expect(page.getByRole('heading', { name: 'Requester', exact: true })).toBeVisible();
   await shot(page, 'detail-phone');
 });
+
+test('an approver, who holds no read role, opens the approvals and declines one', async ({
+  page,
+}) => {
+  await signIn(page, 'approver', standin!.origin);
+  await page.getByRole('tab', { name: 'Data' }).click();
+  await expect(page.getByRole('link', { name: 'PLR Event' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Customer Invoices' })).toHaveCount(0);
+  await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
+  const open = page.getByRole('link', { name: /^Open / }).first();
+  const id = (await open.textContent())!;
+  await open.click();
+
+  await expect(page).toHaveURL(new RegExp(`/lossprofitapprovals/view\\?id=${id}`));
+  await expect(page.getByText(/^status\s+:\s+PENDING$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Decline' }).click();
+  await expect(page.getByText('Reject the loss/profit of this shipment?')).toBeVisible();
+  await page.getByRole('button', { name: 'Reject' }).click();
+  await expect(page.getByText(/^status\s+:\s+DECLINED$/)).toBeVisible();
+  await expect(page.getByText(/^Approved By\s+:\s+April Approver$/)).toBeVisible();
+});
