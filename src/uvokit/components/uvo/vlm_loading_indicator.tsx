@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { hasNativeDriver } from '../../core/native_driver';
@@ -10,6 +9,7 @@ import {
   VLMLoadingIndicatorData,
 } from './vlm_loading_indicator_data';
 import { loadingIndicatorLook } from './vlm_loading_indicator_look';
+import { SpinnerRing } from './vlm_spinner_ring';
 
 export interface VLMLoadingIndicatorProps {
   readonly appearance?: VLMLoadingIndicatorAppearance;
@@ -49,11 +49,8 @@ function LoadingIndicatorBody(): ReactNode {
     return () => loop.stop();
   }, [rotation, spinning]);
 
-  const radius = (look.size - look.strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   const share = spinning ? spinnerArcShare : Math.min(1, Math.max(0, data.progressValue ?? 0));
   const rotate = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const center = look.size / 2;
 
   return (
     <View
@@ -67,28 +64,7 @@ function LoadingIndicatorBody(): ReactNode {
         testID="vlm-spinner"
         style={{ width: look.size, height: look.size, transform: [{ rotate }] }}
       >
-        <Svg width={look.size} height={look.size}>
-          <Circle
-            cx={center}
-            cy={center}
-            r={radius}
-            stroke={look.trackColor}
-            strokeWidth={look.strokeWidth}
-            fill="none"
-          />
-          <Circle
-            cx={center}
-            cy={center}
-            r={radius}
-            stroke={look.arcColor}
-            strokeWidth={look.strokeWidth}
-            strokeDasharray={[circumference * share, circumference]}
-            strokeLinecap="butt"
-            fill="none"
-            // Arcs start at three o'clock; progress reads from twelve.
-            transform={`rotate(-90 ${center} ${center})`}
-          />
-        </Svg>
+        <SpinnerRing look={look} share={share} />
       </Animated.View>
     </View>
   );

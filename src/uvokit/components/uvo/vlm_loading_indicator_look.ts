@@ -30,3 +30,20 @@ export function loadingIndicatorLook(
         trackColor: withOpacity(background.neutral.weakest, 0.4),
       };
 }
+
+export interface SpinnerRingGeometry {
+  readonly center: number;
+  readonly radius: number;
+  /** Drawn length, then gap, along the circle. */
+  readonly dash: readonly [number, number];
+}
+
+/** The ring inside a `size` square, and the dash that draws `share` (0 to 1) of it. */
+export function spinnerRingGeometry(
+  look: Pick<VLMLoadingIndicatorLook, 'size' | 'strokeWidth'>,
+  share: number,
+): SpinnerRingGeometry {
+  const radius = (look.size - look.strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return { center: look.size / 2, radius, dash: [circumference * share, circumference] };
+}
