@@ -11,8 +11,8 @@ const GOAL_RATIO = 2.5;
  * alone missed the shared chunk every start also loads (it grew to 574 KB gzip unseen), so all
  * start-up scripts have a budget of their own too.
  */
-const BUDGET = 310_000;
-const ALL_BUDGET = 450_000;
+const BUDGET = 293_000;
+const ALL_BUDGET = 433_000;
 
 const webDir = path.resolve(process.argv[2] ?? 'dist');
 const entry = entryChunk(webDir);
