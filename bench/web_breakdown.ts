@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type CDPSession } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startStandinProcess } from '../e2e/standin_process';
+import { openToFirstText, throttle } from './first_text';
 import { median } from './stats';
 import { gzipSize, precompress, startupScripts } from './web_bundle';
 
@@ -193,32 +194,8 @@ async function main(): Promise<void> {
       const context = await browser.newContext();
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      if (THROTTLED) {
-        await cdp.send('Network.enable');
-        await cdp.send('Network.emulateNetworkConditions', {
-          offline: false,
-          latency: 40,
-          downloadThroughput: (10 * 1024 * 1024) / 8,
-          uploadThroughput: (10 * 1024 * 1024) / 8,
-        });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      }
-      await page.addInitScript(`
-        new MutationObserver((_, observer) => {
-          if (!document.body || !document.body.innerText.includes(${JSON.stringify(TEXT)})) return;
-          observer.disconnect();
-          requestAnimationFrame(() => { window.firstText = performance.now(); });
-        }).observe(document, { subtree: true, childList: true, characterData: true });
-      `);
-      const open = async () => {
-        await page.goto(server.origin);
-        const handle = await page.waitForFunction(
-          () => (window as unknown as { firstText?: number }).firstText,
-          undefined,
-          { timeout: 60_000, polling: 20 },
-        );
-        return (await handle.jsonValue()) as number;
-      };
+      if (THROTTLED) await throttle(cdp);
+      const open = () => openToFirstText(page, server.origin, TEXT, 20);
       const { first, self } = await profileRun(cdp, open, chunks);
       await context.close();
       if (run === 0) continue; // warm-up

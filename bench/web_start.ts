@@ -9,6 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startStandinProcess, type StandinProcess } from '../e2e/standin_process';
+import { openToFirstText, throttle } from './first_text';
 import { median, ratio, spread } from './stats';
 import { entryChunk, precompress, startupScripts, type Script } from './web_bundle';
 
@@ -22,9 +23,6 @@ interface Target {
   text: string;
   server?: StandinProcess;
 }
-
-/** 10 Mbit/s both ways, 40 ms round trip, the CPU slowed four times. */
-const THROTTLED = { latency: 40, throughput: (10 * 1024 * 1024) / 8, cpu: 4 };
 
 function exportBlank(): string {
   const dir = path.join(work, 'blank');
@@ -82,32 +80,8 @@ async function firstText(
 ): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  if (throttled) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: THROTTLED.latency,
-      downloadThroughput: THROTTLED.throughput,
-      uploadThroughput: THROTTLED.throughput,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLED.cpu });
-  }
-  // A string, not a function: tsx would wrap a function's inner names in helpers the page lacks.
-  await page.addInitScript(`
-    new MutationObserver((_, observer) => {
-      if (!document.body || !document.body.innerText.includes(${JSON.stringify(text)})) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.firstText = performance.now(); });
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  `);
-  await page.goto(origin);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { firstText?: number }).firstText,
-    undefined,
-    { timeout: 60_000, polling: 50 },
-  );
-  const ms = (await handle.jsonValue()) as number;
+  if (throttled) await throttle(await context.newCDPSession(page));
+  const ms = await openToFirstText(page, origin, text);
   await context.close();
   return ms;
 }

@@ -10,6 +10,16 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => standin?.stop());
 
+/** From the Data tab: the first approval of its list, opened, still pending. */
+async function openFirstPendingApproval(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
+  const open = page.getByRole('link', { name: /^Open / }).first();
+  const id = (await open.textContent())!;
+  await open.click();
+  await expect(page).toHaveURL(new RegExp(`/lossprofitapprovals/view\\?id=${id}`));
+  await expect(page.getByText(/^status\s+:\s+PENDING$/)).toBeVisible();
+}
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/${name}.png` });
 
@@ -18,13 +28,7 @@ test('an approval opened from its list is read, approved, and shows its new stat
 }) => {
   await signIn(page, 'admin', standin!.origin);
   await page.getByRole('tab', { name: 'Data' }).click();
-  await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
-  const open = page.getByRole('link', { name: /^Open / }).first();
-  const id = (await open.textContent())!;
-  await open.click();
-
-  await expect(page).toHaveURL(new RegExp(`/lossprofitapprovals/view\\?id=${id}`));
-  await expect(page.getByText(/^status\s+:\s+PENDING$/)).toBeVisible();
+  await openFirstPendingApproval(page);
   await expect(page.getByRole('heading', { name: 'Approval', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Requester', exact: true })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Request Payload' })).toBeVisible();
@@ -74,13 +78,7 @@ test('an approver, who holds no read role, opens the approvals and declines one'
   await page.getByRole('tab', { name: 'Data' }).click();
   await expect(page.getByRole('link', { name: 'PLR Event' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Customer Invoices' })).toHaveCount(0);
-  await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
-  const open = page.getByRole('link', { name: /^Open / }).first();
-  const id = (await open.textContent())!;
-  await open.click();
-
-  await expect(page).toHaveURL(new RegExp(`/lossprofitapprovals/view\\?id=${id}`));
-  await expect(page.getByText(/^status\s+:\s+PENDING$/)).toBeVisible();
+  await openFirstPendingApproval(page);
   await page.getByRole('button', { name: 'Decline' }).click();
   await expect(page.getByText('Reject the loss/profit of this shipment?')).toBeVisible();
   await page.getByRole('button', { name: 'Reject' }).click();

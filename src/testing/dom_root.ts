@@ -38,6 +38,10 @@ export function domRootPerTest() {
     query(selector: string): Element | null {
       return host.querySelector(selector);
     },
+    /** The element the root draws into. */
+    host(): HTMLDivElement {
+      return host;
+    },
   };
 }
 

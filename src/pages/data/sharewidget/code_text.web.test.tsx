@@ -1,27 +1,8 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { domRootPerTest } from '../../../testing/dom_root';
 import { CodeText } from './code_text';
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const draw = (source: string) => act(() => root.render(<CodeText source={source} />));
+const dom = domRootPerTest();
+const draw = (source: string) => dom.render(<CodeText source={source} />);
 
 describe('CodeText on the web', () => {
   test('hostile text stays text: nothing of the source becomes an element', () => {
@@ -33,9 +14,9 @@ describe('CodeText on the web', () => {
       '</a>',
     ].join('\n');
     draw(source);
-    expect(host.textContent).toBe(source);
-    expect(host.querySelectorAll('img, script, iframe, b, a')).toHaveLength(0);
-    const attributes = [...host.querySelectorAll('span')].flatMap((e) =>
+    expect(dom.host().textContent).toBe(source);
+    expect(dom.host().querySelectorAll('img, script, iframe, b, a')).toHaveLength(0);
+    const attributes = [...dom.host().querySelectorAll('span')].flatMap((e) =>
       [...e.attributes].map((a) => a.name),
     );
     expect(new Set(attributes)).toEqual(new Set(['class']));
@@ -44,7 +25,7 @@ describe('CodeText on the web', () => {
   test('runs carry their scopes, which one style sheet colours like the phone', () => {
     draw('<Invoice id="7"><!-- note --></Invoice>');
     const run = (text: string) =>
-      [...host.querySelectorAll('span')].find((e) => e.textContent === text)?.className;
+      [...dom.host().querySelectorAll('span')].find((e) => e.textContent === text)?.className;
     expect(run('Invoice')).toBe('hljs-name');
     expect(run('"7"')).toBe('hljs-string');
     expect(run('<!-- note -->')).toBe('hljs-comment');
