@@ -12,10 +12,11 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startStandinProcess } from '../e2e/standin_process';
 import { metaRos } from '../src/data/meta_ros';
 import { COLLECTIONS } from '../standin/entities/collections';
-import { median, spread } from './stats';
+import { machineLoad, median, spread } from './stats';
 
 const SIZES = [10, 50, 200];
-const ROUNDS = 9;
+// The spread on a shared machine is wide: nine rounds moved the median by 15 ms between runs.
+const ROUNDS = 21;
 const GOAL_MS = 50;
 /** The grid's row height (its module needs React Native, which this script does not load). */
 const ROW_HEIGHT = 45;
@@ -107,7 +108,9 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Clear Filters' }).waitFor();
     await page.getByRole('button', { name: 'Page 1', exact: true }).waitFor();
 
-    console.log(`${widest.apiProp}: ${widest.list.columns.length} columns, large seed`);
+    console.log(
+      `${widest.apiProp}: ${widest.list.columns.length} columns, large seed, ${ROUNDS} rounds, ${machineLoad()}`,
+    );
     console.log('rows  row 1 median  spread  full window median  spread  rows in the document');
     let shown = 1;
     for (const n of SIZES) {
@@ -137,6 +140,7 @@ async function main(): Promise<void> {
         );
       }
     }
+    console.log(`at the end: ${machineLoad()}`);
   } finally {
     await browser.close();
     await standin.stop();

@@ -6,6 +6,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { signIn } from '../e2e/session';
 import { startStandinProcess } from '../e2e/standin_process';
 import { sampleXml } from '../e2e/sample_xml';
+import { machineLoad } from './stats';
 
 const ROUNDS = 11;
 const SIZES = [30_000, 300_000];
@@ -61,7 +62,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     await signIn(page, 'viewer', standin.origin);
     console.log(
-      `preview tab, time to first paint, median (min–max) of ${ROUNDS} (Chromium, 1280x900)`,
+      `preview tab, time to first paint, median (min–max) of ${ROUNDS} (Chromium, 1280x900), ${machineLoad()}`,
     );
     for (const size of SIZES) {
       const xml = sampleXml(size);
@@ -94,6 +95,7 @@ async function main(): Promise<void> {
           `  ratio ${(xmlMs / plainMs).toFixed(2)}  (goal <= 1.50)`,
       );
     }
+    console.log(`at the end: ${machineLoad()}`);
   } finally {
     await browser.close();
     await standin.stop();

@@ -1,4 +1,5 @@
 // Small statistics shared by the benches: order statistics over repeated measurements.
+import os from 'node:os';
 
 export function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -14,3 +15,8 @@ export function spread(values: readonly number[], digits = 2): string {
 }
 
 export const ratio = (a: number, b: number): string => `${(a / b).toFixed(2)}x`;
+
+/** The one-minute load average and the core count: figures from a shared machine need both. */
+export function machineLoad(): string {
+  return `load ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`;
+}
