@@ -5,11 +5,12 @@ import { BatchShipment } from '../src/data/models/batch_shipment';
 import { BatchTx } from '../src/data/models/batchtx';
 import { Callatency } from '../src/data/models/callatency';
 import { CompanyCode } from '../src/data/models/company_code';
-import { DecodeError, member, type RecordCodec } from '../src/data/models/decode';
+import { booleanAnswer, DecodeError, member, type RecordCodec } from '../src/data/models/decode';
 import { Job } from '../src/data/models/job';
 import { JobStat } from '../src/data/models/job_stat';
 import { CustomerIvcMetric, Metric } from '../src/data/models/metric';
 import { PendingBatch } from '../src/data/models/pending_batch';
+import { ReproShipment } from '../src/data/models/repro_shipment';
 import { Reshipment } from '../src/data/models/reshipment';
 import { readMenuFlags } from '../src/pages/data/data_menu';
 import { isMap } from '../src/pages/data/metadata/metadatalib/tools/json';
@@ -76,6 +77,10 @@ function one(codec: RecordCodec<never>, raw: unknown): Decoded {
 }
 
 const codec = <F>(c: F) => c as unknown as RecordCodec<never>;
+const boolean = (a: unknown): Decoded => {
+  booleanAnswer(a);
+  return { extra: [] };
+};
 const need = (what: string) => ({ missing: what });
 
 function lastWeek(): { start: string; end: string } {
@@ -199,6 +204,13 @@ const base: ContractCheck[] = [
     decode: (a) => records(codec(Reshipment), a, 'reshipments'),
   },
   {
+    name: 'shipment lookup',
+    method: 'GET',
+    path: (ctx) => (ctx.shipmentId ? '/shipments' : need('a shipment')),
+    query: (ctx) => ({ shipmentID: ctx.shipmentId ?? '' }),
+    decode: (a) => records(codec(ReproShipment), a, 'shipments'),
+  },
+  {
     name: 'invoice counts by type',
     method: 'GET',
     path: (ctx) =>
@@ -274,10 +286,17 @@ const writes: ContractCheck[] = [
     writes: true,
     path: () => '/invoices/reprocess',
     body: () => ({ type: 'DOCUMENT_ID', value: 'contract-check' }),
-    decode: (a) => {
-      if (typeof a !== 'boolean') throw new DecodeError('reprocess: expected true or false');
-      return { extra: [] };
-    },
+    decode: boolean,
+  },
+  {
+    name: 'reprocess a batch',
+    method: 'POST',
+    writes: true,
+    path: (ctx) =>
+      ctx.companyCode && ctx.batchNumber ? '/batches/reprocess' : need('a batch number'),
+    // The number travels as text, as the reprocess tool sends what was typed.
+    body: (ctx) => ({ companyCode: ctx.companyCode ?? '', batchNumber: String(ctx.batchNumber) }),
+    decode: boolean,
   },
 ];
 
