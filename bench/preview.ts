@@ -1,21 +1,17 @@
-// Time to first paint of a preview tab: highlighted XML against the same text shown plain, for
-// 30 KB and 300 KB, in Debian's Chromium on the web export served by the stand-in.
+// Time to first paint of a preview tab: highlighted XML and the plain-text tab (both drawn by
+// blocks of lines), against a baseline of the same text in one plain element as the page would
+// draw it, for 30 KB and 300 KB, in Debian's Chromium on the web export served by the stand-in.
 // Run: bash scripts/export_web.sh && npx tsx bench/preview.ts
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { signIn } from '../e2e/session';
 import { startStandinProcess } from '../e2e/standin_process';
 import { sampleXml } from '../e2e/sample_xml';
-import { machineLoad } from './stats';
+import { machineLoad, median, spread } from './stats';
 
 const ROUNDS = 11;
 const SIZES = [30_000, 300_000];
 const TABS = ['Start', 'XML', 'Plain'];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 // Sent as text: tsx would wrap a function's inner functions in a helper the page does not have.
 // The tab is found by its name: the home screen's tabs stay in the document under the preview.
@@ -46,8 +42,31 @@ const TIME_TAB = `([index, name, id]) => new Promise((resolve, reject) => {
   button.click();
 })`;
 
-const spread = (values: number[]) =>
-  `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+// The baseline: the whole text as one element in the plain tab's place and face, put in by
+// hand so that it stays one element whatever the tab draws.
+const TIME_ONE_TEXT = `([text, font]) => new Promise((resolve, reject) => {
+  const page = document.querySelector('[data-testid="preview-tab-0"]');
+  const box = document.createElement('div');
+  box.style.cssText = 'position:absolute;inset:0;overflow:auto;background:#fff';
+  const element = document.createElement('div');
+  element.style.cssText = 'white-space:pre-wrap;overflow-wrap:break-word;padding:12px;' +
+    'font-size:16px;color:#333333;font-family:' + font;
+  element.setAttribute('elementtiming', 'one-text');
+  element.textContent = text;
+  box.appendChild(element);
+  const painted = new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((e) => e.identifier === 'one-text' && e.renderTime > start);
+    if (entry === undefined) return;
+    painted.disconnect();
+    clearTimeout(timer);
+    box.remove();
+    resolve(entry.renderTime - start);
+  });
+  const timer = setTimeout(() => reject(new Error('one text: nothing painted in 30 s')), 30000);
+  painted.observe({ type: 'element' });
+  const start = performance.now();
+  page.appendChild(box);
+})`;
 
 /** Milliseconds from the tab press to the first frame painted with its content in it. */
 async function timeTab(page: Page, tab: number, view: string): Promise<number> {
@@ -62,7 +81,8 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     await signIn(page, 'viewer', standin.origin);
     console.log(
-      `preview tab, time to first paint, median (min–max) of ${ROUNDS} (Chromium, 1280x900), ${machineLoad()}`,
+      `preview tab, time to first paint, median (min–max) of ${ROUNDS} (Chromium, 1280x900), ${machineLoad()}` +
+        '\n  xml, plain: the tabs; one: the same text in one plain element (the baseline)',
     );
     for (const size of SIZES) {
       const xml = sampleXml(size);
@@ -80,19 +100,26 @@ async function main(): Promise<void> {
       }, JSON.stringify(document));
       await page.goto(`${standin.origin}/detail-preview?key=bench`);
       await page.getByRole('tab', { name: 'Start' }).waitFor();
-      const times: Record<'xml' | 'plain', number[]> = { xml: [], plain: [] };
+      const font = await page
+        .getByTestId('plain-text-view')
+        .getByText('-', { exact: true })
+        .evaluate((element) => getComputedStyle(element).fontFamily);
+      const times: Record<'xml' | 'plain' | 'one', number[]> = { xml: [], plain: [], one: [] };
       for (let round = 0; round < ROUNDS; round += 1) {
         times.xml.push(await timeTab(page, 1, 'xml-code-view'));
         await timeTab(page, 0, 'plain-text-view');
         times.plain.push(await timeTab(page, 2, 'plain-text-view'));
         await timeTab(page, 0, 'plain-text-view');
+        const args = JSON.stringify([`x${xml}`, font]);
+        times.one.push((await page.evaluate(`(${TIME_ONE_TEXT})(${args})`)) as number);
       }
-      const xmlMs = median(times.xml);
-      const plainMs = median(times.plain);
+      const figure = (name: keyof typeof times) =>
+        `${name} ${median(times[name]).toFixed(1).padStart(6)} ms (${spread(times[name], 0)})`;
+      const against = (name: 'xml' | 'plain') =>
+        `${name} ${(median(times[name]) / median(times.one)).toFixed(2)}`;
       console.log(
-        `${String(Math.round(size / 1000)).padStart(4)} KB  xml ${xmlMs.toFixed(1).padStart(6)} ms` +
-          ` (${spread(times.xml)})  plain ${plainMs.toFixed(1).padStart(6)} ms (${spread(times.plain)})` +
-          `  ratio ${(xmlMs / plainMs).toFixed(2)}  (goal <= 1.50)`,
+        `${String(Math.round(size / 1000)).padStart(4)} KB  ${figure('xml')}  ${figure('plain')}` +
+          `  ${figure('one')}  against one text: ${against('xml')} (goal <= 1.50), ${against('plain')}`,
       );
     }
     console.log(`at the end: ${machineLoad()}`);

@@ -35,6 +35,49 @@ test('a 300 KB XML preview opens, survives a reload and keeps its text out of th
   expect(await tagName.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('monospace');
   expect(page.url()).toBe(address);
   await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/preview-300kb-reloaded.png` });
+
+  await page.getByRole('tab', { name: 'Processing Log' }).click();
+  const log = page.getByTestId('plain-text-view').getByText(/INFO {2}loaded/);
+  await expect(log).toBeVisible();
+  await expect(log).toHaveCSS('font-size', '16px');
+  await expect(log).toHaveCSS('color', 'rgb(51, 51, 51)');
+  for (const [width, height] of [
+    [1280, 800],
+    [390, 844],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({
+      path: `${process.env.TMPDIR ?? '/tmp'}/preview-300kb-plain-${width}.png`,
+    });
+  }
+});
+
+test('a long plain document scrolls to its last line, drawn as it comes into view', async ({
+  page,
+}) => {
+  await signIn(page, 'viewer');
+  const lines = Array.from(
+    { length: 20_000 },
+    (_, i) => `${String(i).padStart(5, '0')} plain line`,
+  );
+  await page.evaluate(
+    (text) => {
+      sessionStorage.setItem('preview:long', text);
+      sessionStorage.setItem('preview:index', JSON.stringify(['long']));
+    },
+    JSON.stringify({ tabList: [{ desc: 'Log', content: lines.join('\n') }] }),
+  );
+  await page.goto('/detail-preview?key=long');
+  const view = page.getByTestId('plain-text-view');
+  await expect(view.getByText(/00000 plain line/)).toBeVisible();
+  await expect(view.getByText(/19999 plain line/)).toHaveCount(0);
+  // Heights not drawn yet are estimates: the end moves as blocks are drawn, so scroll until it stays.
+  await expect(async () => {
+    await view.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(view.getByText(/19999 plain line/)).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(view.getByText(/00000 plain line/)).toHaveCount(0);
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/preview-long-plain-end.png` });
 });
 
 test('a preview whose document is gone says so and leads back', async ({ page }) => {

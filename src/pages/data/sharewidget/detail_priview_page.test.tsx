@@ -162,6 +162,48 @@ describe('DetailPriviewPage', () => {
     expect(room('code-room-below')).toBeGreaterThan(900 * lineHeight);
   });
 
+  describe('a long plain document', () => {
+    const lineHeight = 19;
+    const lines = Array.from({ length: 5000 }, (_, i) => `line ${i}`);
+    const line = (n: number) => new RegExp(`\\bline ${n}\\b`);
+    const openLong = async () => {
+      await open({ tabList: [tab('Log', lines.join('\n'))] });
+      return screen.getByTestId('plain-text-view');
+    };
+
+    test('draws only its first blocks, in the plain style', async () => {
+      const view = await openLong();
+      const first = within(view).getByText(line(0));
+      expect(StyleSheet.flatten(first.props.style)).toMatchObject({
+        fontSize: 16,
+        color: '#333333',
+      });
+      expect(first.props.selectable).toBe(true);
+      expect(StyleSheet.flatten(view.props.contentContainerStyle)).toMatchObject({ padding: 12 });
+      expect(within(view).queryByText(line(2000))).toBeNull();
+      expect(within(view).queryByText(line(4999))).toBeNull();
+      expect(within(view).getByTestId('code-room-below')).toBeTruthy();
+    });
+
+    test('scrolled far down, draws the blocks there and drops the first ones', async () => {
+      const view = await openLong();
+      await fireEvent.scroll(view, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 4000 * lineHeight },
+          layoutMeasurement: { width: 400, height: 800 },
+          contentSize: { width: 400, height: 5000 * lineHeight },
+        },
+      });
+      expect(within(view).getByText(line(4000))).toBeTruthy();
+      expect(within(view).queryByText(line(0))).toBeNull();
+      expect(within(view).queryByText(line(4999))).toBeNull();
+      const room = (id: string) =>
+        (StyleSheet.flatten(within(view).getByTestId(id).props.style) as { height: number }).height;
+      expect(room('code-room-above')).toBeGreaterThan(3900 * lineHeight);
+      expect(room('code-room-above')).toBeLessThanOrEqual(4000 * lineHeight);
+    });
+  });
+
   test('a key whose document is gone says so and offers a way back', async () => {
     await renderScreen(DetailPriviewPage as never, { key: 'gone0000' });
     expect(screen.getByText('This preview is no longer available')).toBeTruthy();

@@ -7,8 +7,8 @@ import { AppBar } from '../../../components/widgets/app_bar';
 import { readPreviewKey } from '../../../data/screenargs/detail_screen_arguments';
 import { VLMButton } from '../../../uvokit';
 import { contentKind, handleDetailData, type TabItem } from './detail_preview_tabs';
-import { codeColors } from './code_colors';
 import { JsonTreeView } from './json_tree_view';
+import { PlainTextView } from './plain_text_view';
 import { findPreview } from './preview_store';
 import { XmlCodeView } from './xml_code_view';
 
@@ -35,13 +35,7 @@ function ContentView({ content }: { content: string }) {
         </DocumentScroll>
       );
     default:
-      return (
-        <DocumentScroll>
-          <ThemedText style={styles.plain} selectable testID="plain-text-view">
-            {content}
-          </ThemedText>
-        </DocumentScroll>
-      );
+      return <PlainTextView source={content} />;
   }
 }
 
@@ -128,7 +122,6 @@ const styles = StyleSheet.create({
   tabLabelSelected: { color: velmar.primary, fontWeight: '600' },
   page: { flex: 1 },
   pageContent: { paddingBottom: 24 },
-  plain: { padding: 12, fontSize: 16, color: codeColors.text },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   goneText: { fontSize: 16, color: velmar.black, textAlign: 'center' },
 });

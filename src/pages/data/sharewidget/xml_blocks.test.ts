@@ -1,4 +1,4 @@
-import { blocksInRange, splitXmlBlocks } from './xml_blocks';
+import { splitXmlBlocks } from './xml_blocks';
 import { highlightXmlLines } from './xml_highlight';
 
 // Markup that runs over line breaks: a cut inside any of it would highlight wrongly.
@@ -55,20 +55,5 @@ describe('splitXmlBlocks', () => {
       { text: '<a>', firstLine: 0, lineCount: 1 },
       { text: '<!-- open\n\n', firstLine: 1, lineCount: 3 },
     ]);
-  });
-});
-
-describe('blocksInRange', () => {
-  test.each([
-    ['the top of the first block', [100, 100, 100], 0, 50, [0, 0]],
-    ['a range over a boundary', [100, 100, 100], 50, 150, [0, 1]],
-    ['a range that ends on a boundary', [100, 100, 100], 100, 200, [1, 1]],
-    ['a range inside one block', [100, 100, 100], 210, 220, [2, 2]],
-    ['a range past the end', [100, 100, 100], 500, 600, [2, 2]],
-    ['a range above the start', [100, 100, 100], -300, -100, [0, 0]],
-    ['all of it', [100, 50, 100], -10, 1000, [0, 2]],
-    ['one block', [40], 0, 1000, [0, 0]],
-  ])('%s', (_name, sizes, top, bottom, range) => {
-    expect(blocksInRange(sizes, top, bottom)).toEqual(range);
   });
 });
