@@ -73,7 +73,10 @@ test('a long plain document scrolls to its last line, drawn as it comes into vie
   await expect(view.getByText(/19999 plain line/)).toHaveCount(0);
   // Heights not drawn yet are estimates: the end moves as blocks are drawn, so scroll until it stays.
   await expect(async () => {
-    await view.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await view.evaluate((element) => {
+      // the scroll view's own scrollTo takes { x, y }
+      element.scrollTop = element.scrollHeight;
+    });
     await expect(view.getByText(/19999 plain line/)).toBeInViewport({ timeout: 500 });
   }).toPass();
   await expect(view.getByText(/00000 plain line/)).toHaveCount(0);
