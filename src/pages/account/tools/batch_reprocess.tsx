@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
@@ -26,16 +25,15 @@ import {
   ReprocessDone,
   ReprocessFrame,
   reprocessTool,
+  useToolNavigation,
   useWizard,
   WizardButtons,
 } from './reprocess_wizard';
 import { FieldError, ToolSelectField, ToolTextField } from './tool_fields';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** Looks a batch up, shows its state, asks for a confirmation where needed and reprocesses it. */
 function BatchReprocessWizard() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useToolNavigation();
   const isMounted = useIsMounted();
   const { start: startCompanies } = useLatestRequest();
   const wizard = useWizard();

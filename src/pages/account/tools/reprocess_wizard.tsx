@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
@@ -50,6 +51,10 @@ export function useToolAction(): {
 export type Wizard = ReturnType<typeof useWizard>;
 
 /** The three steps of a wizard tool: "Next" looks up in the first and reprocesses in the second. */
+/** Where a tool goes once its work is done. */
+export const useToolNavigation = () =>
+  useNavigation<{ navigate: (route: string, params?: object) => void }>();
+
 export function useWizard() {
   const [activeStep, setActiveStep] = useState(0);
   const action = useToolAction();

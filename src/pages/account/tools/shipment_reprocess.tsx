@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
@@ -15,16 +14,15 @@ import {
   ReprocessDone,
   ReprocessFrame,
   reprocessTool,
+  useToolNavigation,
   useWizard,
   WizardButtons,
 } from './reprocess_wizard';
 import { ToolTextField } from './tool_fields';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** Lists the shipment records behind a shipment id and reprocesses the shipment. */
 function ShipmentReprocessWizard() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useToolNavigation();
   const isMounted = useIsMounted();
   const wizard = useWizard();
   const { activeStep, setActiveStep } = wizard;
