@@ -12,4 +12,5 @@ bash scripts/export_web.sh
 # A password of one's own stays out of the terminal and its logs.
 if [ -z "${STANDIN_DEMO_PASSWORD:-}" ]; then password_hint='password: demo'; else password_hint='the password in STANDIN_DEMO_PASSWORD'; fi
 echo "› open http://127.0.0.1:${STANDIN_PORT:-8787} and sign in as admin, operator, viewer, approver, approveradmin, edi, ixa or noroles (${password_hint})"
-STANDIN_RUM_TOKEN="$RUM_APP_KEY" STANDIN_WEB_DIR=dist exec npx tsx standin/main.ts
+# The hostile-answer hook (standin/README.md) is on in the local demo, to try the failures.
+STANDIN_FAULTS="${STANDIN_FAULTS:-1}" STANDIN_RUM_TOKEN="$RUM_APP_KEY" STANDIN_WEB_DIR=dist exec npx tsx standin/main.ts

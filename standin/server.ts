@@ -17,6 +17,7 @@ import { collectorRoutes } from './collector';
 import { createOperationsSchema } from './data/schema';
 import { seedOperations } from './data/seed';
 import { createEntitySchema, entityRoutes, seedEntities } from './entities';
+import { faultRoutes } from './faults';
 import { identityProvider, issuerFor, webOrigins } from './idp/provider';
 import type { Settings } from './settings';
 import { webRoutes } from './web';
@@ -83,6 +84,8 @@ export function buildServer(settings: Settings): FastifyInstance {
     });
   }
 
+  // Before every other route, so an armed fault answers in place of any of them.
+  if (settings.faults) void app.register(faultRoutes);
   void app.register(identityProvider, { settings, signingJwk, origin });
   void app.register(collectorRoutes, {
     token: settings.rumToken,

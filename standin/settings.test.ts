@@ -10,6 +10,7 @@ describe('loadSettings', () => {
       demoPassword: DEFAULT_DEMO_PASSWORD,
       tokenTtl: 600,
       logFailures: true,
+      faults: false,
     });
     expect(settings.webDir.endsWith('/dist')).toBe(true);
     expect(settings.deployment.msalAppIdUri).toMatch(/^api:\/\//);

@@ -23,6 +23,8 @@ export interface Settings {
   readonly signingKeyFile: string | undefined;
   /** One line per failed request on stderr. */
   readonly logFailures: boolean;
+  /** The hostile-answer hook (`/faults`), for tests and demos only. */
+  readonly faults: boolean;
   readonly deployment: LocalDeployment;
 }
 
@@ -67,6 +69,7 @@ export function loadSettings(env: Environment = process.env): Settings {
     webDir: path.resolve(root, textSetting(env, 'STANDIN_WEB_DIR', 'dist')),
     signingKeyFile: env.STANDIN_SIGNING_KEY_FILE || undefined,
     logFailures: env.STANDIN_QUIET !== '1',
+    faults: env.STANDIN_FAULTS === '1',
     deployment: readLocalDeployment(),
   };
 }
