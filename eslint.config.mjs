@@ -32,7 +32,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.tsx', 'src/components/**/*.tsx'],
+    files: ['src/pages/**/*.tsx', 'src/metadata_engine/**/*.tsx', 'src/components/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'src/components/widgets/themed_text.tsx'],
     rules: {
       'no-restricted-imports': [

@@ -13,7 +13,7 @@ import { PendingBatch } from '../src/data/models/pending_batch';
 import { ReproShipment } from '../src/data/models/repro_shipment';
 import { Reshipment } from '../src/data/models/reshipment';
 import { readMenuFlags } from '../src/pages/data/data_menu';
-import { isMap } from '../src/pages/data/metadata/metadatalib/tools/json';
+import { isMap } from '../src/metadata_engine/metadata/json';
 import { detailRouteName, metaRos } from '../src/data/meta_ros';
 import { segment } from '../src/service/request_path';
 import { dayRange } from '../src/util/local_days';

@@ -39,6 +39,7 @@ const belowPages = [
   'src/components',
   'src/configs',
   'src/data',
+  'src/metadata_engine',
   'src/platform',
   'src/rum_sdk',
   'src/service',
@@ -68,6 +69,20 @@ const layers: [string, string[]][] = [
       'src/uvokit',
       'src/rum_sdk',
       'assets',
+    ],
+  ],
+  // The metadata engine is a library for the screens: no page, no route.
+  [
+    'src/metadata_engine',
+    [
+      'src/metadata_engine',
+      'src/app_themes',
+      'src/components',
+      'src/data',
+      'src/platform',
+      'src/service',
+      'src/util',
+      'src/uvokit',
     ],
   ],
   ['src/pages', ['src/pages', 'assets', ...belowPages]],

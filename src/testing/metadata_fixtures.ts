@@ -1,4 +1,4 @@
-import type { JsonMap } from '../pages/data/metadata/metadatalib/tools/json';
+import type { JsonMap } from '../metadata_engine/metadata/json';
 
 /** Property metadata shaped like the back end's, with an embedded object two levels deep. */
 export const properties: JsonMap = {

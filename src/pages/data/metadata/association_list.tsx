@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { VLMLoadingIndicator } from '../../../uvokit';
-import { textOf, type JsonMap } from './metadatalib/tools/json';
+import { textOf, type JsonMap } from '../../../metadata_engine/metadata/json';
 
 // From the list screen's chunk: the grid and its table library are fetched once, for both screens.
 const BoAssociationsUIPage = lazy(() =>

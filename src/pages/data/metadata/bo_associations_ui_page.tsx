@@ -1,6 +1,6 @@
-import { MetaDataListUI } from './metadatalib/meta_data_list_ui';
-import { useTableAction } from './metadatalib/table_action';
-import type { AssociationConfig } from './metadatalib/tools/list_metadata';
+import { MetaDataListUI } from '../../../metadata_engine/list/meta_data_list_ui';
+import { useTableAction } from './table_action';
+import type { AssociationConfig } from '../../../metadata_engine/list/list_metadata';
 
 /** The records associated with one record, as a list inside its detail screen. */
 export function BoAssociationsUIPage({

@@ -5,9 +5,12 @@ import { MetaDataApi } from '../../../service/api_list/metadata';
 import { VLMButton } from '../../../uvokit';
 import { logDiagnostic } from '../../../util/diagnostics';
 import { toast } from '../../../util/toast';
-import { actionPath, linkHref } from './metadatalib/tools/actions';
-import { detailButtons, type DetailButton } from './metadatalib/tools/detail_view_model';
-import type { JsonMap } from './metadatalib/tools/json';
+import { actionPath, linkHref } from '../../../metadata_engine/metadata/actions';
+import {
+  detailButtons,
+  type DetailButton,
+} from '../../../metadata_engine/detail/detail_view_model';
+import type { JsonMap } from '../../../metadata_engine/metadata/json';
 
 /**
  * Runs a record action: a POST of `data` to the path of the record's link of that name.

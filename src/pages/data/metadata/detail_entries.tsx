@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
-import type { DetailEntry } from './metadatalib/tools/detail_view_model';
+import type { DetailEntry } from '../../../metadata_engine/detail/detail_view_model';
 
 /** A label, a tab, ":" and the value; one line with an ellipsis until any line is tapped. */
 export function simpleLabelTextSpan(

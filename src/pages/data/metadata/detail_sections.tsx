@@ -6,7 +6,7 @@ import { velmar } from '../../../app_themes/velmar_theme';
 import { getSteps } from '../../../components/widgets/process_steps';
 import { DetailEntries, DetailTable } from './detail_entries';
 import { AssociationList } from './association_list';
-import type { SectionDescriptor } from './metadatalib/tools/detail_transformer';
+import type { SectionDescriptor } from '../../../metadata_engine/detail/detail_transformer';
 import {
   associationConfig,
   collectionTable,
@@ -14,8 +14,8 @@ import {
   objectEntries,
   plainEntries,
   stepsOf,
-} from './metadatalib/tools/detail_view_model';
-import type { JsonMap } from './metadatalib/tools/json';
+} from '../../../metadata_engine/detail/detail_view_model';
+import type { JsonMap } from '../../../metadata_engine/metadata/json';
 
 interface SectionProps {
   section: SectionDescriptor;

@@ -13,9 +13,12 @@ import { useLatestRequest } from '../../../util/screen_hooks';
 import { DetailActions } from './detail_actions';
 import { DetailEntries } from './detail_entries';
 import { DetailSection } from './detail_sections';
-import { detailTransformer, transFormSecsUI } from './metadatalib/tools/detail_transformer';
-import { headerLines } from './metadatalib/tools/detail_view_model';
-import { isMap, type JsonMap } from './metadatalib/tools/json';
+import {
+  detailTransformer,
+  transFormSecsUI,
+} from '../../../metadata_engine/detail/detail_transformer';
+import { headerLines } from '../../../metadata_engine/detail/detail_view_model';
+import { isMap, type JsonMap } from '../../../metadata_engine/metadata/json';
 
 interface DetailRouteArguments {
   id?: string | number;

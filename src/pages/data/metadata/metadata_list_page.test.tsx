@@ -5,9 +5,9 @@ import { MetaDataApi } from '../../../service/api_list/metadata';
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
-import { FILTER_DEBOUNCE_MS } from './metadatalib/grid/filter_cell';
-import { forgetKeptLists } from './metadatalib/list_session';
-import { FETCH_DEBOUNCE_MS } from './metadatalib/use_list_engine';
+import { FILTER_DEBOUNCE_MS } from '../../../metadata_engine/grid/filter_cell';
+import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
+import { FETCH_DEBOUNCE_MS } from '../../../metadata_engine/list/use_list_engine';
 import { MetaDataListPage } from './metadata_list_page';
 
 const column = (path: string) => ({ property: { bind: `{${path}}` } });

@@ -1,5 +1,5 @@
-import { MetaDataListUI } from './metadatalib/meta_data_list_ui';
-import { useTableAction } from './metadatalib/table_action';
+import { MetaDataListUI } from '../../../metadata_engine/list/meta_data_list_ui';
+import { useTableAction } from './table_action';
 
 /** The full-screen list of a collection, opened by its list route. */
 export function MetaDataListPage({ apiProp }: { apiProp: string }) {

@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+import { ThemedText } from '../../components/widgets/themed_text';
+import { VLMButton } from '../../uvokit';
+import { progressText, type ExportState } from './use_csv_export';
+
+export interface CsvExportPanelProps {
+  state: ExportState;
+  onCancel: () => void;
+  onRetry: () => void;
+  onClose: () => void;
+}
+
+/** An export under way (rows fetched of the total, and Cancel), or how it ended. */
+export function CsvExportPanel({ state, onCancel, onRetry, onClose }: CsvExportPanelProps) {
+  if (state.kind === 'idle') return null;
+  if (state.kind === 'running' || state.kind === 'saving') {
+    const running = state.kind === 'running';
+    const fraction = running && state.target ? state.fetched / state.target : running ? 0 : 1;
+    return (
+      <View style={styles.panel}>
+        <ThemedText style={styles.text} accessibilityLiveRegion="polite">
+          {running ? progressText(state.fetched, state.target) : 'Saving the file…'}
+        </ThemedText>
+        <View
+          style={styles.track}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Export progress"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+        >
+          <View style={[styles.bar, { width: `${Math.min(100, fraction * 100)}%` }]} />
+        </View>
+        {running ? <VLMButton label="Cancel" variant="outlined" onPressed={onCancel} /> : null}
+      </View>
+    );
+  }
+  const failed = state.kind === 'failed';
+  return (
+    <View style={styles.panel} accessibilityRole={failed ? 'alert' : undefined}>
+      <ThemedText style={[styles.text, failed && styles.error]}>{state.message}</ThemedText>
+      {failed ? <VLMButton label="Retry" onPressed={onRetry} /> : null}
+      <VLMButton label="Close" variant="outlined" onPressed={onClose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 10,
+    paddingBottom: 12,
+  },
+  text: { fontSize: 14, color: velmar.black, flexShrink: 1 },
+  error: { color: velmar.error },
+  track: {
+    flexGrow: 1,
+    minWidth: 120,
+    maxWidth: 320,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: velmar.cardOutline,
+    overflow: 'hidden',
+  },
+  bar: { height: '100%', backgroundColor: velmar.primary },
+});

@@ -1,0 +1,225 @@
+import { format } from 'date-fns/format';
+import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
+import { isMap, mapAt, textOf, type JsonMap } from '../metadata/json';
+import { checkEmbededProp, getEmbededPropValue } from '../metadata/property_paths';
+import type { FilterControl, GridColumn, LinkMap } from '../grid/transformer';
+
+/** The grid's filter types, in the order the menu offers them. */
+export const FILTER_TYPES = [
+  'Equals',
+  'Not Equal to',
+  'Greater than',
+  'Greater than or equal to',
+  'Less than',
+  'Less than or equal to',
+] as const;
+
+export type FilterType = (typeof FILTER_TYPES)[number];
+
+const OPERATORS: Readonly<Record<string, string>> = {
+  Equals: 'eq',
+  'Not Equal to': 'ne',
+  'Greater than': 'gt',
+  'Greater than or equal to': 'ge',
+  'Less than': 'lt',
+  'Less than or equal to': 'le',
+};
+
+export const operatorOf = (title: string): string => OPERATORS[title] ?? 'eq';
+
+/** A column's filter type until the user picks another, chosen by its field. */
+export function defaultFilterType(field: string): FilterType {
+  if (field === 'number') return 'Greater than';
+  if (field === 'date') return 'Less than';
+  if (field === 'select') return 'Not Equal to';
+  return 'Equals';
+}
+
+/** One typed filter of the grid's filter row. */
+export interface FilterRow {
+  readonly field: string;
+  readonly type: string;
+  readonly text: string;
+}
+
+/** Adds an item: it replaces the items on its property, or joins the end. */
+export function handleSourceChange(list: readonly FilterItem[], item: FilterItem): FilterItem[] {
+  let replaced = false;
+  const next = list.map((f) => {
+    if (f.filterprop !== item.filterprop) return f;
+    replaced = true;
+    return item;
+  });
+  return replaced ? next : [...next, item];
+}
+
+const sameItem = (a: FilterItem, b: FilterItem): boolean =>
+  a.filterprop === b.filterprop &&
+  a.filterOp === b.filterOp &&
+  JSON.stringify(a.value) === JSON.stringify(b.value);
+
+const COMPARISONS = new Set(['eq', 'ne', 'gt', 'ge', 'lt', 'le']);
+const fromDialog = (f: FilterItem) => f.filterOp === 'in' || f.filterOp === 'between';
+
+/**
+ * The filters of a page request. With typed filters: the dialogs' filters stay, any other only
+ * while its column still has a typed filter, and each typed filter joins. Without: the
+ * comparisons go except those on the default filter's property.
+ */
+export function requestFilters(
+  list: readonly FilterItem[],
+  rows: readonly FilterRow[],
+  linkMap: LinkMap,
+  defaultFilter: FilterItem | undefined,
+): FilterItem[] {
+  if (rows.length > 0) {
+    const fieldOf = (path: string) => [...linkMap].find(([, p]) => p === path)?.[0];
+    let next = list.filter((f) => {
+      if (fromDialog(f)) return true;
+      const field = fieldOf(f.filterprop);
+      return field !== undefined && rows.some((r) => r.field === field);
+    });
+    for (const row of rows) {
+      const path = linkMap.get(row.field);
+      if (path === undefined) continue;
+      next = handleSourceChange(next, {
+        filterprop: path,
+        filterOp: operatorOf(row.type),
+        value: row.text,
+      });
+    }
+    return next;
+  }
+  const onDefault = (f: FilterItem) => f.filterprop === defaultFilter?.filterprop;
+  const kept = list.filter((f) => !COMPARISONS.has(f.filterOp) || onDefault(f));
+  return defaultFilter ? kept.filter((f) => onDefault(f) || fromDialog(f)) : kept;
+}
+
+/**
+ * The default filter joins the list at a metadata load by replace-or-append, unless the user
+ * chose another filter on its property: a refresh must not swap that choice behind their back.
+ */
+export function withDefaultFilter(
+  list: readonly FilterItem[],
+  defaultFilter: FilterItem,
+  previousDefault: FilterItem | undefined,
+): FilterItem[] {
+  const own = list.find((f) => f.filterprop === defaultFilter.filterprop);
+  if (own && !(previousDefault && sameItem(own, previousDefault))) return [...list];
+  return handleSourceChange(list, defaultFilter);
+}
+
+/** Clear Filters keeps only the default filter, and only while it is unchanged. */
+export function clearFilters(
+  list: readonly FilterItem[],
+  defaultFilter: FilterItem | undefined,
+): FilterItem[] {
+  return defaultFilter ? list.filter((f) => sameItem(f, defaultFilter)) : [];
+}
+
+/** The sort after the grid's sort changed; a column back to no sort leaves the sort in force. */
+export function sortFromGrid(
+  current: SortOrder,
+  field: string | undefined,
+  direction: 'ascending' | 'descending' | 'none',
+  linkMap: LinkMap,
+): SortOrder {
+  const path = field === undefined ? undefined : linkMap.get(field);
+  if (direction === 'none' || path === undefined) return current;
+  return { field: path, order: direction.slice(0, -6) };
+}
+
+/** ['A','B']: each option quoted, its quotes doubled. */
+export const inListText = (options: readonly string[]): string =>
+  `[${options.map((o) => `'${o.replaceAll("'", "''")}'`).join(',')}]`;
+
+/** The options of an in-list text; commas and doubled quotes inside quotes belong to the option. */
+export function parseInList(text: string): string[] {
+  const options: string[] = [];
+  let i = text.indexOf('[') + 1;
+  while (i > 0 && i < text.length) {
+    const open = text.indexOf("'", i);
+    if (open < 0) break;
+    let option = '';
+    let j = open + 1;
+    for (; j < text.length; j += 1) {
+      if (text[j] !== "'") option += text[j];
+      else if (text[j + 1] === "'") {
+        option += "'";
+        j += 1;
+      } else break;
+    }
+    options.push(option);
+    i = j + 1;
+  }
+  return options;
+}
+
+/** The options ticked when a column's options dialog opens. */
+export function preselectedOptions(list: readonly FilterItem[], path: string): string[] {
+  const item = list.find((f) => f.filterprop === path && f.filterOp === 'in');
+  return item && typeof item.value === 'string' ? parseInList(item.value) : [];
+}
+
+export const optionsItem = (path: string, ticked: readonly string[]): FilterItem => ({
+  filterprop: path,
+  filterOp: 'in',
+  value: inListText(ticked),
+});
+
+/** From the start of the first day to the end of the last, in local time. */
+export const betweenItem = (path: string, start: Date, end: Date): FilterItem => ({
+  filterprop: path,
+  filterOp: 'between',
+  value: [`${format(start, 'yyyy-MM-dd')} 00:00:00`, `${format(end, 'yyyy-MM-dd')} 23:59:59`],
+});
+
+const texts = (value: unknown): string[] | undefined =>
+  Array.isArray(value) ? value.map(textOf) : undefined;
+
+/** The filter control of one property: options, a date range, or the typed filter. */
+export function setFilterItem(
+  path: string,
+  property: unknown,
+  properties: JsonMap,
+  options?: readonly string[],
+): FilterControl {
+  const choices = options ?? (isMap(property) ? texts(property.validValues) : undefined);
+  const valueKind = path.includes('.')
+    ? getEmbededPropValue(path, properties, 'businessType')
+    : isMap(property)
+      ? property.businessType
+      : undefined;
+  if (choices) return { kind: 'options', options: choices };
+  if (valueKind === 'DateTime') return { kind: 'dateRange' };
+  return { kind: 'text' };
+}
+
+/** Gives each filterable column its filter control; the others keep the typed filter. */
+export function checkFilter(
+  columns: readonly GridColumn[],
+  linkMap: LinkMap,
+  properties: JsonMap,
+): GridColumn[] {
+  return columns.map((column) => {
+    if (column.filter.kind === 'none') return column;
+    const path = linkMap.get(column.field) ?? '';
+    let filter: FilterControl = column.filter;
+    for (const k of Object.keys(properties)) {
+      if (!path.includes(k)) continue;
+      if (path.includes('.')) {
+        if (checkEmbededProp(path, properties)) {
+          filter = setFilterItem(
+            path,
+            properties[k],
+            properties,
+            texts(getEmbededPropValue(path, properties, 'validValues')),
+          );
+        }
+      } else if (k === path && mapAt(properties[k], 'attributes')?.filterable === true) {
+        filter = setFilterItem(path, properties[k], properties);
+      }
+    }
+    return filter === column.filter ? column : { ...column, filter };
+  });
+}

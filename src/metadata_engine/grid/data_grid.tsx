@@ -1,0 +1,275 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  getCoreRowModel,
+  useReactTable,
+  type ColumnDef,
+  type SortingState,
+  type Updater,
+} from '@tanstack/react-table';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ThemedText } from '../../components/widgets/themed_text';
+import { velmar } from '../../app_themes/velmar_theme';
+import { LoadState } from '../../components/widgets/load_state';
+import { hasNativeDriver } from '../../uvokit/core/native_driver';
+import { defaultFilterType, type FilterRow } from '../filters/filters';
+import type { GridRow } from './rows';
+import type { GridColumn } from './transformer';
+import { DialogFilterCell, TextFilterCell } from './filter_cell';
+
+export const ROW_HEIGHT = 45;
+export const FOOTER_HEIGHT = 48;
+const DEFAULT_WIDTH = 200;
+
+export type SortDirection = 'ascending' | 'descending' | 'none';
+
+export interface DataGridProps {
+  columns: readonly GridColumn[];
+  rows: readonly GridRow[];
+  renderCell: (column: GridColumn, rowIndex: number, value: string) => ReactNode;
+  /** The typed filters now applied, one per column at most. */
+  filterRows: readonly FilterRow[];
+  onFilterRowsChange: (rows: FilterRow[]) => void;
+  /** A column's sort went to the next of none, ascending, descending. */
+  onSortChange: (field: string, direction: SortDirection) => void;
+  /** The sort the grid shows when it is built (a list opened again as it was left). */
+  initialSort?: { field: string; direction: SortDirection };
+  /** Whether the column's dialog filter is set (its icon shows it). */
+  dialogFilterActive: (column: GridColumn) => boolean;
+  onOpenDialogFilter: (column: GridColumn) => void;
+  busy: boolean;
+  failed: boolean;
+  onRetry: () => void;
+  footer: ReactNode;
+}
+
+type Row = GridRow;
+
+/**
+ * The grid: headless table state, drawn with views. Sorting and filtering happen on the server;
+ * the first column stays in view while the others scroll sideways, and rows are virtualised.
+ */
+export function DataGrid(props: DataGridProps) {
+  const { columns, rows, filterRows, onFilterRowsChange, onSortChange } = props;
+  const [sorting, setSorting] = useState<SortingState>(() => {
+    const first = props.initialSort;
+    return first && first.direction !== 'none'
+      ? [{ id: first.field, desc: first.direction === 'descending' }]
+      : [];
+  });
+  const [viewWidth, setViewWidth] = useState(0);
+  const [viewHeight, setViewHeight] = useState(0);
+  const scrollX = useRef(new Animated.Value(0)).current;
+
+  const defs = useMemo<ColumnDef<Row>[]>(
+    () =>
+      columns.map((c) => ({
+        id: c.field,
+        header: c.title,
+        accessorFn: (row: Row) => row[c.field] ?? '',
+        size: c.width ?? DEFAULT_WIDTH,
+        enableSorting: c.sortable,
+        sortDescFirst: false,
+      })),
+    [columns],
+  );
+
+  const onSortingChange = (updater: Updater<SortingState>) => {
+    const next = typeof updater === 'function' ? updater(sorting) : updater;
+    setSorting(next);
+    const now = next[0];
+    if (now) onSortChange(now.id, now.desc ? 'descending' : 'ascending');
+    else if (sorting[0]) onSortChange(sorting[0].id, 'none');
+  };
+
+  const table = useReactTable<Row>({
+    data: rows as Row[],
+    columns: defs,
+    state: { sorting },
+    onSortingChange,
+    enableMultiSort: false,
+    manualSorting: true,
+    manualFiltering: true,
+    manualPagination: true,
+    getCoreRowModel: getCoreRowModel(),
+  });
+
+  const natural = columns.reduce((sum, c) => sum + (c.width ?? DEFAULT_WIDTH), 0);
+  // On a wide window the columns grow to fill it; on a phone the grid scrolls sideways.
+  const scale = viewWidth > natural ? viewWidth / natural : 1;
+  const widthOf = (c: GridColumn) => Math.floor((c.width ?? DEFAULT_WIDTH) * scale);
+  const pinned = { transform: [{ translateX: scrollX }], zIndex: 1 };
+
+  const setFilter = (field: string, row: FilterRow | undefined) => {
+    const others = filterRows.filter((r) => r.field !== field);
+    onFilterRowsChange(row ? [...others, row] : others);
+  };
+
+  const cellFrame = (c: GridColumn, index: number) => [
+    styles.cell,
+    { width: widthOf(c) },
+    c.renderer.kind === 'actions' && styles.centred,
+    index === 0 && [styles.pinned, pinned],
+  ];
+
+  const header = table.getHeaderGroups()[0]?.headers ?? [];
+  const rowModel = table.getRowModel().rows;
+
+  return (
+    <View
+      style={styles.frame}
+      onLayout={(e) => {
+        setViewWidth(e.nativeEvent.layout.width);
+        setViewHeight(e.nativeEvent.layout.height);
+      }}
+    >
+      <Animated.ScrollView
+        horizontal
+        style={styles.frame}
+        contentContainerStyle={styles.content}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: hasNativeDriver,
+        })}
+        scrollEventThrottle={16}
+      >
+        <View style={[styles.table, { width: Math.max(natural * scale, viewWidth) }]}>
+          <View style={styles.titleRow} accessibilityRole="header">
+            {header.map((h, i) => {
+              const c = columns[i];
+              const sorted = h.column.getIsSorted();
+              const title = (
+                <>
+                  <ThemedText style={styles.title} numberOfLines={1}>
+                    {c.title}
+                  </ThemedText>
+                  {sorted ? (
+                    <MaterialIcons
+                      name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}
+                      size={18}
+                      color={velmar.black}
+                    />
+                  ) : null}
+                </>
+              );
+              return (
+                <Animated.View key={h.id} style={cellFrame(c, i)}>
+                  {h.column.getCanSort() ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`Sort by ${c.title}`}
+                      accessibilityState={{ selected: sorted !== false }}
+                      onPress={h.column.getToggleSortingHandler()}
+                      style={styles.titlePress}
+                    >
+                      {title}
+                    </Pressable>
+                  ) : (
+                    <View style={styles.titlePress}>{title}</View>
+                  )}
+                </Animated.View>
+              );
+            })}
+          </View>
+          <View style={styles.filterRow}>
+            {columns.map((c, i) => (
+              <Animated.View key={c.field} style={[cellFrame(c, i), styles.filterCell]}>
+                {c.filter.kind === 'text' ? (
+                  <TextFilterCell
+                    title={c.title}
+                    field={c.field}
+                    applied={filterRows.find((r) => r.field === c.field)}
+                    defaultType={defaultFilterType(c.field)}
+                    onChange={(row) => setFilter(c.field, row)}
+                  />
+                ) : c.filter.kind === 'none' ? null : (
+                  <DialogFilterCell
+                    title={c.title}
+                    kind={c.filter.kind}
+                    active={props.dialogFilterActive(c)}
+                    onOpen={() => props.onOpenDialogFilter(c)}
+                  />
+                )}
+              </Animated.View>
+            ))}
+          </View>
+          <FlatList
+            style={styles.body}
+            data={rowModel}
+            keyExtractor={(row) => row.id}
+            // A page's first render fills the grid's height: rows past the list's default ten
+            // would come a batching period later, and the window would fill in two steps.
+            initialNumToRender={Math.max(10, Math.ceil(viewHeight / ROW_HEIGHT))}
+            getItemLayout={(_, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
+            renderItem={({ item, index }) => (
+              <View style={styles.row} accessibilityLabel={`Row ${index + 1}`}>
+                {item.getVisibleCells().map((cell, i) => (
+                  <Animated.View key={cell.id} style={cellFrame(columns[i], i)}>
+                    {props.renderCell(columns[i], index, String(cell.getValue()))}
+                  </Animated.View>
+                ))}
+              </View>
+            )}
+          />
+        </View>
+      </Animated.ScrollView>
+      {rows.length === 0 || props.failed ? (
+        // Over the rows' area, not the table, so it stays in view on a phone.
+        <View style={styles.state} pointerEvents="box-none">
+          <LoadState
+            busy={props.busy}
+            failed={props.failed}
+            empty={rows.length === 0}
+            onRetry={props.onRetry}
+            failureText="This page could not be loaded."
+          />
+        </View>
+      ) : null}
+      {props.footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { flexGrow: 1 },
+  table: { flex: 1 },
+  titleRow: {
+    flexDirection: 'row',
+    height: ROW_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: velmar.cardOutline,
+  },
+  filterRow: {
+    flexDirection: 'row',
+    height: ROW_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: velmar.cardOutline,
+  },
+  filterCell: { paddingHorizontal: 0 },
+  body: { flex: 1 },
+  state: { position: 'absolute', top: 2 * ROW_HEIGHT, left: 0, right: 0, bottom: FOOTER_HEIGHT },
+  row: {
+    flexDirection: 'row',
+    height: ROW_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: velmar.cardOutline,
+  },
+  cell: {
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    overflow: 'hidden',
+    backgroundColor: velmar.white,
+  },
+  pinned: {
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: velmar.cardOutline,
+  },
+  centred: { alignItems: 'center' },
+  titlePress: { flexDirection: 'row', alignItems: 'center', gap: 4, height: '100%' },
+  title: { fontSize: 14, fontWeight: '600', color: velmar.black, flexShrink: 1 },
+});

@@ -1,0 +1,40 @@
+import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
+import { SpUtil } from '../../util/sp_util';
+import type { SortDirection } from '../grid/data_grid';
+import type { FilterRow } from '../filters/filters';
+
+export interface GridSort {
+  readonly field: string;
+  readonly direction: SortDirection;
+}
+
+/** How a list was left: its filters, typed filters, order, date range and page. */
+export interface KeptList {
+  readonly filters: readonly FilterItem[];
+  readonly defaultFilter: FilterItem | undefined;
+  readonly sort: SortOrder;
+  readonly gridSort: GridSort | undefined;
+  readonly filterRows: readonly FilterRow[];
+  readonly start: Date;
+  readonly end: Date;
+  readonly page: number;
+}
+
+// Kept in memory only, for as long as the app runs; each user's lists apart.
+const kept = new Map<string, KeptList>();
+
+const keyOf = (collection: string): string => {
+  const oid = SpUtil.loaded?.getObject('account')?.oid;
+  return `${typeof oid === 'string' ? oid : ''}\n${collection}`;
+};
+
+export const keptList = (collection: string): KeptList | undefined => kept.get(keyOf(collection));
+
+export function keepList(collection: string, list: KeptList): void {
+  kept.set(keyOf(collection), list);
+}
+
+/** Forgets every kept list (tests). */
+export function forgetKeptLists(): void {
+  kept.clear();
+}

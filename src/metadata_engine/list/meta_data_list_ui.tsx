@@ -1,0 +1,203 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { velmar } from '../../app_themes/velmar_theme';
+import { AppBar } from '../../components/widgets/app_bar';
+import { LoadState, RefreshAction } from '../../components/widgets/load_state';
+import { detailRouteOf } from '../../data/meta_ros';
+import { VLMButton } from '../../uvokit';
+import { useDebouncer } from '../../util/screen_hooks';
+import { ActionLinks } from '../grid/action_links';
+import { CsvExportPanel } from '../export/csv_export_panel';
+import { useCsvExport } from '../export/use_csv_export';
+import { DefaultCell, RecordLinkCell } from '../grid/cells';
+import { showDateRangeDialog, showOptionsDialog } from '../filters/filter_dialogs';
+import { DataGrid } from '../grid/data_grid';
+import { PageFooter } from '../grid/page_footer';
+import { betweenItem, optionsItem, preselectedOptions } from '../filters/filters';
+import type { JsonMap } from '../metadata/json';
+import type { AssociationConfig } from './list_metadata';
+import type { GridColumn } from '../grid/transformer';
+import { useListEngine } from './use_list_engine';
+
+/** Previews are locked this long after one starts, so a double tap opens one. */
+export const PREVIEW_LOCK_MS = 2000;
+
+/** Runs a row's action ("preview" or a posted one); the screen decides what each does. */
+export type TableActionHandler = (action: string, record: JsonMap) => Promise<void>;
+
+export interface MetaDataListUIProps {
+  /** An association list: the owning record, the associated collection and its layout. */
+  configuration?: AssociationConfig;
+  apiProp: string;
+  /** Any change reloads the metadata and page 1. */
+  refreshFlag: boolean;
+  onHandleTableAction: TableActionHandler;
+}
+
+/** A collection as a paged, filterable, sortable grid with row actions, built from metadata. */
+export function MetaDataListUI({
+  configuration,
+  apiProp,
+  refreshFlag,
+  onHandleTableAction,
+}: MetaDataListUIProps) {
+  const navigation = useNavigation();
+  const { colors } = useTheme();
+  const [ownRefresh, setOwnRefresh] = useState(0);
+  const engine = useListEngine(apiProp, configuration, `${String(refreshFlag)}:${ownRefresh}`);
+  const [previewBusy, setPreviewBusy] = useState(false);
+  const previewLocked = useRef(false);
+  const busyTimer = useDebouncer(PREVIEW_LOCK_MS);
+  const { model, meta } = engine;
+  const csvExport = useCsvExport();
+  const exporting = csvExport.state.kind === 'running' || csvExport.state.kind === 'saving';
+  const onExport = () => {
+    const query = engine.exportQuery();
+    if (model && query) {
+      void csvExport.run({ ...query, columns: model.columns, linkMap: model.linkMap });
+    }
+  };
+
+  // An associated record belongs to its own collection: its link and actions are that one's.
+  const recordApiProp = configuration ? configuration.ro : apiProp;
+  const detailRoute = detailRouteOf(recordApiProp);
+
+  const onPreview = (name: string, record: JsonMap) => {
+    if (previewLocked.current) return;
+    previewLocked.current = true;
+    setPreviewBusy(true);
+    void onHandleTableAction(name, record);
+    busyTimer.run(() => {
+      previewLocked.current = false;
+      setPreviewBusy(false);
+    });
+  };
+
+  const pathOf = (column: GridColumn) => model?.linkMap.get(column.field) ?? '';
+
+  const renderCell = (column: GridColumn, rowIndex: number, value: string) => {
+    const { renderer } = column;
+    if (renderer.kind === 'recordLink') {
+      const open = detailRoute
+        ? () =>
+            navigation.dispatch(
+              StackActions.push(detailRoute, { id: value, apiProp: recordApiProp }),
+            )
+        : undefined;
+      return <RecordLinkCell value={value} onOpen={open} />;
+    }
+    if (renderer.kind === 'actions') {
+      return (
+        <ActionLinks
+          record={engine.dataSrc[rowIndex]}
+          apiProp={recordApiProp}
+          actions={model?.actions ?? []}
+          previewBusy={previewBusy}
+          onAction={onHandleTableAction}
+          onPreview={onPreview}
+        />
+      );
+    }
+    return <DefaultCell renderer={renderer} value={value} />;
+  };
+
+  const onOpenDialogFilter = (column: GridColumn) => {
+    const path = pathOf(column);
+    if (column.filter.kind === 'options') {
+      const { options } = column.filter;
+      showOptionsDialog(options, preselectedOptions(engine.filters, path), (ticked) =>
+        engine.applyFilter(optionsItem(path, ticked)),
+      );
+    } else if (column.filter.kind === 'dateRange') {
+      showDateRangeDialog(engine.dates(), engine.setDates, ({ start, end }) =>
+        engine.applyFilter(betweenItem(path, start, end)),
+      );
+    }
+  };
+
+  const dialogFilterActive = (column: GridColumn) =>
+    engine.filters.some(
+      (f) => f.filterprop === pathOf(column) && (f.filterOp === 'in' || f.filterOp === 'between'),
+    );
+
+  const loading = engine.metaState === 'loading' || engine.metaState === 'noTable';
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        title={meta?.title ?? ''}
+        centerTitle
+        showBack={!configuration}
+        backgroundColor={colors.background}
+        actions={
+          <RefreshAction
+            busy={engine.metaState === 'loading'}
+            onRefresh={() => setOwnRefresh((n) => n + 1)}
+          />
+        }
+      />
+      <LoadState
+        busy={loading}
+        failed={engine.metaState === 'failed'}
+        empty={!model}
+        onRetry={() => void engine.reload()}
+      >
+        {model ? (
+          <>
+            <View style={styles.header}>
+              <VLMButton label="Clear Filters" onPressed={engine.onClearFilters} />
+              <VLMButton
+                label="Export CSV"
+                variant="outlined"
+                // The rows on screen are what it exports: not while another page is on its way.
+                isDisabled={exporting || engine.pending}
+                onPressed={onExport}
+              />
+            </View>
+            <CsvExportPanel
+              state={csvExport.state}
+              onCancel={csvExport.cancel}
+              onRetry={csvExport.retry}
+              onClose={csvExport.close}
+            />
+            <DataGrid
+              key={engine.gridKey}
+              columns={model.columns}
+              rows={engine.rows}
+              renderCell={renderCell}
+              filterRows={engine.filterRows}
+              onFilterRowsChange={engine.onFilterRowsChange}
+              onSortChange={engine.onSortChange}
+              initialSort={engine.gridSort}
+              dialogFilterActive={dialogFilterActive}
+              onOpenDialogFilter={onOpenDialogFilter}
+              busy={engine.pending}
+              failed={engine.pageFailed}
+              onRetry={engine.retryPage}
+              footer={
+                <PageFooter
+                  page={engine.page}
+                  totalPages={engine.totalPages}
+                  pending={engine.pending}
+                  onPage={engine.onPage}
+                />
+              }
+            />
+          </>
+        ) : null}
+      </LoadState>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: velmar.white },
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 20,
+  },
+});

@@ -1,0 +1,333 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
+import { MetaDataApi } from '../../service/api_list/metadata';
+import { logDiagnostic } from '../../util/diagnostics';
+import { useDebouncer, useLatestRequest } from '../../util/screen_hooks';
+import type { SortDirection } from '../grid/data_grid';
+import {
+  clearFilters,
+  handleSourceChange,
+  withDefaultFilter,
+  requestFilters,
+  sortFromGrid,
+  type FilterRow,
+} from '../filters/filters';
+import { buildGridModel, searchCollection, type GridModel } from '../grid/grid_model';
+import type { JsonMap } from '../metadata/json';
+import {
+  INITIAL_SORT,
+  readListMetadata,
+  type AssociationConfig,
+  type ListMetadata,
+} from './list_metadata';
+import { recordsOf, setDataRows, totalPagesOf, type GridRow } from '../grid/rows';
+import { keepList, keptList, type GridSort, type KeptList } from './list_session';
+import type { ExportQuery } from '../export/export_rows';
+
+/** Only the last page request of a burst this close together reaches the server. */
+export const FETCH_DEBOUNCE_MS = 200;
+const THIRTY_DAYS_MS = 2_592_000_000;
+
+interface PageRequest {
+  readonly page: number;
+  readonly sorted?: GridSort;
+  readonly filterRows: readonly FilterRow[];
+}
+
+interface PageAnswer {
+  /** The filters and order this answer was asked with. */
+  readonly query: Pick<ExportQuery, 'filters' | 'sort'>;
+  readonly totalPages: number;
+  readonly rows: GridRow[];
+  readonly records: JsonMap[];
+  readonly failed: boolean;
+}
+
+/** The query state a page request reads when it runs, not when it was asked for. */
+interface QueryState {
+  filters: FilterItem[];
+  sort: SortOrder;
+  defaultFilter: FilterItem | undefined;
+  start: Date;
+  end: Date;
+  totalPages: number;
+  filterRows: readonly FilterRow[];
+  gridSort: GridSort | undefined;
+  grid: GridModel | undefined;
+  select: readonly string[];
+}
+
+export type MetaState = 'loading' | 'failed' | 'ready' | 'noTable';
+
+/**
+ * The list engine's state: the metadata load, the filter list, sort and dates, and the paging
+ * of one grid. A refresh reloads the metadata and rebuilds the grid; filters survive it.
+ */
+export function useListEngine(
+  apiProp: string,
+  association: AssociationConfig | undefined,
+  refresh: unknown,
+) {
+  const collection = searchCollection(apiProp, association);
+  // A list opened again in this session starts as it was left.
+  const [restored] = useState<KeptList | undefined>(() => keptList(collection));
+  const restoring = useRef(restored !== undefined);
+  const [metaState, setMetaState] = useState<MetaState>('loading');
+  const [meta, setMeta] = useState<ListMetadata | undefined>(undefined);
+  const [model, setModel] = useState<GridModel | undefined>(undefined);
+  const [gridKey, setGridKey] = useState(0);
+  const [rows, setRows] = useState<GridRow[]>([]);
+  const [dataSrc, setDataSrc] = useState<JsonMap[]>([]);
+  const [page, setPage] = useState(1);
+  const [totalPages, setTotalPages] = useState(1);
+  const [pending, setPending] = useState(false);
+  const [pageFailed, setPageFailed] = useState(false);
+  const [filterRows, setFilterRowState] = useState<readonly FilterRow[]>(
+    restored?.filterRows ?? [],
+  );
+  const [gridSort, setGridSort] = useState<GridSort | undefined>(restored?.gridSort);
+  const [filters, setFilterState] = useState<readonly FilterItem[]>(restored?.filters ?? []);
+  const query = useRef<QueryState>({
+    filters: [...(restored?.filters ?? [])],
+    sort: restored?.sort ?? INITIAL_SORT,
+    defaultFilter: restored?.defaultFilter,
+    end: restored?.end ?? new Date(),
+    start: restored?.start ?? new Date(Date.now() - THIRTY_DAYS_MS),
+    totalPages: 1,
+    filterRows: restored?.filterRows ?? [],
+    gridSort: restored?.gridSort,
+    grid: undefined,
+    select: [],
+  });
+
+  const keep = useCallback(
+    (page: number) => {
+      const q = query.current;
+      keepList(collection, {
+        filters: q.filters,
+        defaultFilter: q.defaultFilter,
+        sort: q.sort,
+        gridSort: q.gridSort,
+        filterRows: q.filterRows,
+        start: q.start,
+        end: q.end,
+        page,
+      });
+    },
+    [collection],
+  );
+  // The host may pass a new configuration object on every render; its members decide.
+  const associationNow = useRef(association);
+  associationNow.current = association;
+  const ownerId = association?.id;
+  const ro = association?.ro;
+  const lastRequest = useRef<PageRequest>({ page: 1, filterRows: [] });
+  const shownQuery = useRef<PageAnswer['query'] | undefined>(undefined);
+  const waiting = useRef<((answer: PageAnswer) => void)[]>([]);
+  const { start: startPage } = useLatestRequest();
+  const { start: startMeta } = useLatestRequest();
+  const { run: debounce } = useDebouncer(FETCH_DEBOUNCE_MS);
+
+  const setFilters = useCallback((next: FilterItem[]) => {
+    query.current.filters = next;
+    setFilterState(next);
+  }, []);
+  const setFilterRows = (next: readonly FilterRow[]) => {
+    query.current.filterRows = next;
+    setFilterRowState(next);
+  };
+
+  const fetchPage = useCallback(
+    async (
+      request: PageRequest,
+      grid: GridModel,
+      select: readonly string[],
+    ): Promise<PageAnswer> => {
+      const q = query.current;
+      setFilters(requestFilters(q.filters, request.filterRows, grid.linkMap, q.defaultFilter));
+      if (request.sorted) {
+        q.sort = sortFromGrid(q.sort, request.sorted.field, request.sorted.direction, grid.linkMap);
+      }
+      const asked = { filters: q.filters, sort: q.sort };
+      if (select.length === 0) {
+        return { query: asked, totalPages: 1, rows: [], records: [], failed: false };
+      }
+      setRows([]);
+      try {
+        const answer = await MetaDataApi.searchMetaData(
+          collection,
+          request.page - 1,
+          q.filters,
+          q.sort,
+          select,
+        );
+        const records = recordsOf(answer);
+        const totalPages = totalPagesOf(answer, q.totalPages);
+        const rows = setDataRows(records, grid.linkMap);
+        return { query: asked, totalPages, rows, records, failed: false };
+      } catch (error) {
+        logDiagnostic('A page of the list could not be loaded: ', error);
+        return { query: asked, totalPages: q.totalPages, rows: [], records: [], failed: true };
+      }
+    },
+    [collection, setFilters],
+  );
+
+  /** The debounced fetch; a request superseded in the burst gets the answer of the last one. */
+  const _onFetch = useCallback(
+    (request: PageRequest, grid: GridModel, select: readonly string[]) =>
+      new Promise<PageAnswer>((resolve) => {
+        waiting.current.push(resolve);
+        debounce(() => {
+          const waiters = waiting.current;
+          waiting.current = [];
+          void fetchPage(request, grid, select).then((answer) => {
+            for (const answered of waiters) answered(answer);
+          });
+        });
+      }),
+    [debounce, fetchPage],
+  );
+
+  const requestPage = useCallback(
+    async (request: PageRequest) => {
+      const { grid, select } = query.current;
+      if (!grid) return;
+      lastRequest.current = request;
+      const current = startPage();
+      setPending(true);
+      const answer = await _onFetch(request, grid, select);
+      // Only the latest page request may change the grid: an older answer is dropped.
+      if (!current()) return;
+      shownQuery.current = answer.query;
+      query.current.totalPages = answer.totalPages;
+      setRows(answer.rows);
+      setDataSrc(answer.records);
+      setTotalPages(answer.totalPages);
+      setPage(request.page);
+      setPageFailed(answer.failed);
+      setPending(false);
+      keep(request.page);
+    },
+    [_onFetch, keep, startPage],
+  );
+
+  const load = useCallback(async () => {
+    const current = startMeta();
+    setMetaState('loading');
+    setMeta(undefined);
+    setModel(undefined);
+    query.current.grid = undefined;
+    shownQuery.current = undefined;
+    setRows([]);
+    setDataSrc([]);
+    try {
+      const owner = associationNow.current;
+      const answer = await MetaDataApi.getMetaListUI(owner ? owner.ro : apiProp);
+      if (!current()) return;
+      const read = readListMetadata(answer, owner);
+      if (!read) {
+        setMetaState('noTable');
+        return;
+      }
+      const q = query.current;
+      // The first load of a list left earlier keeps its order; any later one resets it.
+      const keepOrder = restoring.current;
+      restoring.current = false;
+      if (read.sort && !keepOrder) q.sort = read.sort;
+      if (!keepOrder) q.gridSort = undefined;
+      if (read.defaultFilter) {
+        setFilters(withDefaultFilter(q.filters, read.defaultFilter, q.defaultFilter));
+        q.defaultFilter = read.defaultFilter;
+      }
+      const grid = buildGridModel(read);
+      q.grid = grid;
+      q.select = read.select;
+      setMeta(read);
+      setModel(grid);
+      setGridSort(q.gridSort);
+      setGridKey((k) => k + 1);
+      setMetaState('ready');
+      // The rebuilt grid asks for page 1 (or the page it was left on) with the typed filters it
+      // still shows.
+      void requestPage({
+        page: keepOrder ? (restored?.page ?? 1) : 1,
+        filterRows: q.filterRows,
+      });
+    } catch (error) {
+      logDiagnostic('The list metadata could not be loaded: ', error);
+      if (current()) setMetaState('failed');
+    }
+  }, [apiProp, startMeta, setFilters, requestPage, restored]);
+
+  // The owner's id and collection decide the load, not the configuration object.
+  useEffect(() => {
+    void load();
+  }, [load, refresh, ownerId, ro]);
+
+  const onSortChange = (field: string, direction: SortDirection) => {
+    const sorted = { field, direction };
+    query.current.gridSort = sorted;
+    setGridSort(sorted);
+    void requestPage({ page: 1, sorted, filterRows });
+  };
+
+  const onFilterRowsChange = (next: FilterRow[]) => {
+    setFilterRows(next);
+    void requestPage({ page: 1, sorted: gridSort, filterRows: next });
+  };
+
+  const onPage = (n: number) => void requestPage({ page: n, sorted: gridSort, filterRows });
+
+  /** A dialog's filter joins the list; page 1 again with the typed filters still shown. */
+  const applyFilter = async (item: FilterItem) => {
+    setFilters(handleSourceChange(query.current.filters, item));
+    await requestPage({ page: 1, sorted: gridSort, filterRows });
+  };
+
+  const onClearFilters = () => {
+    setFilterRows([]);
+    setFilters(clearFilters(query.current.filters, query.current.defaultFilter));
+    void requestPage({ page: 1, sorted: gridSort, filterRows: [] });
+  };
+
+  const retryPage = () => void requestPage(lastRequest.current);
+
+  const setDates = (dates: { start?: Date; end?: Date }) => {
+    if (dates.start) query.current.start = dates.start;
+    if (dates.end) query.current.end = dates.end;
+    keep(page);
+  };
+
+  return {
+    metaState,
+    meta,
+    model,
+    gridKey,
+    rows,
+    dataSrc,
+    page,
+    totalPages,
+    pending,
+    pageFailed,
+    filterRows,
+    gridSort,
+    filters,
+    dates: () => ({ start: query.current.start, end: query.current.end }),
+    /** The search behind the rows on screen, for an export; none before the first page. */
+    exportQuery: (): ExportQuery | undefined =>
+      shownQuery.current && {
+        collection,
+        ...shownQuery.current,
+        select: query.current.select,
+      },
+    setDates,
+    reload: load,
+    onSortChange,
+    onFilterRowsChange,
+    onPage,
+    applyFilter,
+    onClearFilters,
+    retryPage,
+  };
+}
