@@ -21,7 +21,7 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
   '/login': LoginPage,
   '/home': HomePage,
   '/callatency': lazyScreen('Cal-latency', () =>
-    import('../pages/dashbord/callatency_page').then((m) => m.CalLatencyScreen),
+    import('../pages/dashboard/callatency_page').then((m) => m.CalLatencyScreen),
   ),
   '/batchDetail': lazyScreen('Batch Detail', () =>
     import('../pages/data/batches/batches_page').then((m) => m.BatchDetailScreen),
@@ -30,7 +30,7 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
     import('../pages/data/reshipments/reshipments_page').then((m) => m.ReshipmentsPage),
   ),
   '/detail-preview': lazyScreen('Detail preview', () =>
-    import('../pages/data/sharewidget/detail_priview_page').then((m) => m.DetailPriviewPage),
+    import('../pages/data/sharewidget/detail_preview_page').then((m) => m.DetailPriviewPage),
   ),
   '/batchreprocess': lazyScreen('Batch Reprocess', () =>
     import('../pages/account/tools/batch_reprocess').then((m) => m.BatchReprocess),

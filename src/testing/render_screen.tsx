@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getVelmarTheme } from '../app_themes/velmar_theme';
 import { DialogHost } from '../components/widgets/dialog_host';
-import { DetailPriviewPage } from '../pages/data/sharewidget/detail_priview_page';
+import { DetailPriviewPage } from '../pages/data/sharewidget/detail_preview_page';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 

@@ -8,7 +8,7 @@ import { DashBoardApi } from '../../service/api_list/dashboard';
 import { RequestError } from '../../service/request_error';
 import { daysBefore } from '../../util/local_days';
 import { renderScreen } from '../../testing/render_screen';
-import { DashbordPage } from './dashbord_page';
+import { DashbordPage } from './dashboard_page';
 
 jest.mock('../../uvokit/core/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 10, y: 20, width: 240, height: 44 }),

@@ -8,7 +8,7 @@ import {
   pieSamples,
   SLICE_PALETTE,
   withPercents,
-} from './dashbord_data';
+} from './dashboard_data';
 
 const bucket = (id: string, count: number) => Metric.fromJson({ id, count });
 

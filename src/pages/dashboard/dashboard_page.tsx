@@ -14,7 +14,7 @@ import { VLMButton, type VLMSelectItemRecord } from '../../uvokit';
 import { logDiagnostic } from '../../util/diagnostics';
 import { daysBefore } from '../../util/local_days';
 import { useIsMounted } from '../../util/use_mounted';
-import { companyItem, companyItems, DashbordCard } from './dashbord_card';
+import { companyItem, companyItems, DashbordCard } from './dashboard_card';
 import { DateRangeInputs, type DayRange } from './date_range_inputs';
 import {
   handleIvcData,
@@ -22,7 +22,7 @@ import {
   linePoints,
   pieSamples,
   withPercents,
-} from './dashbord_data';
+} from './dashboard_data';
 import { useCardLoad, type CardLoad } from './use_card_load';
 
 const DEFAULT_COMPANY = 'AAR';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
 import { contentKind, handleDetailData } from './detail_preview_tabs';
-import { DetailPriviewPage } from './detail_priview_page';
+import { DetailPriviewPage } from './detail_preview_page';
 import { renderScreen } from '../../../testing/render_screen';
 import { keepPreview } from './preview_store';
 import { contrastRatio, READABLE_CONTRAST } from '../../../uvokit/foundations/colors';
