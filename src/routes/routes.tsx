@@ -33,13 +33,13 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
     import('../pages/data/sharewidget/detail_preview_page').then((m) => m.DetailPriviewPage),
   ),
   '/batchreprocess': lazyScreen('Batch Reprocess', () =>
-    import('../pages/account/tools/batch_reprocess').then((m) => m.BatchReprocess),
+    import('../pages/reprocess/batch_reprocess').then((m) => m.BatchReprocess),
   ),
   '/invoicereprocess': lazyScreen('Invoice Reprocess', () =>
-    import('../pages/account/tools/invoice_reprocess').then((m) => m.InvoiceReprocess),
+    import('../pages/reprocess/invoice_reprocess').then((m) => m.InvoiceReprocess),
   ),
   '/shipmentreprocess': lazyScreen('Shipment Reprocess', () =>
-    import('../pages/account/tools/shipment_reprocess').then((m) => m.ShipmentReprocess),
+    import('../pages/reprocess/shipment_reprocess').then((m) => m.ShipmentReprocess),
   ),
 };
 

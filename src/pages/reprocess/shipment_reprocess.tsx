@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
-import { reproShipmentCard } from '../../../components/listitem/repro_shipment_card';
-import { NO_DATA_FOUND } from '../../../components/widgets/load_state';
-import type { ReproShipment } from '../../../data/models/repro_shipment';
-import { ReprocessApi } from '../../../service/api_list/reprocess';
-import { ShipmentApi } from '../../../service/api_list/shipment';
-import { toast } from '../../../util/toast';
-import { useIsMounted } from '../../../util/use_mounted';
+import { ThemedText } from '../../components/widgets/themed_text';
+import { velmar } from '../../app_themes/velmar_theme';
+import { reproShipmentCard } from '../../components/listitem/repro_shipment_card';
+import { NO_DATA_FOUND } from '../../components/widgets/load_state';
+import type { ReproShipment } from '../../data/models/repro_shipment';
+import { ReprocessApi } from '../../service/api_list/reprocess';
+import { ShipmentApi } from '../../service/api_list/shipment';
+import { toast } from '../../util/toast';
+import { useIsMounted } from '../../util/use_mounted';
 import { shipmentIdError } from './reprocess_model';
 import {
   ReprocessDone,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { statusColors } from '../../../app_themes/status_colors';
-import { ProcessSteps } from '../../../components/widgets/process_steps';
-import type { StepLook } from '../../../components/widgets/process_steps_model';
+import { statusColors } from '../../app_themes/status_colors';
+import { ProcessSteps } from '../../components/widgets/process_steps';
+import type { StepLook } from '../../components/widgets/process_steps_model';
 
 export const reprocessStepTitles = ['Pick', 'Reprocess', 'Done'] as const;
 

@@ -1,4 +1,4 @@
-import type { Batch } from '../../../data/models/batch';
+import type { Batch } from '../../data/models/batch';
 
 /** 0: reprocess a dispatched batch; 1: create and publish a missing one; 2: reprocess at once. */
 export type BatchStatusKind = 0 | 1 | 2;

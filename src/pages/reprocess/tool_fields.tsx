@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../../components/widgets/themed_text';
-import { statusColors } from '../../../app_themes/status_colors';
+import { ThemedText } from '../../components/widgets/themed_text';
+import { statusColors } from '../../app_themes/status_colors';
 import {
   VLMDataProvider,
   VLMInput,
@@ -13,7 +13,7 @@ import {
   VLMSelect,
   VLMSelectItem,
   VLMTextField,
-} from '../../../uvokit';
+} from '../../uvokit';
 
 export interface ToolOption {
   readonly value: string;

@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../../components/widgets/themed_text';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { useTheme } from 'react-native-paper';
-import { statusColors } from '../../../app_themes/status_colors';
-import { velmar } from '../../../app_themes/velmar_theme';
-import { reprocessAuth } from '../../../common/constants';
-import { AppBar } from '../../../components/widgets/app_bar';
-import { VLMButton } from '../../../uvokit';
-import { logDiagnostic } from '../../../util/diagnostics';
-import { useExclusiveAction } from '../../../util/screen_hooks';
-import { PermissionGate } from '../../permission_gate';
+import { statusColors } from '../../app_themes/status_colors';
+import { velmar } from '../../app_themes/velmar_theme';
+import { reprocessAuth } from '../../common/constants';
+import { AppBar } from '../../components/widgets/app_bar';
+import { VLMButton } from '../../uvokit';
+import { logDiagnostic } from '../../util/diagnostics';
+import { useExclusiveAction } from '../../util/screen_hooks';
+import { PermissionGate } from '../permission_gate';
 import { getSteps } from './reprocess_steps';
 
 /** The routed screen of a reprocess tool: only for accounts with the reprocess right. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ReprocessApi, type InvoiceIdType } from '../../../service/api_list/reprocess';
-import { VLMButton } from '../../../uvokit';
-import { toast } from '../../../util/toast';
-import { useIsMounted } from '../../../util/use_mounted';
+import { ReprocessApi, type InvoiceIdType } from '../../service/api_list/reprocess';
+import { VLMButton } from '../../uvokit';
+import { toast } from '../../util/toast';
+import { useIsMounted } from '../../util/use_mounted';
 import { hasErrors, invoiceFormErrors } from './reprocess_model';
 import { ReprocessFrame, reprocessTool, useToolAction } from './reprocess_wizard';
 import { ToolSelectField, ToolTextField, type ToolOption } from './tool_fields';

@@ -2,25 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Batch } from '../../../data/models/batch';
-import { CompanyCode } from '../../../data/models/company_code';
-import { ReproShipment } from '../../../data/models/repro_shipment';
-import { BatchApi } from '../../../service/api_list/batch';
-import { CommonApi } from '../../../service/api_list/common';
-import { ReprocessApi } from '../../../service/api_list/reprocess';
-import { ShipmentApi } from '../../../service/api_list/shipment';
-import { RequestError } from '../../../service/request_error';
-import { SpUtil } from '../../../util/sp_util';
-import { toast } from '../../../util/toast';
-import { renderScreen } from '../../../testing/render_screen';
+import { Batch } from '../../data/models/batch';
+import { CompanyCode } from '../../data/models/company_code';
+import { ReproShipment } from '../../data/models/repro_shipment';
+import { BatchApi } from '../../service/api_list/batch';
+import { CommonApi } from '../../service/api_list/common';
+import { ReprocessApi } from '../../service/api_list/reprocess';
+import { ShipmentApi } from '../../service/api_list/shipment';
+import { RequestError } from '../../service/request_error';
+import { SpUtil } from '../../util/sp_util';
+import { toast } from '../../util/toast';
+import { renderScreen } from '../../testing/render_screen';
 import { BatchReprocess } from './batch_reprocess';
 import { InvoiceReprocess } from './invoice_reprocess';
 import { reprocessStepLooks } from './reprocess_steps';
 import { ShipmentReprocess } from './shipment_reprocess';
 
-jest.mock('../../../util/toast', () => ({ toast: jest.fn() }));
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 // The select opens its menu under the field once it knows where the field is drawn.
-jest.mock('../../../uvokit/core/measure', () => ({
+jest.mock('../../uvokit/core/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 0, y: 0, width: 320, height: 44 }),
 }));
 

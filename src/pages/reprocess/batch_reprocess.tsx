@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
-import { CheckBox } from '../../../components/widgets/check_box';
-import { showDialog } from '../../../components/widgets/dialog_host';
-import { LoadState } from '../../../components/widgets/load_state';
-import { emptyBatch, type Batch } from '../../../data/models/batch';
-import type { CompanyCode } from '../../../data/models/company_code';
-import { typedBatchDetailParams } from '../../../data/screenargs/batch_page_args';
-import { BatchApi } from '../../../service/api_list/batch';
-import { CommonApi } from '../../../service/api_list/common';
-import { logDiagnostic } from '../../../util/diagnostics';
-import { useLatestRequest } from '../../../util/screen_hooks';
-import { toast } from '../../../util/toast';
-import { useIsMounted } from '../../../util/use_mounted';
+import { ThemedText } from '../../components/widgets/themed_text';
+import { velmar } from '../../app_themes/velmar_theme';
+import { CheckBox } from '../../components/widgets/check_box';
+import { showDialog } from '../../components/widgets/dialog_host';
+import { LoadState } from '../../components/widgets/load_state';
+import { emptyBatch, type Batch } from '../../data/models/batch';
+import type { CompanyCode } from '../../data/models/company_code';
+import { typedBatchDetailParams } from '../../data/screenargs/batch_page_args';
+import { BatchApi } from '../../service/api_list/batch';
+import { CommonApi } from '../../service/api_list/common';
+import { logDiagnostic } from '../../util/diagnostics';
+import { useLatestRequest } from '../../util/screen_hooks';
+import { toast } from '../../util/toast';
+import { useIsMounted } from '../../util/use_mounted';
 import {
   getBatchStatus,
   hasErrors,
