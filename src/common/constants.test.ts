@@ -6,7 +6,7 @@ import {
   ediReadAuth,
   filterByAuth,
   hasAuth,
-  nofitifyAuth,
+  notifyAuth,
   rateAdminAuth,
   readAuth,
   reprocessAuth,
@@ -16,7 +16,7 @@ const sets = {
   adminAuth,
   readAuth,
   reprocessAuth,
-  nofitifyAuth,
+  notifyAuth,
   approverAdminAuth,
   approverReadAuth,
   rateAdminAuth,
@@ -33,8 +33,8 @@ describe('permission sets', () => {
     expect(readAuth).toEqual([...adminAuth, 'invoicing_viewer', 'invoicing_operator_admin']);
     expect(approverReadAuth).toEqual([...readAuth, 'invoicing_approver']);
     expect(basicAuth).toHaveLength(10);
-    expect(reprocessAuth).toEqual(nofitifyAuth);
-    expect(reprocessAuth).not.toBe(nofitifyAuth);
+    expect(reprocessAuth).toEqual(notifyAuth);
+    expect(reprocessAuth).not.toBe(notifyAuth);
   });
 
   test.each([

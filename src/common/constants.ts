@@ -7,7 +7,7 @@ export const adminAuth: PermissionSet = [
 ];
 export const readAuth = [...adminAuth, 'invoicing_viewer', 'invoicing_operator_admin'];
 export const reprocessAuth = [...adminAuth, 'invoicing_operator_admin'];
-export const nofitifyAuth = [...adminAuth, 'invoicing_operator_admin'];
+export const notifyAuth = [...adminAuth, 'invoicing_operator_admin'];
 export const approverAdminAuth = [...adminAuth, 'invoicing_approver_admin'];
 export const approverReadAuth = [...readAuth, 'invoicing_approver'];
 export const rateAdminAuth = [...readAuth, 'invoicing_rate_admin'];

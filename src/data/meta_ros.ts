@@ -16,6 +16,7 @@ function build(): readonly MetaRo[] {
     { apiProp: 'authorityUsers', path: '/authorityusers' },
     { apiProp: 'authorityGroups', path: '/authoritygroups' },
     { apiProp: 'sourceShipments', path: '/shipments', hasDetail: false },
+    // The back end's name, spelt as it is.
     { apiProp: 'sourceGatewaies', path: '/gatewaydata', hasDetail: false },
     { apiProp: 'customerPayments', path: '/customerpayments' },
     { apiProp: 'customerInvoices', path: '/customerinvoices' },

@@ -10,7 +10,7 @@ export const homeTabBodies: Record<
   (props: TabProps) => React.ReactNode
 > = {
   Dashboard: lazyScreen('Dashboard', () =>
-    import('./dashboard/dashboard_page').then((m) => m.DashbordPage),
+    import('./dashboard/dashboard_page').then((m) => m.DashboardPage),
   ),
   Jobs: lazyScreen('Jobs', () => import('./jobs/jobs_page').then((m) => m.JobsPage)),
   Data: lazyScreen('Data', () => import('./data/data_page').then((m) => m.DataPage)),

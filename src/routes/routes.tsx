@@ -30,7 +30,7 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
     import('../pages/data/reshipments/reshipments_page').then((m) => m.ReshipmentsPage),
   ),
   '/detail-preview': lazyScreen('Detail preview', () =>
-    import('../pages/data/sharewidget/detail_preview_page').then((m) => m.DetailPriviewPage),
+    import('../pages/data/sharewidget/detail_preview_page').then((m) => m.DetailPreviewPage),
   ),
   '/batchreprocess': lazyScreen('Batch Reprocess', () =>
     import('../pages/reprocess/batch_reprocess').then((m) => m.BatchReprocess),

@@ -99,6 +99,7 @@ async function onError(error: unknown): Promise<never> {
   if (status === 400) {
     const message =
       isObject(body) && typeof body.errorMessage === 'string' ? body.errorMessage : '';
+    // Spelt as users have always seen it.
     toast(message || 'Invalid paramters', 'error');
   } else if (status === 401) {
     // Dropped first, so the login screen's silent check renews it instead of coming straight back.

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getVelmarTheme } from '../app_themes/velmar_theme';
 import { DialogHost } from '../components/widgets/dialog_host';
-import { DetailPriviewPage } from '../pages/data/sharewidget/detail_preview_page';
+import { DetailPreviewPage } from '../pages/data/sharewidget/detail_preview_page';
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -25,7 +25,7 @@ export async function renderScreen(
         <NavigationContainer>
           <Stack.Navigator initialRouteName="/screen" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/screen" component={screen} initialParams={params} />
-            <Stack.Screen name="/detail-preview" component={DetailPriviewPage} />
+            <Stack.Screen name="/detail-preview" component={DetailPreviewPage} />
             {Object.entries(others).map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}

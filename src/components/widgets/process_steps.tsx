@@ -4,7 +4,7 @@ import { ThemedText } from './themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import { stepLooks, type StepLook } from './process_steps_model';
 
-export { getBackbroudColor } from './process_steps_model';
+export { getBackgroundColor } from './process_steps_model';
 
 const defaultRing = '#EEFDFF';
 

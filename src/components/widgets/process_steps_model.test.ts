@@ -1,6 +1,6 @@
-import { getBackbroudColor, stepLooks } from './process_steps_model';
+import { getBackgroundColor, stepLooks } from './process_steps_model';
 
-describe('getBackbroudColor', () => {
+describe('getBackgroundColor', () => {
   test.each([
     [2, 2, true, '#B80012'],
     [2, 1, true, '#40AB35'],
@@ -9,7 +9,7 @@ describe('getBackbroudColor', () => {
     [-1, 0, false, '#EDEDED'],
     [-1, -1, true, '#B80012'],
   ])('active %d, step %d, error %s → %s', (active, index, isError, colour) =>
-    expect(getBackbroudColor(active, index, isError)).toBe(colour),
+    expect(getBackgroundColor(active, index, isError)).toBe(colour),
   );
 });
 

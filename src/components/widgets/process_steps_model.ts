@@ -1,7 +1,7 @@
 import { statusColors } from '../../app_themes/status_colors';
 
 /** The colour of one step marker: red for an active step in error, green up to it, grey after. */
-export function getBackbroudColor(activeStep: number, index: number, isError: boolean): string {
+export function getBackgroundColor(activeStep: number, index: number, isError: boolean): string {
   if (isError && index === activeStep) return statusColors.stepFailed;
   if (activeStep >= index) return statusColors.stepReached;
   return statusColors.stepAhead;
@@ -27,7 +27,7 @@ export function stepLooks(
 ): StepLook[] {
   return titles.map((title, index) => ({
     title,
-    markerColor: getBackbroudColor(activeStep, index, isError),
+    markerColor: getBackgroundColor(activeStep, index, isError),
     titleColor: index <= activeStep ? reachedTitle : laterTitle,
     titleAbove: index % 2 === 0,
     reached: index <= activeStep,

@@ -1,11 +1,11 @@
 import { defineRecord, int, list, requiredInt, text } from './decode';
 
 /** One phase of an invoice's calculation, in milliseconds. */
-export const Lantency = defineRecord('Lantency', {
+export const Latency = defineRecord('Latency', {
   latency: int(),
   phase: text(),
 });
-export type Lantency = ReturnType<typeof Lantency.fromJson>;
+export type Latency = ReturnType<typeof Latency.fromJson>;
 
 /** How long the calculation of one invoice took, in total and per phase (milliseconds). */
 export const Callatency = defineRecord('Callatency', {
@@ -13,7 +13,7 @@ export const Callatency = defineRecord('Callatency', {
   companyCode: text(),
   createdAt: text(),
   invoiceNumber: text(),
-  latencies: list(Lantency.field()),
+  latencies: list(Latency.field()),
   totalLatency: requiredInt(),
 });
 export type Callatency = ReturnType<typeof Callatency.fromJson>;

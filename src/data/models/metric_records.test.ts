@@ -1,4 +1,4 @@
-import { Callatency, Lantency } from './callatency';
+import { Callatency, Latency } from './callatency';
 import { DecodeError } from './decode';
 import { CustomerIvcMetric, Metric } from './metric';
 
@@ -76,7 +76,7 @@ describe('Callatency', () => {
         { latency: 0, phase: 'CALCULATE' },
       ],
     });
-    expect(Lantency.toJson(record.latencies[0])).toEqual({ latency: 1234, phase: 'FETCH' });
+    expect(Latency.toJson(record.latencies[0])).toEqual({ latency: 1234, phase: 'FETCH' });
   });
 
   test('without "latencies" the phase list is empty', () => {

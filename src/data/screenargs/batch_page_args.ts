@@ -4,7 +4,10 @@ export interface BatchPageArgs {
   readonly batchNumber: number;
 }
 
-/** The titles the batch detail screen is opened with, by where it is opened from. */
+/**
+ * The titles the batch detail screen is opened with, by where it is opened from; spelt as users
+ * have always seen them.
+ */
 export type BatchPageTitle = 'Batch Detail' | 'Batche Detail' | 'Batches';
 
 /**

@@ -8,7 +8,7 @@ import {
   type SectionDescriptor,
 } from './detail_transformer';
 import { isMap, mapAt, textOf, type JsonMap } from '../metadata/json';
-import { getEmbededPropValue, getlabelName, getPropValue } from '../metadata/property_paths';
+import { getEmbeddedPropValue, getlabelName, getPropValue } from '../metadata/property_paths';
 
 /** One entry of a card: a label-value line, a link to the payload preview, or a plain word. */
 export type DetailEntry =
@@ -51,7 +51,7 @@ export function plainEntries(
     if (isMap(record[label])) return [];
     if (
       label.includes('.') &&
-      getEmbededPropValue(label, properties, 'dataType') === 'Collection'
+      getEmbeddedPropValue(label, properties, 'dataType') === 'Collection'
     ) {
       return [{ kind: 'word', text: 'Collection' }];
     }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
 import { isMap, mapAt, textOf, type JsonMap } from '../metadata/json';
-import { checkEmbededProp, getEmbededPropValue } from '../metadata/property_paths';
+import { checkEmbeddedProp, getEmbeddedPropValue } from '../metadata/property_paths';
 import type { FilterControl, GridColumn, LinkMap } from '../grid/transformer';
 
 /** The grid's filter types, in the order the menu offers them. */
@@ -186,7 +186,7 @@ export function setFilterItem(
 ): FilterControl {
   const choices = options ?? (isMap(property) ? texts(property.validValues) : undefined);
   const valueKind = path.includes('.')
-    ? getEmbededPropValue(path, properties, 'businessType')
+    ? getEmbeddedPropValue(path, properties, 'businessType')
     : isMap(property)
       ? property.businessType
       : undefined;
@@ -208,12 +208,12 @@ export function checkFilter(
     for (const k of Object.keys(properties)) {
       if (!path.includes(k)) continue;
       if (path.includes('.')) {
-        if (checkEmbededProp(path, properties)) {
+        if (checkEmbeddedProp(path, properties)) {
           filter = setFilterItem(
             path,
             properties[k],
             properties,
-            texts(getEmbededPropValue(path, properties, 'validValues')),
+            texts(getEmbeddedPropValue(path, properties, 'validValues')),
           );
         }
       } else if (k === path && mapAt(properties[k], 'attributes')?.filterable === true) {

@@ -1,5 +1,5 @@
 import { isMap, mapAt, textOf, type JsonMap } from '../metadata/json';
-import { getEmbededPropValue } from '../metadata/property_paths';
+import { getEmbeddedPropValue } from '../metadata/property_paths';
 
 /** How a column draws its cells. */
 export type CellRenderer =
@@ -52,9 +52,9 @@ export function getColumns(
     let valueKind = '';
     let categories: unknown;
     if (path.indexOf('.', 1) > 0) {
-      title = asText(getEmbededPropValue(path, properties, 'label'));
-      valueKind = asText(getEmbededPropValue(path, properties, 'businessType'));
-      categories = getEmbededPropValue(path, properties, 'iconCategories');
+      title = asText(getEmbeddedPropValue(path, properties, 'label'));
+      valueKind = asText(getEmbeddedPropValue(path, properties, 'businessType'));
+      categories = getEmbeddedPropValue(path, properties, 'iconCategories');
     } else {
       const label = mapAt(properties, path)?.label;
       title = typeof label === 'string' ? label : path;

@@ -1,13 +1,13 @@
 import { properties } from '../../testing/metadata_fixtures';
 import {
-  checkEmbededProp,
-  getEmbededPropValue,
+  checkEmbeddedProp,
+  getEmbeddedPropValue,
   getlabelName,
   getPropValue,
   handleSingleName,
 } from './property_paths';
 
-describe('getEmbededPropValue', () => {
+describe('getEmbeddedPropValue', () => {
   test.each([
     ['customer.name', 'label', 'Customer'],
     ['customer.address.city', 'label', 'City'],
@@ -16,11 +16,11 @@ describe('getEmbededPropValue', () => {
     ['customer.missing', 'label', ''],
     ['nothing.name', 'label', ''],
   ])('%s %s → %p', (path, key, value) => {
-    expect(getEmbededPropValue(path, properties, key)).toBe(value);
+    expect(getEmbeddedPropValue(path, properties, key)).toBe(value);
   });
 });
 
-describe('checkEmbededProp', () => {
+describe('checkEmbeddedProp', () => {
   test.each([
     ['customer.name', true],
     ['customer.address.city', false],
@@ -28,7 +28,7 @@ describe('checkEmbededProp', () => {
     ['status', true],
     ['unknown.x', false],
   ])('%s → %p', (path, filterable) => {
-    expect(checkEmbededProp(path, properties)).toBe(filterable);
+    expect(checkEmbeddedProp(path, properties)).toBe(filterable);
   });
 });
 

@@ -5,7 +5,7 @@ const embeddedProperties = (property: unknown): JsonMap | undefined =>
   mapAt(mapAt(property, 'embedded'), 'properties');
 
 /** The value of `key` in the metadata a dotted path leads to, or "". */
-export function getEmbededPropValue(path: string, properties: JsonMap, key: string): unknown {
+export function getEmbeddedPropValue(path: string, properties: JsonMap, key: string): unknown {
   let current: JsonMap | undefined = properties;
   for (const part of path.split('.')) {
     if (!current) break;
@@ -21,7 +21,7 @@ export function getEmbededPropValue(path: string, properties: JsonMap, key: stri
 }
 
 /** Whether a level of the path is filterable; only true counts. */
-export function checkEmbededProp(path: string, properties: JsonMap): boolean {
+export function checkEmbeddedProp(path: string, properties: JsonMap): boolean {
   let current: JsonMap | undefined = properties;
   for (const part of path.split('.')) {
     if (!current) return false;
@@ -61,7 +61,7 @@ export function getlabelName(properties: JsonMap, name: string, embedded?: strin
   let label: unknown = name;
   const own = mapAt(properties, name)?.label;
   if (own !== undefined) label = own;
-  if (name.includes('.')) label = getEmbededPropValue(name, properties, 'label');
+  if (name.includes('.')) label = getEmbeddedPropValue(name, properties, 'label');
   if (embedded !== undefined) {
     let holder: JsonMap | undefined = properties;
     for (const part of embedded.split('.')) holder = holder && embeddedProperties(holder[part]);
@@ -78,8 +78,8 @@ export function handleSingleName(apiProp: string): string {
 }
 
 export const utils = {
-  getEmbededPropValue,
-  checkEmbededProp,
+  getEmbeddedPropValue,
+  checkEmbeddedProp,
   getPropValue,
   getlabelName,
   handleSingleName,

@@ -29,7 +29,7 @@ function BatchStub() {
   return <Text>{`batch ${JSON.stringify(useRoute().params)}`}</Text>;
 }
 
-const getPage = jest.spyOn(CompanyCountApi, 'getCalLaterncy');
+const getPage = jest.spyOn(CompanyCountApi, 'getCalLatency');
 const pagesAsked = () => getPage.mock.calls.map((call) => call[3]);
 
 beforeEach(() => {

@@ -27,7 +27,7 @@ export function CalLatencyPage({ args }: { args: ScreenArguments }) {
       const isLatest = latest.start();
       inFlight.current = true;
       try {
-        const rows = await CompanyCountApi.getCalLaterncy(companyCode, startDate, endDate, page);
+        const rows = await CompanyCountApi.getCalLatency(companyCode, startDate, endDate, page);
         if (isLatest()) dispatch({ type: 'page', rows });
       } catch (error) {
         logDiagnostic('error --> ', error);

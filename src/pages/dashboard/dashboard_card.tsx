@@ -18,7 +18,7 @@ export interface CardLoadView {
  * One dashboard card: its company selector, "Apply", any further inputs, and its figures with
  * their own busy, failed-with-Retry and drawn states.
  */
-export function DashbordCard({
+export function DashboardCard({
   title,
   company,
   companies,

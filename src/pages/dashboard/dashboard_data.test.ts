@@ -3,7 +3,7 @@ import { readScreenArguments } from '../../data/screenargs/screen_arguments';
 import { daysBefore, formatDay, parseDay } from '../../util/local_days';
 import {
   handleIvcData,
-  lantenciesArguments,
+  latenciesArguments,
   MissingFlowError,
   pieSamples,
   SLICE_PALETTE,
@@ -68,7 +68,7 @@ describe('"lantencies" arguments', () => {
     [-300, '2024-05-01T00:00:00-05:00', '2024-05-07T23:59:59-05:00'],
     [330, '2024-05-01T00:00:00%2B05:30', '2024-05-07T23:59:59%2B05:30'],
   ])('at %d minutes east of UTC', (offset, startDate, endDate) => {
-    expect(lantenciesArguments('DE01', '2024-05-01', '2024-05-07', offset)).toEqual({
+    expect(latenciesArguments('DE01', '2024-05-01', '2024-05-07', offset)).toEqual({
       companyCode: 'DE01',
       startDate,
       endDate,
@@ -76,7 +76,7 @@ describe('"lantencies" arguments', () => {
   });
 
   test('the route parameters read back the same, and missing ones as empty texts', () => {
-    const args = lantenciesArguments('AAR', '2024-05-01', '2024-05-07', 480);
+    const args = latenciesArguments('AAR', '2024-05-01', '2024-05-07', 480);
     expect(readScreenArguments({ ...args })).toEqual(args);
     expect(readScreenArguments(undefined)).toEqual({ companyCode: '', startDate: '', endDate: '' });
   });

@@ -80,7 +80,7 @@ export function handleIvcData(metric: CustomerIvcMetric): ColumnSeries[] {
 }
 
 /** The latency screen for a company and card 2's days, the dates in their sent form. */
-export function lantenciesArguments(
+export function latenciesArguments(
   companyCode: string,
   startDate: string,
   endDate: string,

@@ -8,7 +8,7 @@ import { DashBoardApi } from '../../service/api_list/dashboard';
 import { RequestError } from '../../service/request_error';
 import { daysBefore } from '../../util/local_days';
 import { renderScreen } from '../../testing/render_screen';
-import { DashbordPage } from './dashboard_page';
+import { DashboardPage } from './dashboard_page';
 
 jest.mock('../../uvokit/core/measure', () => ({
   measureInWindow: () => Promise.resolve({ x: 10, y: 20, width: 240, height: 44 }),
@@ -51,7 +51,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  await renderScreen(DashbordPage as never, undefined, { '/callatency': LatencyStub });
+  await renderScreen(DashboardPage as never, undefined, { '/callatency': LatencyStub });
   await act(async () => {});
 }
 
@@ -63,7 +63,7 @@ async function choose(title: string, code: string) {
   await fireEvent.press(within(menu).getByRole('menuitem', { name: code }));
 }
 
-describe('DashbordPage', () => {
+describe('DashboardPage', () => {
   test('opens with five loads for "AAR": 7 days of invoices, 30 of shipments and transactions', async () => {
     await open();
     const today = daysBefore(0);

@@ -14,11 +14,11 @@ import { VLMButton, type VLMSelectItemRecord } from '../../uvokit';
 import { logDiagnostic } from '../../util/diagnostics';
 import { daysBefore } from '../../util/local_days';
 import { useIsMounted } from '../../util/use_mounted';
-import { companyItem, companyItems, DashbordCard } from './dashboard_card';
+import { companyItem, companyItems, DashboardCard } from './dashboard_card';
 import { DateRangeInputs, type DayRange } from './date_range_inputs';
 import {
   handleIvcData,
-  lantenciesArguments,
+  latenciesArguments,
   linePoints,
   pieSamples,
   withPercents,
@@ -73,7 +73,7 @@ const loadView = <A extends unknown[], T>(card: CardLoad<A, T>) => ({
 });
 
 /** Invoice, shipment and transaction figures per company and date range, a card each. */
-export function DashbordPage({ title = 'Dashboard' }: { title?: string }) {
+export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
@@ -126,7 +126,7 @@ export function DashbordPage({ title = 'Dashboard' }: { title?: string }) {
     navigation.dispatch(
       StackActions.push(
         '/callatency',
-        lantenciesArguments(invoiceCompany.value, invoiceRange.start, invoiceRange.end),
+        latenciesArguments(invoiceCompany.value, invoiceRange.start, invoiceRange.end),
       ),
     );
 
@@ -137,7 +137,7 @@ export function DashbordPage({ title = 'Dashboard' }: { title?: string }) {
   });
 
   const cards = [
-    <DashbordCard
+    <DashboardCard
       key="totals"
       title="Customer Invoices Total"
       {...card(totalCompany, setTotalCompany)}
@@ -150,8 +150,8 @@ export function DashbordPage({ title = 'Dashboard' }: { title?: string }) {
           {staticWiget('SAP To CW', totals.data.cw)}
         </>
       ) : null}
-    </DashbordCard>,
-    <DashbordCard
+    </DashboardCard>,
+    <DashboardCard
       key="invoices"
       title="Customer Invoices"
       {...card(invoiceCompany, setInvoiceCompany)}
@@ -163,12 +163,13 @@ export function DashbordPage({ title = 'Dashboard' }: { title?: string }) {
         <>
           <BarDefault series={invoices.data} label="Customer invoices per day" />
           <View style={styles.latencies}>
+            {/* Spelt as users know the button. */}
             <VLMButton label="lantencies" onPressed={openLatencies} />
           </View>
         </>
       ) : null}
-    </DashbordCard>,
-    <DashbordCard
+    </DashboardCard>,
+    <DashboardCard
       key="shipments"
       title="Shipments Count"
       {...card(shipmentCompany, setShipmentCompany)}
@@ -177,8 +178,8 @@ export function DashbordPage({ title = 'Dashboard' }: { title?: string }) {
       load={loadView(shipments)}
     >
       {shipments.data ? <LineDefault points={shipments.data} label="Shipments per day" /> : null}
-    </DashbordCard>,
-    <DashbordCard
+    </DashboardCard>,
+    <DashboardCard
       key="transactions"
       title="Transactions Count"
       {...card(transactionCompany, setTransactionCompany)}
@@ -191,7 +192,7 @@ export function DashbordPage({ title = 'Dashboard' }: { title?: string }) {
       {transactions.data ? (
         <LineDefault points={transactions.data} label="Dispatched transactions per day" />
       ) : null}
-    </DashbordCard>,
+    </DashboardCard>,
   ];
 
   const twoColumns = width >= TWO_COLUMNS;

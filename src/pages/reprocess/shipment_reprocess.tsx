@@ -80,6 +80,7 @@ function ShipmentReprocessWizard() {
       {activeStep === 2 ? (
         <ReprocessDone
           lines={[['Shipment Id:', shipmentId]]}
+          // Spelt as users know the button.
           buttonLabel="Go ReShipmentes"
           onPress={() => navigation.navigate('/reshipments', { shipmentId })}
         />

@@ -12,7 +12,7 @@ export const CompanyCountApi = {
    * sent form ("…T00:00:00%2B08:00"); they are decoded and encoded again as query values, so a
    * date text can never add parameters of its own.
    */
-  async getCalLaterncy(
+  async getCalLatency(
     companyCode: string,
     startDate: string,
     endDate: string,

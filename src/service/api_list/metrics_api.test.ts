@@ -93,12 +93,12 @@ describe('DashBoardApi', () => {
   });
 });
 
-describe('CompanyCountApi.getCalLaterncy', () => {
+describe('CompanyCountApi.getCalLatency', () => {
   const invoice = { totalLatency: 90_000, latencies: [{ phase: 'FETCH', latency: 90_000 }] };
 
   test('asks for one page of ten and decodes "content"', async () => {
     get.mockResolvedValue({ content: [invoice], number: 2 });
-    const page = await CompanyCountApi.getCalLaterncy(
+    const page = await CompanyCountApi.getCalLatency(
       'AAR',
       '2024-05-01T00:00:00%2B08:00',
       '2024-05-07T23:59:59%2B08:00',
@@ -116,7 +116,7 @@ describe('CompanyCountApi.getCalLaterncy', () => {
 
   test('the company is one path segment and a date cannot add parameters', async () => {
     get.mockResolvedValue({ content: [] });
-    await CompanyCountApi.getCalLaterncy('A/../B?x=1', 'd%26page%3D9', 'e', 0);
+    await CompanyCountApi.getCalLatency('A/../B?x=1', 'd%26page%3D9', 'e', 0);
     const [path, query] = get.mock.calls[0] as [string, Record<string, unknown>];
     expect(path).toBe('/invoices/A%2F%2E%2E%2FB%3Fx%3D1/calc-latencies');
     expect(axios.getUri({ url: path, params: query })).toContain(
@@ -126,6 +126,6 @@ describe('CompanyCountApi.getCalLaterncy', () => {
 
   test('one entry without "totalLatency" fails the whole page', async () => {
     get.mockResolvedValue({ content: [invoice, { latencies: [] }] });
-    await expect(CompanyCountApi.getCalLaterncy('AAR', 's', 'e', 0)).rejects.toThrow(DecodeError);
+    await expect(CompanyCountApi.getCalLatency('AAR', 's', 'e', 0)).rejects.toThrow(DecodeError);
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
 import { contentKind, handleDetailData } from './detail_preview_tabs';
-import { DetailPriviewPage } from './detail_preview_page';
+import { DetailPreviewPage } from './detail_preview_page';
 import { renderScreen } from '../../../testing/render_screen';
 import { keepPreview } from './preview_store';
 import { contrastRatio, READABLE_CONTRAST } from '../../../uvokit/foundations/colors';
@@ -77,11 +77,11 @@ describe('highlightXml', () => {
 });
 
 const open = (document: unknown) =>
-  renderScreen(DetailPriviewPage as never, {
+  renderScreen(DetailPreviewPage as never, {
     key: keepPreview(detailScreenArguments(document).data),
   });
 
-describe('DetailPriviewPage', () => {
+describe('DetailPreviewPage', () => {
   test('one tab per item; plain text shows as it is', async () => {
     await open({ tabList: [tab('Payload', 'a1')] });
     expect(screen.getByText('Detail Preview')).toBeTruthy();
@@ -205,7 +205,7 @@ describe('DetailPriviewPage', () => {
   });
 
   test('a key whose document is gone says so and offers a way back', async () => {
-    await renderScreen(DetailPriviewPage as never, { key: 'gone0000' });
+    await renderScreen(DetailPreviewPage as never, { key: 'gone0000' });
     expect(screen.getByText('This preview is no longer available')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);

@@ -55,7 +55,7 @@ function PreviewGone() {
 }
 
 /** Raw payloads of a record, one tab each, from the preview document in the route. */
-export function DetailPriviewPage() {
+export function DetailPreviewPage() {
   const route = useRoute();
   // Built once per screen: a re-render or a rotation neither adds nor drops tabs.
   const [tabs] = useState<TabItem[] | undefined>(() => {

@@ -14,7 +14,7 @@ export interface VLMInputDateFields {
   currentDate: Date;
   selectedDate: Date | undefined;
   icon: VLMIconType | undefined;
-  initialyActive: boolean;
+  initiallyActive: boolean;
   isReadOnly: boolean;
   obscureText: boolean;
   isLoading: boolean;
@@ -37,7 +37,7 @@ export const VLMInputDateData = defineRecord<VLMInputDateFields>('VLMInputDateDa
   currentDate: new Date(0),
   selectedDate: undefined,
   icon: undefined,
-  initialyActive: false,
+  initiallyActive: false,
   isReadOnly: false,
   obscureText: false,
   isLoading: false,

@@ -90,7 +90,7 @@ describe('VLMPopoverCalculator', () => {
   ])('visible share %s', (_name, topLeft, fraction) => {
     const calculator = new VLMPopoverCalculator({ x: 0, y: 0 }, { width: 1, height: 1 });
     expect(
-      calculator.visibilityFractionOfWidgetInVieport(topLeft, viewport, {
+      calculator.visibilityFractionOfWidgetInViewport(topLeft, viewport, {
         width: 100,
         height: 100,
       }),

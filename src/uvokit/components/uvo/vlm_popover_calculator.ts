@@ -36,7 +36,7 @@ export class VLMPopoverCalculator {
   calcPosition(viewport: Size, popover: Size): Point {
     for (;;) {
       const placed = this.targetAnchorAlignment(popover);
-      const fraction = this.visibilityFractionOfWidgetInVieport(placed, viewport, popover);
+      const fraction = this.visibilityFractionOfWidgetInViewport(placed, viewport, popover);
       if (fraction >= 1) return placed;
       if (this.tried.size === VLMPopoverPositions.length) {
         // Map order is trial order, and the sort is stable, so ties go to the earlier try.
@@ -67,7 +67,7 @@ export class VLMPopoverCalculator {
   }
 
   /** The share of the popover inside the viewport; the extents are deliberately not clamped. */
-  visibilityFractionOfWidgetInVieport(topLeft: Point, viewport: Size, popover: Size): number {
+  visibilityFractionOfWidgetInViewport(topLeft: Point, viewport: Size, popover: Size): number {
     const visibleWidth =
       Math.min(topLeft.x + popover.width, viewport.width) - Math.max(topLeft.x, 0);
     const visibleHeight =

@@ -17,14 +17,14 @@ export interface VLMPopoverFields {
   position: VLMPopoverPosition;
   appearance: VLMPopoverAppearance;
   fit: VLMFit;
-  initialyActive: boolean;
+  initiallyActive: boolean;
   isDisabled: boolean;
   padding: number | undefined;
   contentPadding: number | undefined;
   width: number | undefined;
   triggerMode: PopoverTriggerMode;
   popoverController: VLMPopoverController | undefined;
-  overlayPoped: (() => void) | undefined;
+  overlayPopped: (() => void) | undefined;
 }
 
 export const VLMPopoverData = defineRecord<VLMPopoverFields>('VLMPopoverData', {
@@ -34,14 +34,14 @@ export const VLMPopoverData = defineRecord<VLMPopoverFields>('VLMPopoverData', {
   position: 'bottomLeft',
   appearance: 'normal',
   fit: 'medium',
-  initialyActive: false,
+  initiallyActive: false,
   isDisabled: false,
   padding: undefined,
   contentPadding: undefined,
   width: undefined,
   triggerMode: 'tap',
   popoverController: undefined,
-  overlayPoped: undefined,
+  overlayPopped: undefined,
 });
 
 export interface VLMPopoverLook {
