@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { decodeList, member } from '../src/data/models/decode';
 import { Job } from '../src/data/models/job';
 import { JobStat } from '../src/data/models/job_stat';
-import { median, ratio, spread } from './stats';
+import { machineLoad, median, ratio, spread } from './stats';
 
 const JOBS = 1000;
 const ROUNDS = 31;
@@ -53,33 +53,36 @@ let sink = 0;
 const parseBoth = () => {
   for (const t of texts) sink += (JSON.parse(t) as unknown[]) ? 1 : 0;
 };
-const decodeBoth = () => {
-  sink += decodeList(Job, member(parsed[0], 'content')).length;
-  sink += decodeList(JobStat, parsed[1]).length;
+const decodeBoth = (values: readonly unknown[]) => {
+  sink += decodeList(Job, member(values[0], 'content')).length;
+  sink += decodeList(JobStat, values[1]).length;
 };
+// What the jobs tab pays for an answer: its text parsed, then decoded into records.
+const parseAndDecode = () => decodeBoth(texts.map((t) => JSON.parse(t) as unknown));
 
-// Warm-up, then interleaved rounds so drift of the machine falls on both sides alike.
+// Warm-up, then interleaved rounds so drift of the machine falls on every side alike.
 for (let i = 0; i < 50; i += 1) {
   parseBoth();
-  decodeBoth();
+  parseAndDecode();
+  decodeBoth(parsed);
 }
 const parse: number[] = [];
+const whole: number[] = [];
 const decode: number[] = [];
 for (let i = 0; i < ROUNDS; i += 1) {
   parse.push(time(parseBoth));
-  decode.push(time(decodeBoth));
+  whole.push(time(parseAndDecode));
+  decode.push(time(() => decodeBoth(parsed)));
 }
 if (sink === 0) throw new Error('nothing decoded');
 
 const bytes = texts.reduce((n, t) => n + t.length, 0);
 console.log(
-  `Jobs answer (${JOBS} jobs) and statistics (${JOBS} entries), ${(bytes / 1024).toFixed(0)} KB of JSON; median of ${ROUNDS} rounds (spread):`,
+  `Jobs answer (${JOBS} jobs) and statistics (${JOBS} entries), ${(bytes / 1024).toFixed(0)} KB of JSON; median of ${ROUNDS} rounds (spread); ${machineLoad()}:`,
 );
+console.log(`  parse + decode / JSON.parse     ${ratio(median(whole), median(parse))}`);
+console.log(`  parse + decode of both texts    ${median(whole).toFixed(2)} ms  (${spread(whole)})`);
 console.log(`  JSON.parse of both texts        ${median(parse).toFixed(2)} ms  (${spread(parse)})`);
 console.log(
-  `  decoding the parsed values      ${median(decode).toFixed(2)} ms  (${spread(decode)})`,
-);
-console.log(`  decoding / JSON.parse           ${ratio(median(decode), median(parse))}`);
-console.log(
-  `  parse + decode / JSON.parse     ${ratio(median(parse) + median(decode), median(parse))}`,
+  `  decoding alone (parsed values)  ${median(decode).toFixed(2)} ms  (${spread(decode)})`,
 );

@@ -15,7 +15,7 @@ import { COLLECTIONS } from '../standin/entities/collections';
 import { machineLoad, median, spread } from './stats';
 
 const SIZES = [10, 50, 200];
-// The spread on a shared machine is wide: nine rounds moved the median by 15 ms between runs.
+// Enough rounds for a steady median on a shared machine, whose spread between rounds is wide.
 const ROUNDS = 21;
 const GOAL_MS = 50;
 /** The grid's row height (its module needs React Native, which this script does not load). */

@@ -7,9 +7,9 @@ import { entryChunk, startupScripts } from '../bench/web_bundle';
 const BLANK_ENTRY_GZIP = 96_267;
 const GOAL_RATIO = 2.5;
 /**
- * Where the entry stands today plus a little room; lowered as the start-up shrinks. The entry
- * alone missed the shared chunk every start also loads (it grew to 574 KB gzip unseen), so all
- * start-up scripts have a budget of their own too.
+ * Where the entry stands plus a little room; lowered as the start-up shrinks. Every start also
+ * loads the chunks the entry shares with the first screen, so the start-up scripts as a whole
+ * have a budget of their own.
  */
 const BUDGET = 293_000;
 const ALL_BUDGET = 433_000;

@@ -199,6 +199,33 @@ describe('error statuses', () => {
     expect(Environment.config.requestTimeoutMs).toBe(30_000);
   });
 
+  test('a key store failure while reading the token is a sign-in failure, told once, nothing sent', async () => {
+    const keychain = new Error('User interaction is not allowed.');
+    jest.mocked(Auth.acquireTokenSilently).mockRejectedValue(keychain);
+    const failure = api().get('/jobs');
+    await expect(failure).rejects.toMatchObject({ kind: 'signIn', cause: keychain });
+    await expect(failure).rejects.toThrow('Your sign-in could not be read on this device.');
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      'Your sign-in could not be read on this device. Sign in again.',
+      'error',
+    );
+    expect(seen).toHaveLength(0);
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  test('any other fault while preparing a request is "not sent", not bad data', async () => {
+    // A tenant value that cannot become a header text makes the preparation itself fail.
+    const companyCode = {
+      toString: () => {
+        throw new TypeError('not a text');
+      },
+    } as unknown as string;
+    await expect(api().get('/jobs', { companyCode })).rejects.toMatchObject({ kind: 'notSent' });
+    expect(seen).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   test('no network fails silently as no connection', async () => {
     jest.spyOn(Environment, 'config', 'get').mockReturnValue({
       ...Environment.config,

@@ -53,7 +53,16 @@ export class Requests {
 }
 
 async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const token = await Auth.acquireTokenSilently();
+  let token: string;
+  try {
+    token = await Auth.acquireTokenSilently();
+  } catch (error) {
+    // Not the service's fault and not bad data: the device's key store failed. Told once here,
+    // as the other failures the user can act on are.
+    const message = 'Your sign-in could not be read on this device. Sign in again.';
+    toast(message, 'error');
+    throw new RequestError('signIn', message, undefined, undefined, error);
+  }
   if (token === 'no account') endSession();
   const headers = AxiosHeaders.from(config.headers);
   if (!headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
@@ -87,7 +96,16 @@ function sentToken(config: InternalAxiosRequestConfig | undefined): string | und
 
 async function onError(error: unknown): Promise<never> {
   if (error instanceof RequestError) throw error;
-  if (!(error instanceof AxiosError)) throw new RequestError('badData', String(error));
+  if (!(error instanceof AxiosError)) {
+    // Raised before the request left (a fault while preparing it): nothing was sent.
+    throw new RequestError(
+      'notSent',
+      'The request could not be sent. Try again.',
+      undefined,
+      undefined,
+      error,
+    );
+  }
   const response = error.response;
   if (!response) {
     const kind =

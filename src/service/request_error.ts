@@ -6,7 +6,11 @@ export type RequestFailureKind =
   | 'notFound'
   | 'rejected'
   | 'serverError'
-  | 'badData';
+  | 'badData'
+  /** The sign-in could not be read on the device (its key store failed), so nothing was sent. */
+  | 'signIn'
+  /** The request failed while it was being prepared, before it left. */
+  | 'notSent';
 
 /** The one shape in which a failed back-end call reaches its caller. */
 export class RequestError extends Error {
@@ -16,6 +20,8 @@ export class RequestError extends Error {
     readonly status?: number,
     /** The answer's body, when the service sent one. */
     readonly body?: unknown,
+    /** What went wrong underneath, for the diagnostic line. */
+    readonly cause?: unknown,
   ) {
     super(message);
     this.name = 'RequestError';

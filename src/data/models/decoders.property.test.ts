@@ -1,15 +1,7 @@
 import fc from 'fast-check';
-import * as batch from './batch';
-import * as batchShipment from './batch_shipment';
-import * as batchtx from './batchtx';
-import * as callatency from './callatency';
-import * as companyCode from './company_code';
+import fs from 'node:fs';
+import path from 'node:path';
 import { DecodeError, type RecordCodec } from './decode';
-import * as job from './job';
-import * as jobStat from './job_stat';
-import * as metric from './metric';
-import * as pendingBatch from './pending_batch';
-import * as reshipment from './reshipment';
 
 type AnyCodec = RecordCodec<Record<string, never>>;
 
@@ -20,19 +12,16 @@ const isCodec = (value: unknown): value is AnyCodec =>
   'toJson' in value &&
   'jsonKeys' in value;
 
-// Every record codec the models export, found rather than listed, so a new record is covered.
-const codecs = [
-  batch,
-  batchShipment,
-  batchtx,
-  callatency,
-  companyCode,
-  job,
-  jobStat,
-  metric,
-  pendingBatch,
-  reshipment,
-].flatMap((module) =>
+// Every model module of this folder, found rather than listed, so a new record is covered.
+const modules = fs
+  .readdirSync(__dirname)
+  .filter((file) => /^[a-z_]+\.ts$/.test(file) && file !== 'decode.ts')
+  .map(
+    (file) =>
+      [file, jest.requireActual<Record<string, unknown>>(path.join(__dirname, file))] as const,
+  );
+
+const codecs = modules.flatMap(([, module]) =>
   Object.entries(module).flatMap(([name, value]) =>
     isCodec(value) ? [[name, value] as const] : [],
   ),
@@ -95,6 +84,12 @@ describe.each(codecs)('%s decoder', (_name, codec) => {
   });
 });
 
-test('every model module contributes a codec', () => {
-  expect(codecs.length).toBeGreaterThanOrEqual(14);
+test.each(modules)('%s exports a record codec', (_file, module) => {
+  expect(Object.values(module).some(isCodec)).toBe(true);
+});
+
+test("the folder's records are all found", () => {
+  expect(codecs.map(([name]) => name)).toEqual(
+    expect.arrayContaining(['Batch', 'Job', 'JobStat', 'ReproShipment', 'Reshipment']),
+  );
 });

@@ -4,7 +4,6 @@ import {
   getEmbeddedPropValue,
   getlabelName,
   getPropValue,
-  handleSingleName,
 } from './property_paths';
 
 describe('getEmbeddedPropValue', () => {
@@ -63,12 +62,4 @@ describe('getlabelName', () => {
   ])('%s', (_name, name, embedded, label) => {
     expect(getlabelName(properties, name, embedded)).toBe(label);
   });
-});
-
-test.each([
-  ['cWEventLogs', 'cweventlogs'],
-  ['companies', 'currency'],
-  ['IDTAlertChannels', 'idtalertchannels'],
-])('handleSingleName(%p) → %p', (apiProp, word) => {
-  expect(handleSingleName(apiProp)).toBe(word);
 });

@@ -71,16 +71,9 @@ export function getlabelName(properties: JsonMap, name: string, embedded?: strin
   return textOf(label);
 }
 
-/** The route word of a collection. */
-export function handleSingleName(apiProp: string): string {
-  const lower = apiProp.toLowerCase();
-  return lower === 'companies' ? 'currency' : lower;
-}
-
 export const utils = {
   getEmbeddedPropValue,
   checkEmbeddedProp,
   getPropValue,
   getlabelName,
-  handleSingleName,
 };

@@ -50,11 +50,11 @@ export function useToolAction(): {
 
 export type Wizard = ReturnType<typeof useWizard>;
 
-/** The three steps of a wizard tool: "Next" looks up in the first and reprocesses in the second. */
 /** Where a tool goes once its work is done. */
 export const useToolNavigation = () =>
   useNavigation<{ navigate: (route: string, params?: object) => void }>();
 
+/** The three steps of a wizard tool: "Next" looks up in the first and reprocesses in the second. */
 export function useWizard() {
   const [activeStep, setActiveStep] = useState(0);
   const action = useToolAction();

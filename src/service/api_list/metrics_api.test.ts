@@ -1,12 +1,41 @@
-import axios from 'axios';
+/**
+ * @jest-environment node
+ */
+import http from 'http';
+import type { AddressInfo } from 'net';
 import { DecodeError } from '../../data/models/decode';
+import { Auth } from '../../util/auth';
 import { Requests } from '../request';
 import { CompanyCountApi } from './companycount';
 import { DashBoardApi } from './dashboard';
 
+let mockBaseApi = 'http://127.0.0.1:1/invoicing/api';
 jest.mock('../../configs/environment', () => ({
-  Environment: { config: { viteBaseApi: 'http://127.0.0.1:1/invoicing/api' } },
+  Environment: {
+    get config() {
+      return { viteBaseApi: mockBaseApi, requestTimeoutMs: 5_000 };
+    },
+  },
 }));
+
+/** What reached the back end: the address as sent and the tenant header. */
+let sent: { url: string; tenant: string | undefined }[] = [];
+const server = http.createServer((req, res) => {
+  sent.push({ url: req.url ?? '', tenant: req.headers['x-tenant-id'] as string | undefined });
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  // An empty answer of either shape: a page of latencies or a list of daily counts.
+  const empty = req.url?.includes('calc-latencies') ? { content: [] } : [];
+  res.end(JSON.stringify({ data: empty }));
+});
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockBaseApi = `http://127.0.0.1:${(server.address() as AddressInfo).port}/invoicing/api`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 let get: jest.SpyInstance;
 beforeEach(() => {
@@ -44,17 +73,6 @@ describe('DashBoardApi', () => {
       start: `2024-05-01T00:00:00${offset}`,
       end: `2024-05-07T23:59:59${offset}`,
     });
-  });
-
-  test('the "+" of the offset travels as %2B', () => {
-    inZone(480);
-    const uri = axios.getUri({
-      url: '/shipments/metrics/shipment-count',
-      params: { companyCode: 'AAR', start: '2024-05-01T00:00:00+08:00' },
-    });
-    expect(uri).toBe(
-      '/shipments/metrics/shipment-count?companyCode=AAR&start=2024-05-01T00:00:00%2B08:00',
-    );
   });
 
   test.each([
@@ -105,27 +123,57 @@ describe('CompanyCountApi.getCalLatency', () => {
       2,
     );
     expect(page.map((i) => i.totalLatency)).toEqual([90_000]);
-    const [path, query] = get.mock.calls[0] as [string, Record<string, unknown>];
-    expect(axios.getUri({ url: path, params: query })).toBe(
-      '/invoices/AAR/calc-latencies?startDate=2024-05-01T00:00:00%2B08:00' +
-        '&endDate=2024-05-07T23:59:59%2B08:00&page=2&size=10',
-    );
-    // The company travels in the path only, so no tenant header is sent.
-    expect(query).not.toHaveProperty('companyCode');
-  });
-
-  test('the company is one path segment and a date cannot add parameters', async () => {
-    get.mockResolvedValue({ content: [] });
-    await CompanyCountApi.getCalLatency('A/../B?x=1', 'd%26page%3D9', 'e', 0);
-    const [path, query] = get.mock.calls[0] as [string, Record<string, unknown>];
-    expect(path).toBe('/invoices/A%2F%2E%2E%2FB%3Fx%3D1/calc-latencies');
-    expect(axios.getUri({ url: path, params: query })).toContain(
-      'startDate=d%26page%3D9&endDate=e&page=0',
-    );
   });
 
   test('one entry without "totalLatency" fails the whole page', async () => {
     get.mockResolvedValue({ content: [invoice, { latencies: [] }] });
     await expect(CompanyCountApi.getCalLatency('AAR', 's', 'e', 0)).rejects.toThrow(DecodeError);
+  });
+});
+
+describe('what reaches the back end', () => {
+  beforeEach(() => {
+    sent = [];
+    get.mockRestore();
+    jest.spyOn(Auth, 'acquireTokenSilently').mockResolvedValue('a-token');
+    Requests.resetForTests();
+  });
+
+  test('a day range in +08:00 sends the "+" of its offset as %2B, the company as tenant', async () => {
+    inZone(480);
+    await DashBoardApi.getShipmentMetricsByDate('AAR', '2024-05-01', '2024-05-07');
+    expect(sent).toEqual([
+      {
+        url:
+          '/invoicing/api/shipments/metrics/shipment-count?companyCode=AAR' +
+          '&start=2024-05-01T00:00:00%2B08:00&end=2024-05-07T23:59:59%2B08:00',
+        tenant: 'AAR',
+      },
+    ]);
+  });
+
+  test('latencies: the company in the path only, the sent dates once encoded, one page of ten', async () => {
+    await CompanyCountApi.getCalLatency(
+      'AAR',
+      '2024-05-01T00:00:00%2B08:00',
+      '2024-05-07T23:59:59%2B08:00',
+      2,
+    );
+    expect(sent).toEqual([
+      {
+        url:
+          '/invoicing/api/invoices/AAR/calc-latencies?startDate=2024-05-01T00:00:00%2B08:00' +
+          '&endDate=2024-05-07T23:59:59%2B08:00&page=2&size=10',
+        tenant: undefined,
+      },
+    ]);
+  });
+
+  test('a company is one path segment and a date cannot add parameters', async () => {
+    await CompanyCountApi.getCalLatency('A/../B?x=1', 'd%26page%3D9', 'e', 0);
+    expect(sent.map((s) => s.url)).toEqual([
+      '/invoicing/api/invoices/A%2F%2E%2E%2FB%3Fx%3D1/calc-latencies' +
+        '?startDate=d%26page%3D9&endDate=e&page=0&size=10',
+    ]);
   });
 });
