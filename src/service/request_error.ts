@@ -21,7 +21,7 @@ export class RequestError extends Error {
     /** The answer's body, when the service sent one. */
     readonly body?: unknown,
     /** What went wrong underneath, for the diagnostic line. */
-    readonly cause?: unknown,
+    override readonly cause?: unknown,
   ) {
     super(message);
     this.name = 'RequestError';
