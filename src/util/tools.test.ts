@@ -1,4 +1,4 @@
-import { concatLists, formatOffsetToHhMm, getEllipsis } from './tools';
+import { formatOffsetToHhMm, getEllipsis } from './tools';
 
 describe('tools.formatOffsetToHhMm', () => {
   test.each([
@@ -21,17 +21,5 @@ describe('tools.getEllipsis', () => {
 
   test('a 16-character text becomes 18 characters long', () => {
     expect(getEllipsis('x'.repeat(16))).toHaveLength(18);
-  });
-});
-
-describe('tools.concatLists', () => {
-  test('keeps order and duplicates and changes neither argument', () => {
-    const a = ['x', 'y'];
-    const b = ['y'];
-    const joined = concatLists(a, b);
-    expect(joined).toEqual(['x', 'y', 'y']);
-    joined.push('z');
-    expect(a).toEqual(['x', 'y']);
-    expect(b).toEqual(['y']);
   });
 });

@@ -17,8 +17,4 @@ export function getEllipsis(value: string): string {
   return chars.length < 16 ? value : `${chars.slice(0, 15).join('')}...`;
 }
 
-export function concatLists<T>(a: readonly T[], b: readonly T[]): T[] {
-  return [...a, ...b];
-}
-
-export const tools = { formatOffsetToHhMm, getEllipsis, concatLists };
+export const tools = { formatOffsetToHhMm, getEllipsis };
