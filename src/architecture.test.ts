@@ -6,22 +6,29 @@ import path from 'path';
 
 const root = path.join(__dirname, '..');
 
-function sourceFiles(dir: string): string[] {
+function sourceFiles(dir: string, withTests = false): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(full);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+    if (entry.isDirectory())
+      return entry.name === 'node_modules' ? [] : sourceFiles(full, withTests);
+    const test = /\.test\.tsx?$/.test(entry.name);
+    return /\.(ts|tsx)$/.test(entry.name) && (withTests || !test) ? [full] : [];
   });
 }
+
+/** The relative specifiers a file imports: static, type-only and lazy (`import()`) alike. */
+const relativeSpecifiers = (text: string): string[] =>
+  [...text.matchAll(/(?:from|import|import\(|require\()\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map(
+    (m) => m[1],
+  );
 
 /** Every relative import of the folder's files, as a path from the project root. */
 function importsOf(folder: string): { file: string; target: string }[] {
   return sourceFiles(path.join(root, folder)).flatMap((file) => {
-    const text = fs.readFileSync(file, 'utf8');
-    const specifiers = [...text.matchAll(/(?:from|import|require\()\s*['"](\.{1,2}\/[^'"]+)['"]/g)];
-    return specifiers.map((m) => ({
+    const specifiers = relativeSpecifiers(fs.readFileSync(file, 'utf8'));
+    return specifiers.map((specifier) => ({
       file: path.relative(root, file),
-      target: path.relative(root, path.resolve(path.dirname(file), m[1])),
+      target: path.relative(root, path.resolve(path.dirname(file), specifier)),
     }));
   });
 }
@@ -110,6 +117,68 @@ describe('import directions', () => {
       ({ file, target }) => path.dirname(file) === 'src' && target.startsWith('src/pages/'),
     );
     expect(screens).toEqual([]);
+  });
+});
+
+/** Each file of `src/`, tests included, with the files its relative imports reach (every twin). */
+function importGraph(): Map<string, string[]> {
+  const endings = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx'];
+  const isFile = (f: string) => fs.existsSync(f) && fs.statSync(f).isFile();
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(path.join(root, 'src'), true)) {
+    const targets = relativeSpecifiers(fs.readFileSync(file, 'utf8')).flatMap((specifier) => {
+      const base = path.resolve(path.dirname(file), specifier);
+      return [...endings, '/index.ts', '/index.tsx'].map((e) => base + e).filter(isFile);
+    });
+    graph.set(
+      path.relative(root, file),
+      [...new Set(targets)].map((t) => path.relative(root, t)),
+    );
+  }
+  return graph;
+}
+
+/** The circles of an import graph: each group of files that reach one another, sorted. */
+function importCircles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  // Tarjan's strongly connected components; a file that imports itself is a circle too.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const circles: string[][] = [];
+  const visit = (file: string) => {
+    index.set(file, index.size);
+    low.set(file, index.get(file)!);
+    stack.push(file);
+    for (const target of graph.get(file) ?? []) {
+      if (!index.has(target)) {
+        visit(target);
+        low.set(file, Math.min(low.get(file)!, low.get(target)!));
+      } else if (stack.includes(target)) {
+        low.set(file, Math.min(low.get(file)!, index.get(target)!));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const group = stack.splice(stack.indexOf(file));
+    if (group.length > 1 || graph.get(file)?.includes(file)) circles.push(group.sort());
+  };
+  for (const file of graph.keys()) if (!index.has(file)) visit(file);
+  return circles;
+}
+
+describe('import circles', () => {
+  test.each<[string, Record<string, string[]>, string[][]]>([
+    ['a chain has none', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two files importing each other are one', { a: ['b'], b: ['a'] }, [['a', 'b']]],
+    ['a file importing itself is one', { a: ['a'] }, [['a']]],
+    ['a long way round is one', { a: ['b'], b: ['c'], c: ['a'], d: ['a'] }, [['a', 'b', 'c']]],
+  ])('%s', (_, graph, circles) => {
+    expect(importCircles(new Map(Object.entries(graph)))).toEqual(circles);
+  });
+
+  test('src has none, type-only and lazy imports included', () => {
+    const graph = importGraph();
+    expect(graph.size).toBeGreaterThan(100);
+    expect(importCircles(graph)).toEqual([]);
   });
 });
 

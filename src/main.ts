@@ -46,7 +46,7 @@ export async function main(): Promise<void> {
   const foreground = AppState.currentState !== 'background';
   await startCore();
   // Before any HTTP client exists, so that every request is timed.
-  RumHttpOverrides.install();
+  RumHttpOverrides.install(RumAgent.instance);
 
   const config = Environment.config;
   const info = await getPackageInfo();

@@ -1,8 +1,4 @@
-export interface PreviewShelf {
-  /** Keeps `text` under `key` beside the newest `keep - 1` documents already kept. */
-  save(key: string, text: string, keep: number): void;
-  load(key: string): string | undefined;
-}
+import type { PreviewShelf } from './preview_shelf_types';
 
 /**
  * Where preview documents outlive the screen that opened them. An app keeps its screens until it

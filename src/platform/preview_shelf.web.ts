@@ -1,4 +1,4 @@
-import type { PreviewShelf } from './preview_shelf';
+import type { PreviewShelf } from './preview_shelf_types';
 
 const INDEX = 'preview:index';
 const itemKey = (key: string) => `preview:${key}`;

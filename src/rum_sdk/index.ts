@@ -1,4 +1,5 @@
-export { RumAgent, type Attributes, type PendingEvent } from './rum_agent';
+export { RumAgent, type PendingEvent } from './rum_agent';
+export type { Attributes, RumAgentApi } from './rum_agent_api';
 export { RumConfig, type RumConfigValues } from './configurations/rum_config';
 export { BatchConfig } from './configurations/batch_config';
 export { DataCollectionPolicy } from './configurations/data_collection_policy';

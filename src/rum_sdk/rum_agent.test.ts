@@ -199,7 +199,7 @@ test('runApp installs the error integrations before init and the start integrati
   const agent = new RumAgent(testPlatform);
   const seen: string[] = [];
   const integration = (name: string): RumIntegration => ({
-    install: (a) => void seen.push(`${name}:${a.batchTransport ? 'recording' : 'not yet'}`),
+    install: () => void seen.push(`${name}:${agent.batchTransport ? 'recording' : 'not yet'}`),
   });
   agent.errorIntegrations.push(integration('errors'), {
     install: () => {

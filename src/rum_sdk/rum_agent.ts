@@ -16,6 +16,7 @@ import type { PlatformInfo } from './util/platform_info_type';
 import { safeText } from './util/safe_text';
 import { generateSessionID } from './util/session_id';
 import { formatTimestamp } from './util/timestamp';
+import type { Attributes, RumAgentApi } from './rum_agent_api';
 
 export interface PendingEvent {
   readonly eventName: string;
@@ -27,14 +28,11 @@ export const MAX_PENDING_EVENTS = 500;
 /** How many distinct stack traces keep their parsed frames. */
 export const KEPT_STACK_TRACES = 32;
 
-/** Attribute maps as callers give them; values that are not scalars travel as their text form. */
-export type Attributes = Readonly<Record<string, unknown>>;
-
 /**
  * The one entry point of telemetry. No operation raises into the code that records: a push that
  * cannot be recorded is dropped with a line in the diagnostic log.
  */
-export class RumAgent {
+export class RumAgent implements RumAgentApi {
   private static shared?: RumAgent;
 
   static get instance(): RumAgent {

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 import { pushAssetLoad } from './asset_load';
 import type { RumIntegration } from './rum_integration';
 
@@ -10,7 +10,7 @@ import type { RumIntegration } from './rum_integration';
 export class RumAssetBundle implements RumIntegration {
   private static installed = false;
 
-  install(agent: RumAgent): void {
+  install(agent: RumAgentApi): void {
     if (RumAssetBundle.installed) return;
     RumAssetBundle.installed = true;
     const download = Asset.prototype.downloadAsync;

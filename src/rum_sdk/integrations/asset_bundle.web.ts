@@ -1,4 +1,4 @@
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 import { pushAssetLoad } from './asset_load';
 import type { RumIntegration } from './rum_integration';
 
@@ -7,7 +7,7 @@ const notAssets = new Set(['xmlhttprequest', 'fetch', 'beacon']);
 
 /** The browser loads the assets; its resource timings say what, how big and how long. */
 export class RumAssetBundle implements RumIntegration {
-  install(agent: RumAgent): void {
+  install(agent: RumAgentApi): void {
     if (typeof PerformanceObserver === 'undefined') return;
     const observer = new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as PerformanceResourceTiming[]) {

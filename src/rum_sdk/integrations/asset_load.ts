@@ -1,4 +1,4 @@
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 
 /** The last path segment of the key read as a URI; the key itself when there is none. */
 export function assetName(key: string): string {
@@ -13,7 +13,7 @@ export function assetName(key: string): string {
 }
 
 export function pushAssetLoad(
-  agent: RumAgent,
+  agent: RumAgentApi,
   key: string,
   size: number | null,
   startMs: number,

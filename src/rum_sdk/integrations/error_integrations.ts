@@ -1,4 +1,4 @@
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 import { diagnosticLog } from '../util/diagnostic_log';
 import { safeText } from '../util/safe_text';
 import { installGlobalErrorHook } from './global_error_hook';
@@ -13,7 +13,7 @@ const textOf = (error: unknown): string =>
   error instanceof Error ? `${error.name}: ${error.message}` : safeText(error);
 
 /** Records and never raises: the handlers it runs inside must go on whatever happens here. */
-function report(agent: RumAgent, value: string, stack: unknown): void {
+function report(agent: RumAgentApi, value: string, stack: unknown): void {
   try {
     agent.pushError(ERROR_TYPE, value, stack ?? null);
   } catch (error) {
@@ -23,7 +23,7 @@ function report(agent: RumAgent, value: string, stack: unknown): void {
 
 /** Uncaught errors and unhandled rejections of the runtime. */
 export class OnErrorIntegration implements RumIntegration {
-  install(agent: RumAgent): void {
+  install(agent: RumAgentApi): void {
     installGlobalErrorHook((error, isFatal) => {
       report(agent, textOf(error), stackOf(error));
       // The process ends right after a fatal error: start the post before anything else runs.
@@ -63,7 +63,7 @@ export const UiErrors = {
 
 /** Render errors that carry a stack; the hook that was there before is always called. */
 export class UiErrorIntegration implements RumIntegration {
-  install(agent: RumAgent): void {
+  install(agent: RumAgentApi): void {
     const previous = UiErrors.hook;
     UiErrors.hook = (details) => {
       if (details.stack) report(agent, details.text, details.stack);

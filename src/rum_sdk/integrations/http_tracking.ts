@@ -1,5 +1,5 @@
 import { v1 } from 'uuid';
-import { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 import { diagnosticLog } from '../util/diagnostic_log';
 import { safeText } from '../util/safe_text';
 
@@ -83,7 +83,7 @@ function attributesOf(
 }
 
 function start(
-  agent: RumAgent,
+  agent: RumAgentApi,
   method: string,
   url: string,
   requestSize: string,
@@ -148,7 +148,7 @@ function watchBody(response: Response, onEnd: () => void): Response {
   });
 }
 
-function trackingFetch(agent: RumAgent, previous: typeof fetch): typeof fetch {
+function trackingFetch(agent: RumAgentApi, previous: typeof fetch): typeof fetch {
   return (input, init) => {
     const request = guarded(() => {
       const { method, url } = fetchTarget(input, init);
@@ -175,7 +175,7 @@ function trackingFetch(agent: RumAgent, previous: typeof fetch): typeof fetch {
 type Open = (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) => void;
 type Send = (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) => void;
 
-function trackXhr(agent: RumAgent, prototype: XMLHttpRequest): () => void {
+function trackXhr(agent: RumAgentApi, prototype: XMLHttpRequest): () => void {
   const open = prototype.open as Open;
   const send = prototype.send as Send;
   const requests = new WeakMap<XMLHttpRequest, TrackedRequest>();
@@ -242,7 +242,7 @@ let uninstallCurrent: (() => void) | undefined;
  */
 export const RumHttpOverrides = {
   /** Installing twice tracks once; the function returned takes tracking out again. */
-  install(agent: RumAgent = RumAgent.instance): () => void {
+  install(agent: RumAgentApi): () => void {
     if (uninstallCurrent) return uninstallCurrent;
     const restores: (() => void)[] = [];
     if (typeof XMLHttpRequest !== 'undefined') {

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 import { NativeIntegration } from '../native/native_integration';
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 import type { RumIntegration } from './rum_integration';
 
 /** Runs `fn` once the next frame has been drawn. */
@@ -19,11 +19,11 @@ export function afterNextFrame(fn: () => void): void {
 export class RumWidgetsBindingObserver implements RumIntegration {
   constructor(private readonly native = NativeIntegration.instance) {}
 
-  install(agent: RumAgent): void {
+  install(agent: RumAgentApi): void {
     AppState.addEventListener('change', (state) => this.didChangeAppLifecycleState(state, agent));
   }
 
-  didChangeAppLifecycleState(state: string, agent: RumAgent): void {
+  didChangeAppLifecycleState(state: string, agent: RumAgentApi): void {
     if (state !== 'active') return;
     agent.retryUnsent();
     NativeIntegration.setWarmStart();

@@ -1,4 +1,4 @@
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 
 /** The part of a navigation state the observer reads: the root stack's routes, bottom first. */
 export interface StackState {
@@ -16,7 +16,7 @@ export class RumNavigationObserver {
   private routes: StackState['routes'] = [];
   private popups = 0;
 
-  constructor(private readonly agent: () => RumAgent) {}
+  constructor(private readonly agent: () => RumAgentApi) {}
 
   didPush(name: string | null): void {
     this.view(name);

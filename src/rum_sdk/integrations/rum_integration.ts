@@ -1,6 +1,6 @@
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 
 /** An adapter on a platform hook that feeds the agent; installed once for the process. */
 export interface RumIntegration {
-  install(agent: RumAgent): void;
+  install(agent: RumAgentApi): void;
 }

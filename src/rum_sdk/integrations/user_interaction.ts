@@ -1,4 +1,4 @@
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 import { diagnosticLog } from '../util/diagnostic_log';
 import { safeText } from '../util/safe_text';
 
@@ -70,7 +70,7 @@ export class TapDetector {
   }
 }
 
-export function pushInteraction(agent: RumAgent, control: UserInteractionProperties): void {
+export function pushInteraction(agent: RumAgentApi, control: UserInteractionProperties): void {
   try {
     agent.pushEvent('user_interaction', {
       element_type: control.elementType,

@@ -1,4 +1,4 @@
-import type { RumAgent } from '../rum_agent';
+import type { RumAgentApi } from '../rum_agent_api';
 import { diagnosticLog } from '../util/diagnostic_log';
 import { safeText } from '../util/safe_text';
 import { inboundMethods, RumNativeMethods, type InboundMethod } from './rum_sdk_platform';
@@ -22,12 +22,12 @@ export class NativeIntegration {
   /** The last resume, in whole milliseconds since the epoch. */
   static warmStartTime = 0;
 
-  private agent?: RumAgent;
+  private agent?: RumAgentApi;
   private methods = new RumNativeMethods();
   private timer?: ReturnType<typeof setInterval>;
 
   /** Starts the poll and the inbound handler; skipped where no native side exists. */
-  init(agent: RumAgent, methods: RumNativeMethods, vitalsInterval: number): void {
+  init(agent: RumAgentApi, methods: RumNativeMethods, vitalsInterval: number): void {
     this.agent = agent;
     this.methods = methods;
     if (!methods.available) {
@@ -116,7 +116,7 @@ export class NativeIntegration {
     });
   }
 
-  private async step(name: string, run: (agent: RumAgent) => Promise<void>): Promise<void> {
+  private async step(name: string, run: (agent: RumAgentApi) => Promise<void>): Promise<void> {
     const agent = this.agent;
     if (!agent) return;
     try {
