@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import Database from 'better-sqlite3';
 import Fastify, {
   type FastifyError,
@@ -41,6 +42,9 @@ export function buildServer(settings: Settings): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // A request without a Host header reaches the hooks below, which refuse it in the one shape.
+    http: { requireHostHeader: false },
+    clientErrorHandler: refuseUnparsable,
     // The router's own refusals (a bad % escape, an over-long path parameter) keep the one
     // error shape too.
     frameworkErrors: (error, _request, routerReply) => {
@@ -56,7 +60,9 @@ export function buildServer(settings: Settings): FastifyInstance {
 
   // One host name keeps the issuer, cookies and redirect URIs consistent.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.headers.host === `localhost:${settings.port}`) {
+    if (request.headers.host === undefined) {
+      await reply.code(400).send({ errorMessage: 'The Host header is missing' });
+    } else if (request.headers.host === `localhost:${settings.port}`) {
       await reply.redirect(`${origin}${request.url}`, 307);
     }
   });
@@ -130,3 +136,26 @@ export function buildServer(settings: Settings): FastifyInstance {
 }
 
 const pathOf = (url: string) => url.split('?')[0];
+
+/**
+ * Answers what Node's HTTP parser refused before any route saw it (headers too large, a bad
+ * Content-Length, Content-Length with Transfer-Encoding, a malformed header line or URL, an
+ * unknown method) in the one error shape, then closes the connection as Node would.
+ */
+function refuseUnparsable(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, reason, errorMessage] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', 'The request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'The request did not arrive in time']
+        : [400, 'Bad Request', 'The request is not valid HTTP'];
+  const body = JSON.stringify({ errorMessage });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
