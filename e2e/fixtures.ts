@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
+import { DEFAULT_RUM_TOKEN } from '../standin/settings';
 import { DEMO_PASSWORD } from './session';
 
 /** Where each run leaves the secrets it saw, for the stand-in log check after the suite. */
@@ -37,6 +38,17 @@ export async function auditScreen(page: Page, screen: string, testId: string): P
   const screenName = screen.replace(/\?.*/, '');
   fs.writeFileSync(file, JSON.stringify([...earlier, { screen: screenName, serious }]));
   if (process.env.AXE_STRICT !== '0') expect(serious, `accessibility of ${screenName}`).toEqual([]);
+}
+
+/** The collector's token: the stand-in's and the build's (scripts/e2e.sh sets both alike). */
+export const COLLECTOR_TOKEN = process.env.STANDIN_RUM_TOKEN ?? DEFAULT_RUM_TOKEN;
+
+/** The raw text of every payload the collector keeps; reading it takes its token. */
+export async function collectedBodies(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get('/collect', { headers: { 'x-api-token': COLLECTOR_TOKEN } });
+  expect(answer.status(), 'reading the collector').toBe(200);
+  const { payloads } = (await answer.json()) as { payloads: { body: string }[] };
+  return payloads.map((p) => p.body);
 }
 
 /** The one place a token may be kept in the browser: the sign-in cache of this tab. */
@@ -138,8 +150,7 @@ export class LeakWatch {
     for (const page of this.page.context().pages()) {
       material.push(...(await pageMaterial(page, this.prefix(page))));
     }
-    const collected = await request.get('/collect');
-    if (collected.ok()) material.push(['collector', await collected.text()]);
+    material.push(['collector', (await collectedBodies(request)).join('\n')]);
     return findLeaks(material, [...this.secrets, DEMO_PASSWORD]);
   }
 }

@@ -1,4 +1,4 @@
-import { expect, LeakWatch, test } from './fixtures';
+import { COLLECTOR_TOKEN, expect, LeakWatch, test } from './fixtures';
 import { signIn } from './session';
 
 // The check every test ends with, run on a page of its own where a token is planted on purpose.
@@ -32,7 +32,7 @@ test('the leak check finds a token planted in each place it gathers, and only th
     await (await popup).waitForLoadState();
     const payload = { events: [], measurements: [], logs: [{ message: token }], exceptions: [] };
     const posted = await request.post('/collect', {
-      headers: { 'x-api-token': process.env.STANDIN_RUM_TOKEN ?? '' },
+      headers: { 'x-api-token': COLLECTOR_TOKEN },
       data: JSON.stringify({ ...payload, meta: {} }),
     });
     expect(posted.status()).toBe(204);

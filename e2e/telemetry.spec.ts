@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from './fixtures';
+import { COLLECTOR_TOKEN, collectedBodies, expect, test, type APIRequestContext } from './fixtures';
 import { signIn } from './session';
 
 interface RecordedEvent {
@@ -14,9 +14,7 @@ interface RecordedPayload {
 async function collected(
   request: APIRequestContext,
 ): Promise<{ bodies: string[]; events: RecordedEvent[] }> {
-  const answer = await request.get('/collect');
-  const { payloads } = (await answer.json()) as { payloads: { body: string }[] };
-  const bodies = payloads.map((p) => p.body);
+  const bodies = await collectedBodies(request);
   const events = bodies.flatMap((body) => (JSON.parse(body) as { events: RecordedEvent[] }).events);
   return { bodies, events };
 }
@@ -57,7 +55,7 @@ test('using the console fills the collector, never with its own posts or tokens'
   for (const body of bodies) {
     expect(body).not.toContain(accessToken!.accessToken);
     expect(body).not.toContain(accessToken!.refreshToken);
-    expect(body).not.toContain(process.env.STANDIN_RUM_TOKEN ?? 'no-token-set');
+    expect(body).not.toContain(COLLECTOR_TOKEN);
   }
 });
 
@@ -71,9 +69,9 @@ test('taps on controls and route changes are reported with their view names', as
 
   // This user's payloads only: other specs share the collector.
   const mine = async () => {
-    const answer = await request.get('/collect');
-    const { payloads } = (await answer.json()) as { payloads: { body: string }[] };
-    const parsed = payloads.map((p) => JSON.parse(p.body) as RecordedPayload);
+    const parsed = (await collectedBodies(request)).map(
+      (body) => JSON.parse(body) as RecordedPayload,
+    );
     const sessions = new Set(
       parsed
         .filter((p) => p.meta.user?.username === 'Otto Operator')

@@ -2,11 +2,15 @@ import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { storedBytes, VIEW_COOKIE } from './collector';
 import { startStandin, type RunningStandin } from './testing';
 
 const PAYLOAD =
   '{"events":[{"name":"user_roles","domain":"vantor","timestamp":"2024-05-01T08:00:00.000Z","attributes":{"roles":"[\\"invoicing_viewer\\"]"}}],' +
   '"measurements":[],"logs":[],"exceptions":[],  "meta":{"view":{"name":"/home"},"user":{"username":"Zoë","id":"1","email":null}}}';
+
+/** What a reader of the collector sends: its token. */
+const readerOf = (standin: RunningStandin) => ({ headers: { 'x-api-token': standin.rumToken } });
 
 describe('collector', () => {
   let standin: RunningStandin;
@@ -14,7 +18,8 @@ describe('collector', () => {
     standin = await startStandin();
   }, 90_000);
   afterAll(() => standin?.close());
-  beforeEach(() => fetch(`${standin.origin}/collect`, { method: 'DELETE' }));
+  const asReader = () => readerOf(standin);
+  beforeEach(() => fetch(`${standin.origin}/collect`, { method: 'DELETE', ...asReader() }));
 
   const post = (body: string, token: string | null = standin.rumToken) =>
     fetch(`${standin.origin}/collect`, {
@@ -27,7 +32,7 @@ describe('collector', () => {
     });
   const stored = async () =>
     (
-      (await (await fetch(`${standin.origin}/collect`)).json()) as {
+      (await (await fetch(`${standin.origin}/collect`, asReader())).json()) as {
         payloads: { receivedAt: string; body: string }[];
       }
     ).payloads;
@@ -71,8 +76,56 @@ describe('collector', () => {
 
   test('DELETE clears the store', async () => {
     await post(PAYLOAD);
-    await fetch(`${standin.origin}/collect`, { method: 'DELETE' });
+    await fetch(`${standin.origin}/collect`, { method: 'DELETE', ...asReader() });
     expect(await stored()).toEqual([]);
+  });
+
+  test.each([
+    ['GET', {}],
+    ['DELETE', {}],
+    ['GET', { 'x-api-token': 'not-the-token' }],
+    ['DELETE', { 'x-api-token': 'not-the-token' }],
+    ['GET', { cookie: `${VIEW_COOKIE}=made-up` }],
+  ])('%s /collect with %j is refused with 401 and changes nothing', async (method, headers) => {
+    await post(PAYLOAD);
+    const response = await fetch(`${standin.origin}/collect`, { method, headers });
+    expect(response.status).toBe(401);
+    expect(Object.keys((await response.json()) as object)).toEqual(['errorMessage']);
+    expect(await stored()).toHaveLength(1);
+  });
+
+  test('the view asks for the token once, then shows the payloads to that browser', async () => {
+    await post(PAYLOAD);
+    const view = `${standin.origin}/collect/view`;
+    const asked = await fetch(view);
+    expect(asked.status).toBe(401);
+    const form = await asked.text();
+    expect(form).toContain('<label for="token">');
+    expect(form).not.toContain('Zoë');
+
+    const submit = (token: string) =>
+      fetch(view, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token }).toString(),
+        redirect: 'manual',
+      });
+    const wrong = await submit('not-the-token');
+    expect(wrong.status).toBe(401);
+    expect(wrong.headers.get('set-cookie')).toBeNull();
+    expect(await wrong.text()).toContain('That is not the collector token.');
+
+    const right = await submit(standin.rumToken);
+    expect(right.status).toBe(303);
+    expect(right.headers.get('location')).toBe('/collect/view');
+    const cookie = right.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).not.toContain(standin.rumToken);
+    const session = { headers: { cookie: cookie.split(';')[0] } };
+    const shown = await fetch(view, session);
+    expect(shown.status).toBe(200);
+    expect(await shown.text()).toContain('Zoë');
+    expect((await fetch(`${standin.origin}/collect`, session)).status).toBe(200);
   });
 
   test('lets the Expo dev server post across origins', async () => {
@@ -103,26 +156,50 @@ describe('collector with a small byte budget', () => {
       body,
     });
 
+  const reader = () => readerOf(standin);
+  const kept = async () =>
+    (
+      (await (await fetch(`${standin.origin}/collect`, reader())).json()) as {
+        payloads: { body: string }[];
+      }
+    ).payloads.map((p) => p.body);
+
   test('keeps the newest payloads that fit, evicting the oldest first', async () => {
-    // 300 bytes each: three fit in 1024, a fourth pushes the first out.
+    // 300 bytes each (and 24 for the arrival time): three fit in 1024, a fourth pushes the first out.
     const payload = (n: number) => {
       const text = PAYLOAD.replace('/home', `/p${n}`);
       return text.replace('"logs":[]', `"logs":["${'x'.repeat(298 - Buffer.byteLength(text))}"]`);
     };
     expect(Buffer.byteLength(payload(1))).toBe(300);
     for (const n of [1, 2, 3, 4, 5]) expect((await post(payload(n))).status).toBe(204);
-    const { payloads } = (await (await fetch(`${standin.origin}/collect`)).json()) as {
-      payloads: { body: string }[];
-    };
-    expect(payloads.map((p) => p.body)).toEqual([payload(3), payload(4), payload(5)]);
+    expect(await kept()).toEqual([payload(3), payload(4), payload(5)]);
     // after a clear the whole budget is free again
-    await fetch(`${standin.origin}/collect`, { method: 'DELETE' });
+    await fetch(`${standin.origin}/collect`, { method: 'DELETE', ...reader() });
     for (const n of [6, 7, 8]) await post(payload(n));
-    const after = (await (await fetch(`${standin.origin}/collect`)).json()) as {
-      payloads: unknown[];
-    };
-    expect(after.payloads).toHaveLength(3);
+    expect(await kept()).toHaveLength(3);
   });
+
+  test('counts a payload with a character beyond Latin-1 at two bytes a character', async () => {
+    // 300 characters, 302 bytes of UTF-8, but 600 bytes in memory: only one fits in 1024.
+    const payload = (n: number) => {
+      const text = PAYLOAD.replace('/home', `/€${n}`);
+      return text.replace('"logs":[]', `"logs":["${'x'.repeat(298 - text.length)}"]`);
+    };
+    expect(payload(1)).toHaveLength(300);
+    for (const n of [1, 2, 3]) expect((await post(payload(n))).status).toBe(204);
+    expect(await kept()).toEqual([payload(3)]);
+  });
+});
+
+test.each([
+  ['', 0],
+  ['plain ASCII', 11],
+  ['Zoë, Latin-1', 12],
+  ['€', 2],
+  ['a€', 4],
+  ['😀', 4],
+])('"%s" is kept in %d bytes', (text, bytes) => {
+  expect(storedBytes(text)).toBe(bytes);
 });
 
 describe('web export', () => {

@@ -92,6 +92,24 @@ const section = (title: string, rows: string[]) =>
     ? '<p class="none">none</p>'
     : `<ol>${rows.map((row) => `<li>${escape(row)}</li>`).join('')}</ol>`);
 
+const PAGE_HEAD =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Collected telemetry</title>' +
+  '<style>body{font:14px system-ui,sans-serif;margin:24px;color:#141414}section{border-top:1px solid #ccc;padding:8px 0}' +
+  'h2{font-size:16px}h3{font-size:14px;margin:8px 0 4px}ol{margin:0;padding-left:24px}.none{color:#878787;margin:0}' +
+  'label,input,button{display:block;margin-top:8px}.error{color:#b80012}</style></head><body><h1>Collected telemetry</h1>';
+
+/** Asks for the collector token before the payloads are shown. */
+export function renderTokenForm(error?: string): string {
+  return (
+    PAGE_HEAD +
+    (error ? `<p class="error" role="alert">${escape(error)}</p>` : '') +
+    '<form method="post" action="/collect/view">' +
+    '<label for="token">Collector token (STANDIN_RUM_TOKEN)</label>' +
+    '<input id="token" name="token" type="password" autocomplete="off" required>' +
+    '<button type="submit">Show</button></form></body></html>'
+  );
+}
+
 /** The collected telemetry as a page a developer can read. */
 export function renderCollectorView(payloads: readonly CollectedPayload[]): string {
   const sessions = collectedSessions(payloads);
@@ -107,10 +125,8 @@ export function renderCollectorView(payloads: readonly CollectedPayload[]): stri
     )
     .join('');
   return (
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Collected telemetry</title>' +
-    '<style>body{font:14px system-ui,sans-serif;margin:24px;color:#141414}section{border-top:1px solid #ccc;padding:8px 0}' +
-    'h2{font-size:16px}h3{font-size:14px;margin:8px 0 4px}ol{margin:0;padding-left:24px}.none{color:#878787;margin:0}</style>' +
-    `</head><body><h1>Collected telemetry</h1><p>${payloads.length} payloads, ${sessions.length} sessions, newest first.</p>` +
+    PAGE_HEAD +
+    `<p>${payloads.length} payloads, ${sessions.length} sessions, newest first.</p>` +
     (body || '<p>No data found</p>') +
     '</body></html>'
   );
