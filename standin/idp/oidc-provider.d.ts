@@ -42,6 +42,7 @@ declare module 'oidc-provider' {
     readonly Grant: GrantConstructor;
     readonly Client: {
       Schema: { prototype: { invalidate(message: string, code?: string): void } };
+      prototype: { redirectUriAllowed(uri: string): boolean };
     };
     callback(): (req: IncomingMessage, res: ServerResponse) => void;
     interactionDetails(req: IncomingMessage, res: ServerResponse): Promise<InteractionDetails>;

@@ -50,6 +50,7 @@ interface Discovery {
   issuer: string;
   authorization_endpoint: string;
   token_endpoint: string;
+  revocation_endpoint: string;
   code_challenge_methods_supported: string[];
 }
 
@@ -252,6 +253,9 @@ describe('sign-in with authorization code and PKCE', () => {
     ['without a code challenge', { code_challenge: '' }],
     ['with the plain method', { code_challenge_method: 'plain' }],
     ['to an unregistered redirect URI', { redirect_uri: 'http://evil.example/cb' }],
+    ['to 127.0.0.1 on another port', { redirect_uri: 'http://127.0.0.1:9999/auth-callback' }],
+    ['to localhost on another port', { redirect_uri: 'http://localhost:9999/auth-callback' }],
+    ['to another path of a web origin', { redirect_uri: 'http://localhost:8081/elsewhere' }],
   ])('an authorization request %s gets no sign-in page', async (_name, extra) => {
     const response = await new Browser().follow(authorizeUrl(pkce().challenge, extra), redirectUri);
     const page = response instanceof URL ? undefined : await response.text();
@@ -287,4 +291,79 @@ describe('sign-in with authorization code and PKCE', () => {
     );
     expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+/** Signs in and redeems the code: the token answer of a fresh session. */
+async function sessionFor(username: string) {
+  const { code, verifier } = await codeFor(username);
+  const tokens = await exchange({
+    grant_type: 'authorization_code',
+    code,
+    redirect_uri: redirectUri,
+    code_verifier: verifier,
+  });
+  expect(tokens.status).toBe(200);
+  return tokens.body;
+}
+
+const refresh = (refreshToken: string, extra: Record<string, string> = {}) =>
+  exchange({ grant_type: 'refresh_token', refresh_token: refreshToken, ...extra });
+
+describe('refresh tokens', () => {
+  test('a revoked refresh token is refused, and so is the one it was rotated from', async () => {
+    expect(discovery.revocation_endpoint).toBe(`${standin.issuer}/token/revocation`);
+    const first = await sessionFor('viewer');
+    const rotated = await refresh(first.refresh_token);
+    expect(rotated.status).toBe(200);
+    const revoked = await fetch(discovery.revocation_endpoint, {
+      ...form({
+        client_id: deployment.msalClientId,
+        token: rotated.body.refresh_token,
+        token_type_hint: 'refresh_token',
+      }),
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        origin: 'http://localhost:8081',
+      },
+    });
+    expect(revoked.status).toBe(200);
+    expect(revoked.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    for (const token of [rotated.body.refresh_token, first.refresh_token]) {
+      const again = await refresh(token);
+      expect(again.status).toBe(400);
+      expect(again.body.error).toBe('invalid_grant');
+    }
+  }, 30_000);
+
+  test.each(['api://other', 'https://evil.example'])(
+    'a refresh asking for the resource %s is refused and leaves the token usable',
+    async (resource) => {
+      const { refresh_token: refreshToken } = await sessionFor('edi');
+      const refused = await refresh(refreshToken, { resource });
+      expect(refused.status).toBe(400);
+      expect(refused.body.error).toBe('invalid_target');
+      const plain = await refresh(refreshToken);
+      expect(plain.status).toBe(200);
+      expect((await callApi(plain.body.access_token)).status).toBe(200);
+    },
+    30_000,
+  );
+
+  test('a refresh naming the App ID URI is answered as a plain one', async () => {
+    const { refresh_token: refreshToken } = await sessionFor('admin');
+    const renewed = await refresh(refreshToken, { resource: deployment.msalAppIdUri });
+    expect(renewed.status).toBe(200);
+    expect(claimsOf(renewed.body.access_token).aud).toBe(deployment.msalAppIdUri);
+  }, 30_000);
+});
+
+describe('wrong passwords', () => {
+  test('slow the next attempts for that user name but never lock it out', async () => {
+    for (const password of ['wrong-1', 'wrong-2']) {
+      const { result } = await signIn(new Browser(), 'approver', password);
+      expect((result as Response).status).toBe(401);
+    }
+    const { result } = await signIn(new Browser(), 'approver');
+    expect(result).toBeInstanceOf(URL);
+  }, 30_000);
 });

@@ -8,6 +8,7 @@ import type { SigningJwk } from '../auth/keys';
 import { DEMO_USERS, findDemoUser, userClaims } from '../auth/users';
 import type { Settings } from '../settings';
 import { loginPage } from './login_page';
+import { PasswordThrottle } from './password_throttle';
 
 export interface IdentityOptions {
   readonly settings: Settings;
@@ -52,6 +53,32 @@ function withPrompts(url: string, authPath: string): string {
 
 const userByOid = (oid: string | undefined) => DEMO_USERS.find((user) => user.oid === oid);
 
+interface RefreshContext {
+  oidc: {
+    params: { resource?: unknown };
+    entities: { RefreshToken: { resourceIndicators: Set<string | undefined> } };
+  };
+}
+
+/**
+ * The provider rotates a refresh token (the old one is used up) before it resolves the resource
+ * asked for, so a request naming another resource would end the session with "invalid_target".
+ * The same resource check, made first, refuses such a request and leaves the token usable.
+ * Public clients' refresh tokens are rotated on every use, as the provider's default does.
+ */
+function rotateAfterResourceCheck(appIdUri: string) {
+  return (ctx: RefreshContext) => {
+    const { resource } = ctx.oidc.params;
+    const granted = ctx.oidc.entities.RefreshToken.resourceIndicators;
+    // Several values fall back to the default resource, the App ID URI.
+    const resolved = Array.isArray(resource) ? appIdUri : resource;
+    if (resolved !== undefined && (resolved !== appIdUri || !granted.has(appIdUri))) {
+      throw new errors.InvalidTarget();
+    }
+    return true;
+  };
+}
+
 function passwordMatches(given: string, expected: string): boolean {
   const a = crypto.createHash('sha256').update(given).digest();
   const b = crypto.createHash('sha256').update(expected).digest();
@@ -85,6 +112,7 @@ function createProvider({ settings, signingJwk, origin }: IdentityOptions): Prov
     claims: { openid: ['sub'], profile: ['name', 'oid'] },
     pkce: { methods: ['S256'], required: () => true },
     ttl: { AccessToken: tokenTtl },
+    rotateRefreshToken: rotateAfterResourceCheck(appIdUri),
     async findAccount(_ctx: unknown, id: string) {
       const user = userByOid(id);
       if (user === undefined) return undefined;
@@ -100,6 +128,8 @@ function createProvider({ settings, signingJwk, origin }: IdentityOptions): Prov
     },
     features: {
       devInteractions: { enabled: false },
+      // RFC 7009: the console's sign-out revokes its refresh token (and with it the grant).
+      revocation: { enabled: true },
       resourceIndicators: {
         enabled: true,
         defaultResource: () => appIdUri,
@@ -117,6 +147,11 @@ function createProvider({ settings, signingJwk, origin }: IdentityOptions): Prov
       },
     },
   });
+  // Exactly the registered redirect URIs: the provider would take a native client's loopback
+  // URI on any port, and none of this client's loopback URIs belongs to a native app.
+  provider.Client.prototype.redirectUriAllowed = function (this: { redirectUris: string[] }, uri) {
+    return this.redirectUris.includes(uri);
+  };
   const schema = provider.Client.Schema.prototype;
   const invalidate = schema.invalidate;
   schema.invalidate = function (message: string, code?: string) {
@@ -151,9 +186,9 @@ async function autoConsent(
   return grant.save();
 }
 
-const sendPage = (reply: FastifyReply, action: string, error?: string) =>
+const sendPage = (reply: FastifyReply, action: string, error?: string, status = 401) =>
   reply
-    .code(error ? 401 : 200)
+    .code(error ? status : 200)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
     .send(loginPage(action, error));
@@ -165,6 +200,7 @@ export async function identityProvider(app: FastifyInstance, options: IdentityOp
   const mount = `${authorityPath(settings.deployment)}/v2.0`;
   const interactionBase = `${authorityPath(settings.deployment)}/interaction`;
   const handle = provider.callback();
+  const throttle = new PasswordThrottle();
 
   await app.register(async (scope) => {
     // The provider reads the raw request body itself.
@@ -211,7 +247,14 @@ export async function identityProvider(app: FastifyInstance, options: IdentityOp
         const username = typeof body.username === 'string' ? body.username.trim() : '';
         const password = typeof body.password === 'string' ? body.password : '';
         const user = findDemoUser(username);
-        if (user === undefined || !passwordMatches(password, settings.demoPassword)) {
+        const accepted = await throttle.attempt(
+          username,
+          () => user !== undefined && passwordMatches(password, settings.demoPassword),
+        );
+        if (accepted === 'busy') {
+          return sendPage(reply, action, 'Too many sign-in attempts. Try again shortly.', 429);
+        }
+        if (!accepted || user === undefined) {
           return sendPage(reply, action, 'Unknown username or wrong password.');
         }
         reply.hijack();
