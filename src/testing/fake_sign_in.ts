@@ -37,6 +37,7 @@ export function fakeSignIn(
     },
     signOut: async () => {
       state.cached = null;
+      return {};
     },
     rejectAccessToken: async (token) => {
       if (state.cached === token) state.cached = null;

@@ -55,11 +55,23 @@ describe('Auth result texts', () => {
     await expect(Auth.logout()).resolves.toBe(text);
   });
 
+  test('a sign-out the identity platform did not take is "Account removed" and one diagnostic line', async () => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    Auth.setClientFactory(() => ({
+      ...failing(new Error('unused')),
+      signOut: async () => ({ revocationFailure: 'Network request failed' }),
+    }));
+    await expect(Auth.logout()).resolves.toBe('Account removed');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Network request failed'));
+    log.mockRestore();
+  });
+
   test('successes pass the token and "Account removed"', async () => {
     Auth.setClientFactory(() => ({
       acquireTokenSilent: async () => 'silent-token',
       acquireToken: async () => 'fresh-token',
-      signOut: async () => {},
+      signOut: async () => ({}),
       rejectAccessToken: async () => {},
     }));
     await expect(Auth.acquireTokenSilently()).resolves.toBe('silent-token');

@@ -1,5 +1,10 @@
 import { Environment } from '../configs/environment';
-import { PlatformError, PublicClient, SignInError } from '../platform/sign_in/public_client';
+import {
+  PlatformError,
+  PublicClient,
+  SignInError,
+  type SignOutReport,
+} from '../platform/sign_in/public_client';
 import { logDiagnostic } from './diagnostics';
 
 type Failure = SignInError['kind'];
@@ -33,7 +38,8 @@ async function tokenOrFailure(
 export interface SignInClient {
   acquireTokenSilent(scopes: string[]): Promise<string>;
   acquireToken(scopes: string[]): Promise<string>;
-  signOut(): Promise<void>;
+  /** Ends the session at the identity platform where it can, and forgets the account. */
+  signOut(): Promise<SignOutReport>;
   /** The back end refused this token: it is not handed out again. */
   rejectAccessToken(token: string): Promise<void>;
 }
@@ -95,7 +101,12 @@ export const Auth = {
   async logout(): Promise<string> {
     const signIn = handle();
     try {
-      await signIn.signOut();
+      const { revocationFailure } = await signIn.signOut();
+      if (revocationFailure !== undefined) {
+        logDiagnostic(
+          `Logout: the session was not revoked at the identity platform: ${revocationFailure}`,
+        );
+      }
       return 'Account removed';
     } catch (error) {
       if (error instanceof SignInError) return 'Error signing out';

@@ -26,6 +26,8 @@ export interface OAuthFlow {
   authorize(scopes: string[]): Promise<IssuedTokens>;
   /** Redeems a refresh token; throws `SignInError`. */
   refresh(refreshToken: string, scopes: string[]): Promise<IssuedTokens>;
+  /** Revokes a refresh token at the identity platform (RFC 7009); throws `SignInError`. */
+  revoke(refreshToken: string): Promise<void>;
 }
 
 export interface OAuthSettings {
@@ -38,6 +40,8 @@ export interface OAuthSettings {
 
 // Asked for alongside the API scope: identity, and a refresh token for silent renewal.
 const SESSION_SCOPES = ['openid', 'profile', 'offline_access'];
+// A logout waits no longer than this for the identity platform.
+const REVOKE_TIMEOUT_MS = 5_000;
 
 function toIssued(response: TokenResponse): IssuedTokens {
   const issuedAt = response.issuedAt ?? Math.floor(Date.now() / 1000);
@@ -117,6 +121,36 @@ export function expoOAuthFlow(settings: OAuthSettings): OAuthFlow {
         return { ...issued, refreshToken: issued.refreshToken ?? refreshToken };
       } catch (error) {
         throw asSignInError(error);
+      }
+    },
+    // The library's revokeAsync takes any answer, a refusal too, for success: hence a plain POST.
+    async revoke(refreshToken) {
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), REVOKE_TIMEOUT_MS);
+      try {
+        const { revocationEndpoint } = await discover();
+        if (!revocationEndpoint) {
+          throw new SignInError('signIn', 'The identity platform offers no token revocation');
+        }
+        const answer = await fetch(revocationEndpoint, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            token: refreshToken,
+            token_type_hint: 'refresh_token',
+            client_id: settings.clientId,
+          }).toString(),
+          signal: abort.signal,
+        });
+        if (!answer.ok) {
+          throw new SignInError('signIn', `The revocation was answered with ${answer.status}`);
+        }
+      } catch (error) {
+        throw abort.signal.aborted
+          ? new SignInError('signIn', 'The revocation was not answered in time')
+          : asSignInError(error);
+      } finally {
+        clearTimeout(timer);
       }
     },
   };

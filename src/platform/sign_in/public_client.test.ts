@@ -25,12 +25,15 @@ const tokens = (access: string, refresh: string | null, ttl = 600): IssuedTokens
   expiresAt: NOW + ttl,
 });
 
-function flowOf(overrides: Partial<OAuthFlow>): OAuthFlow & { refresh: jest.Mock } {
+function flowOf(
+  overrides: Partial<OAuthFlow>,
+): OAuthFlow & { refresh: jest.Mock; revoke: jest.Mock } {
   return {
     authorize: jest.fn(async () => tokens('interactive', 'r1')),
     refresh: jest.fn(async () => tokens('renewed', 'r2')),
+    revoke: jest.fn(async () => undefined),
     ...overrides,
-  } as OAuthFlow & { refresh: jest.Mock };
+  } as OAuthFlow & { refresh: jest.Mock; revoke: jest.Mock };
 }
 
 describe('PublicClient', () => {
@@ -126,13 +129,57 @@ describe('PublicClient', () => {
     });
   });
 
-  test('interactive sign-in caches the account; sign-out forgets it', async () => {
+  test('interactive sign-in caches the account; sign-out revokes the refresh token, then forgets it', async () => {
     const cache = memoryCache();
-    const client = new PublicClient(flowOf({}), cache, () => NOW);
+    const flow = flowOf({});
+    const client = new PublicClient(flow, cache, () => NOW);
     await expect(client.acquireToken(['s'])).resolves.toBe('interactive');
     await expect(client.acquireTokenSilent(['s'])).resolves.toBe('interactive');
-    await client.signOut();
+    let cachedWhileRevoking: unknown;
+    flow.revoke.mockImplementation(async () => {
+      cachedWhileRevoking = cache.current();
+    });
+    await expect(client.signOut()).resolves.toEqual({});
+    expect(flow.revoke).toHaveBeenCalledWith('r1');
+    expect(cachedWhileRevoking).not.toBeNull();
     await expect(client.acquireTokenSilent(['s'])).rejects.toMatchObject({ kind: 'noAccount' });
+  });
+
+  test.each([
+    ['offline', new SignInError('signIn', 'Network request failed'), 'Network request failed'],
+    ['a text naming the token', new Error('refused r1 for client'), 'refused [token] for client'],
+  ])(
+    'a revocation that fails (%s) still forgets the account and says why',
+    async (_name, error, reason) => {
+      const cache = memoryCache(tokens('access', 'r1'));
+      const flow = flowOf({ revoke: jest.fn(async () => Promise.reject(error)) });
+      const client = new PublicClient(flow, cache, () => NOW);
+      await expect(client.signOut()).resolves.toEqual({ revocationFailure: reason });
+      expect(cache.current()).toBeNull();
+    },
+  );
+
+  test('sign-out without a refresh token has nothing to revoke', async () => {
+    const flow = flowOf({});
+    const client = new PublicClient(flow, memoryCache(tokens('access', null)), () => NOW);
+    await expect(client.signOut()).resolves.toEqual({});
+    expect(flow.revoke).not.toHaveBeenCalled();
+  });
+
+  test('sign-out during a renewal revokes both refresh tokens and keeps neither', async () => {
+    let finish: (issued: IssuedTokens) => void = () => undefined;
+    const flow = flowOf({
+      refresh: jest.fn(() => new Promise<IssuedTokens>((resolve) => (finish = resolve))),
+    });
+    const cache = memoryCache(tokens('old', 'r1', -5));
+    const client = new PublicClient(flow, cache, () => NOW);
+    const renewal = client.acquireTokenSilent(['s']).catch((error: unknown) => error);
+    while (flow.refresh.mock.calls.length === 0) await Promise.resolve();
+    await client.signOut();
+    finish(tokens('renewed', 'r2'));
+    expect(await renewal).toMatchObject({ kind: 'noAccount' });
+    expect(flow.revoke.mock.calls).toEqual([['r1'], ['r2']]);
+    expect(cache.current()).toBeNull();
   });
 
   test.each([

@@ -37,6 +37,7 @@ export function deferredOAuthFlow(load: () => Promise<OAuthFlow>): OAuthFlow {
   return {
     authorize: async (scopes) => (await loaded()).authorize(scopes),
     refresh: async (refreshToken, scopes) => (await loaded()).refresh(refreshToken, scopes),
+    revoke: async (refreshToken) => (await loaded()).revoke(refreshToken),
   };
 }
 
@@ -48,12 +49,21 @@ const EXPIRY_MARGIN_SECONDS = 60;
 // The expiry written over a token the back end refused.
 const REJECTED = 0;
 
+/** How a sign-out went at the identity platform; the account is forgotten either way. */
+export interface SignOutReport {
+  /** Why the platform may still honour the refresh token (never the token itself). */
+  revocationFailure?: string;
+}
+
 /**
  * A public client of the identity platform: interactive sign-in, silent renewal from the
- * cached refresh token, and sign-out that forgets the account (no browser sign-out).
+ * cached refresh token, and sign-out that revokes the refresh token at the platform and forgets
+ * the account (no browser sign-out).
  */
 export class PublicClient {
   private renewal: Promise<string> | undefined;
+  // Counts sign-outs, so a renewal that outlives one knows the account is gone.
+  private signOuts = 0;
   // A token renewed because the back end refused the one before it; refused too, the session ends.
   private renewedAfterRejection: string | undefined;
 
@@ -88,6 +98,7 @@ export class PublicClient {
   }
 
   async acquireTokenSilent(scopes: string[]): Promise<string> {
+    const signOuts = this.signOuts;
     const account = await this.cache.read();
     if (!account) throw new SignInError('noAccount', 'No signed-in account');
     if (account.expiresAt - EXPIRY_MARGIN_SECONDS > this.now()) return account.accessToken;
@@ -97,14 +108,33 @@ export class PublicClient {
     }
     // Concurrent callers share one renewal: a rotated refresh token can be redeemed only once.
     const afterRejection = account.expiresAt === REJECTED;
-    this.renewal ??= this.renew(account.refreshToken, scopes, afterRejection).finally(() => {
-      this.renewal = undefined;
-    });
+    this.renewal ??= this.renew(account.refreshToken, scopes, afterRejection, signOuts).finally(
+      () => {
+        this.renewal = undefined;
+      },
+    );
     return this.renewal;
   }
 
-  async signOut(): Promise<void> {
+  /**
+   * Revokes the refresh token, then forgets the account. A revocation that fails (offline, the
+   * platform refuses) still forgets it, and says why in the report.
+   */
+  async signOut(): Promise<SignOutReport> {
+    // A renewal under way drops what it gets (see renew).
+    this.signOuts += 1;
+    const account = await this.cache.read();
+    let revocationFailure: string | undefined;
+    if (account?.refreshToken) {
+      try {
+        await this.flow.revoke(account.refreshToken);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        revocationFailure = reason.split(account.refreshToken).join('[token]');
+      }
+    }
     await this.cache.clear();
+    return revocationFailure === undefined ? {} : { revocationFailure };
   }
 
   /**
@@ -126,16 +156,24 @@ export class PublicClient {
     refreshToken: string,
     scopes: string[],
     afterRejection: boolean,
+    signOuts: number,
   ): Promise<string> {
+    let issued: IssuedTokens;
     try {
-      const issued = await this.flow.refresh(refreshToken, scopes);
-      await this.store(issued);
-      this.renewedAfterRejection = afterRejection ? issued.accessToken : undefined;
-      return issued.accessToken;
+      issued = await this.flow.refresh(refreshToken, scopes);
     } catch (error) {
       if (error instanceof SignInError && error.kind === 'noAccount') await this.cache.clear();
       throw error;
     }
+    if (signOuts !== this.signOuts) {
+      // Signed out while renewing: the new tokens are not kept; revoking them is best effort, as
+      // the sign-out has told how the revocation of the session it found went.
+      if (issued.refreshToken) await this.flow.revoke(issued.refreshToken).catch(() => undefined);
+      throw new SignInError('noAccount', 'Signed out');
+    }
+    await this.store(issued);
+    this.renewedAfterRejection = afterRejection ? issued.accessToken : undefined;
+    return issued.accessToken;
   }
 
   private store(issued: IssuedTokens): Promise<void> {
