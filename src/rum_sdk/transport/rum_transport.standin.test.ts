@@ -15,7 +15,9 @@ afterAll(async () => {
 });
 
 async function stored(): Promise<string[]> {
-  const answer = await nodeFetch(`${standin.origin}/collect`);
+  const answer = await nodeFetch(`${standin.origin}/collect`, {
+    headers: { 'x-api-token': standin.rumToken },
+  });
   const { payloads } = (await answer.json()) as { payloads: { body: string }[] };
   return payloads.map((payload) => payload.body);
 }
