@@ -7,6 +7,12 @@ import { Callatency } from '../src/data/models/callatency';
 import { CompanyCode } from '../src/data/models/company_code';
 import { booleanAnswer, DecodeError, member, type RecordCodec } from '../src/data/models/decode';
 import { Job } from '../src/data/models/job';
+import {
+  decodeDetailMetadata,
+  decodeListMetadata,
+  decodeRecord,
+  decodeSearchAnswer,
+} from '../src/data/models/metadata_answers';
 import { JobStat } from '../src/data/models/job_stat';
 import { CustomerIvcMetric, Metric } from '../src/data/models/metric';
 import { PendingBatch } from '../src/data/models/pending_batch';
@@ -91,35 +97,13 @@ function lastWeek(): { start: string; end: string } {
   return dayRange(day(start), day(end));
 }
 
-function metadataDocument(answer: unknown, mode: string): Decoded {
-  if (!isMap(answer)) throw new DecodeError(`${mode} metadata: expected an object`);
-  if (!isMap(answer.layout)) throw new DecodeError(`${mode} metadata: "layout" is not an object`);
-  if (!isMap(answer.properties)) {
-    throw new DecodeError(`${mode} metadata: "properties" is not an object`);
-  }
-  return { extra: [] };
-}
-
-function searchPage(answer: unknown): Decoded {
-  if (!isMap(answer)) throw new DecodeError('search: expected an object');
-  const page = answer.page;
-  if (!isMap(page) || typeof page.totalPages !== 'number') {
-    throw new DecodeError('search: "page"."totalPages" is not a number');
-  }
-  if (answer._embedded !== undefined && !isMap(answer._embedded)) {
-    throw new DecodeError('search: "_embedded" is not an object');
-  }
-  for (const list of Object.values(isMap(answer._embedded) ? answer._embedded : {})) {
-    if (!Array.isArray(list))
-      throw new DecodeError('search: a member of "_embedded" is not a list');
-    list.forEach((record, i) => {
-      if (!isMap(record) || !isMap(record._links)) {
-        throw new DecodeError(`search: record ${i} has no "_links" object`);
-      }
-    });
-  }
-  return { extra: [] };
-}
+/** The console's own decoder of an entity answer: the members it reads, of their types. */
+const entityAnswer =
+  (decode: (answer: unknown) => unknown) =>
+  (answer: unknown): Decoded => {
+    decode(answer);
+    return { extra: [] };
+  };
 
 function firstSearchId(answer: unknown): string | undefined {
   const embedded = isMap(answer) && isMap(answer._embedded) ? answer._embedded : {};
@@ -311,14 +295,14 @@ function entityChecks(): ContractCheck[] {
         method: 'GET',
         path: () => `/internal/${apiProp}/metadata`,
         query: () => ({ mode: 'listMode', type: 'ui' }),
-        decode: (a) => metadataDocument(a, 'list'),
+        decode: entityAnswer(decodeListMetadata),
       },
       {
         name: `${apiProp} search page`,
         method: 'GET',
         path: () => `/internal/${apiProp}/search`,
         query: () => ({ page: 0, size: 10 }),
-        decode: searchPage,
+        decode: entityAnswer(decodeSearchAnswer),
         learn: (a, ctx) => {
           const id = firstSearchId(a);
           if (id !== undefined) ctx.searchIds[apiProp] = id;
@@ -327,11 +311,22 @@ function entityChecks(): ContractCheck[] {
     ];
     if (row.hasDetail !== false) {
       checks.push({
+        name: `${apiProp} record`,
+        method: 'GET',
+        path: (ctx) => {
+          const id = ctx.searchIds[apiProp];
+          return id === undefined
+            ? need('a record from its search')
+            : `/internal/${apiProp}/${segment(id)}`;
+        },
+        decode: entityAnswer(decodeRecord),
+      });
+      checks.push({
         name: `${apiProp} detail metadata (${detailRouteName(row)})`,
         method: 'GET',
         path: () => `/internal/${apiProp}/metadata`,
         query: () => ({ mode: 'detailMode', type: 'ui' }),
-        decode: (a) => metadataDocument(a, 'detail'),
+        decode: entityAnswer(decodeDetailMetadata),
       });
     }
     return checks;

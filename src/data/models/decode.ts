@@ -141,13 +141,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
     schema,
     toJson,
     jsonKeys: keys,
-    fromJson(value: unknown): RecordOf<F> {
-      const result = schema.safeParse(value);
-      if (!result.success) {
-        throw new DecodeError(`${name}: ${describeIssue(result.error.issues[0])}`);
-      }
-      return result.data;
-    },
+    fromJson: (value: unknown): RecordOf<F> => parseAnswer(name, schema, value),
     field: () => required(schema, toJson),
     optionalField: <D extends RecordOf<F> | null>(fallback: D) =>
       optional<RecordOf<F>, D>(
@@ -156,6 +150,13 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordC
         (v) => (v === null ? null : toJson(v)),
       ),
   };
+}
+
+/** Parses a whole answer with a schema; a mismatch fails as a DecodeError naming `name`. */
+export function parseAnswer<T>(name: string, schema: z.ZodMiniType<T>, value: unknown): T {
+  const result = schema.safeParse(value);
+  if (!result.success) throw new DecodeError(`${name}: ${describeIssue(result.error.issues[0])}`);
+  return result.data;
 }
 
 /** Where and what, without zod's locale texts (left out of the bundle). */

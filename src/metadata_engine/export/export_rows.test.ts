@@ -1,6 +1,11 @@
 import { MetaDataApi } from '../../service/api_list/metadata';
+import { Requests } from '../../service/request';
 import { RequestError } from '../../service/request_error';
 import { fetchExportRows, ExportPageError, type ExportProgress } from './export_rows';
+
+jest.mock('../../configs/environment', () => ({
+  Environment: { config: { viteBaseApi: 'http://127.0.0.1:1/invoicing/api' } },
+}));
 
 const query = {
   collection: 'lossProfitApprovals',
@@ -127,7 +132,7 @@ describe('fetchExportRows', () => {
   });
 
   test('an answer that is no search answer fails its page instead of ending the export early', async () => {
-    jest.spyOn(MetaDataApi, 'searchMetaData').mockResolvedValue('<html>');
+    jest.spyOn(Requests.instance, 'get').mockResolvedValue('<html>');
     await expect(run()).rejects.toMatchObject({ page: 1 });
   });
 

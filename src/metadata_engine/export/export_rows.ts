@@ -1,6 +1,6 @@
 import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
 import { MetaDataApi } from '../../service/api_list/metadata';
-import { isMap, type JsonMap } from '../metadata/json';
+import type { JsonMap } from '../metadata/json';
 import { recordsOf, totalElementsOf, totalPagesOf } from '../grid/rows';
 
 /** The most rows one export writes. */
@@ -33,7 +33,7 @@ export type ExportOutcome =
     }
   | { readonly kind: 'cancelled' };
 
-/** A page of the export could not be loaded (or was no search answer): the export stops. */
+/** A page of the export could not be loaded (or did not decode): the export stops. */
 export class ExportPageError extends Error {
   constructor(
     readonly page: number,
@@ -69,7 +69,7 @@ export async function fetchExportRows(
   let matched: number | undefined;
   let lastFull = false;
   for (let page = 0; ; page += 1) {
-    let answer: unknown;
+    let answer: JsonMap;
     try {
       answer = await MetaDataApi.searchMetaData(
         query.collection,
@@ -84,7 +84,6 @@ export async function fetchExportRows(
       throw new ExportPageError(page + 1, error);
     }
     if (cancelled()) return { kind: 'cancelled' };
-    if (!isMap(answer)) throw new ExportPageError(page + 1, 'no search answer');
     const found = recordsOf(answer);
     matched = totalElementsOf(answer) ?? matched;
     records.push(...found.slice(0, limit - records.length));

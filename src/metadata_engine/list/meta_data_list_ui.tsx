@@ -122,7 +122,6 @@ export function MetaDataListUI({
       (f) => f.filterprop === pathOf(column) && (f.filterOp === 'in' || f.filterOp === 'between'),
     );
 
-  const loading = engine.metaState === 'loading' || engine.metaState === 'noTable';
   return (
     <View style={styles.screen}>
       <AppBar
@@ -138,10 +137,11 @@ export function MetaDataListUI({
         }
       />
       <LoadState
-        busy={loading}
+        busy={engine.metaState === 'loading'}
         failed={engine.metaState === 'failed'}
         empty={!model}
         onRetry={() => void engine.reload()}
+        failureText="This page could not be loaded."
       >
         {model ? (
           <>

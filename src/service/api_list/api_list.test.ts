@@ -114,16 +114,19 @@ describe('BatchApi', () => {
     await expect(BatchApi.getBatches('1', 'A')).rejects.toBe(error);
   });
 
-  test.each(['..', '.', '1/../../jobs'])(
-    'a batch number %p stays inside its segment',
-    async (n) => {
-      get.mockResolvedValue({ transactions: { content: [] }, txJobs: [] });
-      await BatchApi.getBatchPage(n, 'A', 0);
-      const path = get.mock.calls[0][0] as string;
-      expect(path).toMatch(/^\/batches\/[^/]+\/transactions$/);
-      expect(path.split('/')).not.toContain('..');
-    },
-  );
+  test('a batch number with slashes stays inside its segment', async () => {
+    get.mockResolvedValue({ transactions: { content: [] }, txJobs: [] });
+    await BatchApi.getBatchPage('1/../../jobs', 'A', 0);
+    const path = get.mock.calls[0][0] as string;
+    expect(path).toMatch(/^\/batches\/[^/]+\/transactions$/);
+    expect(path.split('/')).not.toContain('..');
+  });
+
+  // Browsers read "%2E" segments as dot segments: these are refused, never sent.
+  test.each(['..', '.'])('a batch number %p is refused before any request', async (n) => {
+    await expect(BatchApi.getBatchPage(n, 'A', 0)).rejects.toMatchObject({ kind: 'rejected' });
+    expect(get).not.toHaveBeenCalled();
+  });
 
   test('getBatchPage for page 2 sends companyCode, page, size, sort in that order', async () => {
     get.mockResolvedValue({

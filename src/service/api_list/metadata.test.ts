@@ -1,3 +1,4 @@
+import { DecodeError } from '../../data/models/decode';
 import { Requests } from '../request';
 import { MetaDataApi } from './metadata';
 import { encodeQueryComponent, filterExpression, searchPath } from './metadata_query';
@@ -9,7 +10,10 @@ jest.mock('../../configs/environment', () => ({
 let get: jest.SpyInstance;
 let post: jest.SpyInstance;
 beforeEach(() => {
-  get = jest.spyOn(Requests.instance, 'get').mockResolvedValue({});
+  // Decodes as every kind of answer: metadata, a record and a search page.
+  get = jest
+    .spyOn(Requests.instance, 'get')
+    .mockResolvedValue({ layout: {}, properties: {}, _links: {} });
   post = jest.spyOn(Requests.instance, 'post').mockResolvedValue({});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -47,10 +51,18 @@ describe('MetaDataApi paths', () => {
   test.each([
     ['../../jobs', '/internal/lossProfitApprovals/%2E%2E%2F%2E%2E%2Fjobs'],
     ['7?x=1#y', '/internal/lossProfitApprovals/7%3Fx%3D1%23y'],
-    ['..', '/internal/lossProfitApprovals/%2E%2E'],
+    ['...', '/internal/lossProfitApprovals/%2E%2E%2E'],
   ])('a record id %p from outside stays one path segment', async (id, path) => {
     await MetaDataApi.getMetaDetailData('lossProfitApprovals', id);
     expect(get).toHaveBeenCalledWith(path);
+  });
+
+  // Browsers read "%2E" and "%2E%2E" as dot segments: GET /internal/ would go out.
+  test.each(['.', '..', ''])('a record id %p is refused before any request', async (id) => {
+    await expect(MetaDataApi.getMetaDetailData('lossProfitApprovals', id)).rejects.toMatchObject({
+      kind: 'rejected',
+    });
+    expect(get).not.toHaveBeenCalled();
   });
 
   test('an action without data posts {}; with data, the data', async () => {
@@ -58,6 +70,86 @@ describe('MetaDataApi paths', () => {
     expect(post).toHaveBeenLastCalledWith('/lossProfitApprovals/1/approve', {});
     await MetaDataApi.action('/x/1/update', { note: 'a' });
     expect(post).toHaveBeenLastCalledWith('/x/1/update', { note: 'a' });
+  });
+});
+
+describe('answers that do not decode fail the call', () => {
+  const calls = {
+    'list metadata': () => MetaDataApi.getMetaListUI('lossProfitApprovals'),
+    'detail metadata': () => MetaDataApi.getMetaDetailUI('lossProfitApprovals'),
+    record: () => MetaDataApi.getMetaDetailData('lossProfitApprovals', 1),
+    search: () => MetaDataApi.searchMetaData('lossProfitApprovals', 0, [], byCreated, ['id']),
+  };
+  type Call = keyof typeof calls;
+  const broken: [string, unknown, Call[]][] = [
+    // An empty body and truncated JSON reach the caller as text.
+    ['an empty body', '', ['list metadata', 'detail metadata', 'record', 'search']],
+    [
+      'truncated JSON',
+      '{"layout": {"sec',
+      ['list metadata', 'detail metadata', 'record', 'search'],
+    ],
+    ['null', null, ['list metadata', 'detail metadata', 'record', 'search']],
+    ['a list', [{ id: 1 }], ['list metadata', 'detail metadata', 'record', 'search']],
+    [
+      'a layout of the wrong type',
+      { layout: 7, properties: {} },
+      ['list metadata', 'detail metadata'],
+    ],
+    ['no properties', { layout: { sections: [] } }, ['list metadata', 'detail metadata']],
+    [
+      'sections that are no list',
+      { layout: { sections: {} }, properties: {} },
+      ['list metadata', 'detail metadata'],
+    ],
+    [
+      'a column bind of the wrong type',
+      {
+        layout: { sections: [{ type: 'table', columns: [{ property: { bind: 3 } }] }] },
+        properties: {},
+      },
+      ['list metadata'],
+    ],
+    ['a record without links', { id: 1, status: 'PENDING' }, ['record']],
+    ['an id of the wrong type', { id: { a: 1 }, _links: {} }, ['record']],
+    [
+      'records that are no list',
+      { _embedded: { lossProfitApprovals: 7 }, page: { totalPages: 1 } },
+      ['search'],
+    ],
+    [
+      'a record without links in the page',
+      { _embedded: { lossProfitApprovals: [{ id: 1 }] }, page: { totalPages: 1 } },
+      ['search'],
+    ],
+    ['a page count of the wrong type', { _embedded: {}, page: { totalPages: 'one' } }, ['search']],
+  ];
+  test.each(broken.flatMap(([what, body, hit]) => hit.map((call) => [call, what, body] as const)))(
+    '%s: %s',
+    async (call, _what, body) => {
+      get.mockResolvedValue(body);
+      await expect(calls[call]()).rejects.toThrow(DecodeError);
+    },
+  );
+
+  test.each([
+    [
+      'list metadata',
+      { layout: { title: 'T', sections: [{ type: 'table', columns: [] }] }, properties: {} },
+    ],
+    [
+      'detail metadata',
+      { layout: { headerSection: { columns: [] }, sections: [] }, properties: {} },
+    ],
+    ['record', { id: 'A-1', status: null, _links: { self: { href: 'x' } } }],
+    ['search', { page: { totalPages: 0 } }],
+    [
+      'search',
+      { _embedded: { x: [{ id: 1, _links: {} }] }, page: { totalPages: 1, totalElements: 1 } },
+    ],
+  ] as const)('%s %j decodes as it came', async (call, body) => {
+    get.mockResolvedValue(body);
+    await expect(calls[call]()).resolves.toBe(body);
   });
 });
 

@@ -1,31 +1,47 @@
+import {
+  decodeDetailMetadata,
+  decodeListMetadata,
+  decodeRecord,
+  decodeSearchAnswer,
+  type JsonMap,
+} from '../../data/models/metadata_answers';
 import { Requests } from '../request';
 import { segment } from '../request_path';
 import { searchPath, type FilterItem, type SortOrder } from './metadata_query';
 
-/** The entity collections' metadata, records, search, actions and previews; answers stay JSON. */
+/**
+ * The entity collections' metadata, records, search, actions and previews. Metadata, records and
+ * search pages stay JSON maps, decoded: an answer that does not decode fails the call.
+ */
 export const MetaDataApi = {
-  getMetaListUI(apiProp: string): Promise<unknown> {
-    return Requests.instance.get(`/internal/${apiProp}/metadata?mode=listMode&type=ui`);
+  async getMetaListUI(apiProp: string): Promise<JsonMap> {
+    return decodeListMetadata(
+      await Requests.instance.get(`/internal/${apiProp}/metadata?mode=listMode&type=ui`),
+    );
   },
 
-  getMetaDetailUI(apiProp: string): Promise<unknown> {
-    return Requests.instance.get(`/internal/${apiProp}/metadata?mode=detailMode&type=ui`);
+  async getMetaDetailUI(apiProp: string): Promise<JsonMap> {
+    return decodeDetailMetadata(
+      await Requests.instance.get(`/internal/${apiProp}/metadata?mode=detailMode&type=ui`),
+    );
   },
 
-  /** The id may come from a deep link: it stays one path segment whatever it holds. */
-  getMetaDetailData(apiProp: string, id: string | number | boolean): Promise<unknown> {
-    return Requests.instance.get(`/internal/${apiProp}/${segment(String(id))}`);
+  /** The id may come from a deep link: it stays one path segment, and "." or ".." is refused. */
+  async getMetaDetailData(apiProp: string, id: string | number | boolean): Promise<JsonMap> {
+    return decodeRecord(await Requests.instance.get(`/internal/${apiProp}/${segment(String(id))}`));
   },
 
-  searchMetaData(
+  async searchMetaData(
     apiProp: string,
     page: number,
     filters: readonly FilterItem[],
     sort: SortOrder,
     select: readonly string[],
     size?: number,
-  ): Promise<unknown> {
-    return Requests.instance.get(searchPath(apiProp, page, filters, sort, select, { size }));
+  ): Promise<JsonMap> {
+    return decodeSearchAnswer(
+      await Requests.instance.get(searchPath(apiProp, page, filters, sort, select, { size })),
+    );
   },
 
   action(path: string, data: Record<string, unknown> = {}): Promise<unknown> {

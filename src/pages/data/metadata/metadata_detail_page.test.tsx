@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MetaDataApi } from '../../../service/api_list/metadata';
+import { decodeDetailMetadata, decodeRecord } from '../../../data/models/metadata_answers';
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
@@ -102,3 +103,42 @@ test('a payload field opens the preview without reloading the record underneath'
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(api.record).toHaveBeenCalledTimes(1);
 });
+
+// An empty body and truncated JSON reach the screen as text; a 502 page as a failed request.
+const hostile: [string, () => Promise<unknown>][] = [
+  ['a 502 page', () => Promise.reject(new RequestError('serverError', '502', 502, '<html>'))],
+  ['an empty body', () => Promise.resolve('')],
+  ['null', () => Promise.resolve(null)],
+  ['truncated JSON', () => Promise.resolve('{"id": 1, "sta')],
+  ['wrong types', () => Promise.resolve({ layout: 7, properties: 'x', id: {}, _links: 7 })],
+];
+
+describe.each([
+  ['metadata', 'meta'],
+  ['record', 'record'],
+] as const)('a %s answer that does not decode', (_what, which) => {
+  test.each(hostile)(
+    '%s: "The record could not be loaded." once, then Retry',
+    async (_n, answer) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // The page's calls decode as MetaDataApi does.
+      const decode = which === 'meta' ? decodeDetailMetadata : decodeRecord;
+      api[which].mockImplementation(async () => decode(await answer()));
+      await open();
+      expect(await screen.findAllByText('The record could not be loaded.')).toHaveLength(1);
+      expect(screen.queryByText('No data found')).toBeNull();
+      api[which].mockResolvedValue(which === 'meta' ? metadata : pending);
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('PENDING')).toBeTruthy();
+    },
+  );
+});
+
+test.each(['.', '..'])(
+  'a record id %p is refused: no request, and the screen says why',
+  async (id) => {
+    await open({ id, apiProp: 'lossProfitApprovals' });
+    expect(await screen.findByText('This record id is not valid.')).toBeTruthy();
+    expect(api.record).not.toHaveBeenCalled();
+  },
+);

@@ -7,6 +7,7 @@ import { AppBar } from '../../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { RequestError } from '../../../service/request_error';
+import { isSegment } from '../../../service/request_path';
 import { VLMButton } from '../../../uvokit';
 import { logDiagnostic } from '../../../util/diagnostics';
 import { useLatestRequest } from '../../../util/screen_hooks';
@@ -18,14 +19,20 @@ import {
   transFormSecsUI,
 } from '../../../metadata_engine/detail/detail_transformer';
 import { headerLines } from '../../../metadata_engine/detail/detail_view_model';
-import { isMap, type JsonMap } from '../../../metadata_engine/metadata/json';
+import type { JsonMap } from '../../../metadata_engine/metadata/json';
 
 interface DetailRouteArguments {
   id?: string | number;
   apiProp?: string;
 }
 
-type Failure = 'metadata' | 'record' | 'notFound' | 'noId';
+type Failure = 'metadata' | 'record' | 'notFound' | 'noId' | 'badId';
+
+const NO_RECORD_TEXTS = {
+  notFound: 'Record not found',
+  noId: 'No data found',
+  badId: 'This record id is not valid.',
+} as const;
 
 /** A record of a collection, opened with the detail route arguments {"id", "apiProp"}. */
 export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
@@ -46,14 +53,14 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
 
   const loadRecord = useCallback(
     async (isLatest: () => boolean): Promise<'ok' | 'gone' | 'failed'> => {
-      if (id === undefined) {
-        setFailure('noId');
+      if (id === undefined || !isSegment(id)) {
+        setFailure(id === undefined ? 'noId' : 'badId');
         return 'failed';
       }
       try {
         const answer = await MetaDataApi.getMetaDetailData(recordApiProp, id);
         if (!isLatest()) return 'ok';
-        setRecord(isMap(answer) ? answer : {});
+        setRecord(answer);
         setFailure(undefined);
         return 'ok';
       } catch (error) {
@@ -74,7 +81,7 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
     try {
       const answer = await MetaDataApi.getMetaDetailUI(apiProp);
       if (!isLatest()) return;
-      setMetadata(isMap(answer) ? answer : {});
+      setMetadata(answer);
     } catch (error) {
       logDiagnostic('the detail metadata failed to load: ', error);
       if (isLatest()) {
@@ -110,12 +117,10 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
   const lines = metadata && record ? headerLines(metadata, record) : [];
 
   const body = () => {
-    if (failure === 'notFound' || failure === 'noId') {
+    if (failure === 'notFound' || failure === 'noId' || failure === 'badId') {
       return (
         <View style={styles.centre}>
-          <ThemedText style={styles.text}>
-            {failure === 'notFound' ? 'Record not found' : 'No data found'}
-          </ThemedText>
+          <ThemedText style={styles.text}>{NO_RECORD_TEXTS[failure]}</ThemedText>
           {navigation.canGoBack() ? (
             <VLMButton label="Back" appearance="neutral" onPressed={() => navigation.goBack()} />
           ) : null}

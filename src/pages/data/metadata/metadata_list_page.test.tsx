@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import * as csvFile from '../../../platform/csv_file/csv_file';
 import { MetaDataApi } from '../../../service/api_list/metadata';
+import { Requests } from '../../../service/request';
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
@@ -9,6 +10,10 @@ import { FILTER_DEBOUNCE_MS } from '../../../metadata_engine/grid/filter_cell';
 import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
 import { FETCH_DEBOUNCE_MS } from '../../../metadata_engine/list/use_list_engine';
 import { MetaDataListPage } from './metadata_list_page';
+
+jest.mock('../../../configs/environment', () => ({
+  Environment: { config: { viteBaseApi: 'http://127.0.0.1:1/invoicing/api' } },
+}));
 
 const column = (path: string) => ({ property: { bind: `{${path}}` } });
 const metadata = (actions: object[], extra: object = {}) => ({
@@ -123,6 +128,58 @@ describe('the list grid', () => {
     await open();
     expect(await screen.findByText('No data found')).toBeTruthy();
     expect(screen.getByText('1 page')).toBeTruthy();
+  });
+});
+
+// What the service may answer instead of a document: an empty body and truncated JSON reach the
+// screen as text, a 502 page as a failed request.
+const HOSTILE: [string, () => Promise<unknown>][] = [
+  ['a 502 page', () => Promise.reject(new RequestError('serverError', '502', 502, '<html>'))],
+  ['an empty body', () => Promise.resolve('')],
+  ['null', () => Promise.resolve(null)],
+  ['truncated JSON', () => Promise.resolve('{"layout": {"sect')],
+  ['wrong types', () => Promise.resolve({ layout: 7, properties: 'x', _embedded: 7, page: 'one' })],
+];
+
+describe('answers that do not decode', () => {
+  test.each(HOSTILE)(
+    'metadata: %s says the page could not be loaded; Retry loads it',
+    async (_n, hostile) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      getMeta.mockRestore();
+      const get = jest.spyOn(Requests.instance, 'get').mockImplementationOnce(hostile);
+      await open();
+      expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('No data found')).toBeNull();
+      get.mockResolvedValue(metadata(allActions));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
+      expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  test.each(HOSTILE)(
+    'search: %s is a failed page, not an empty one; Retry asks again',
+    async (_n, hostile) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      search.mockRestore();
+      const get = jest.spyOn(Requests.instance, 'get').mockImplementationOnce(hostile);
+      await open();
+      expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('No data found')).toBeNull();
+      get.mockResolvedValue(answer([record(1, [])]));
+      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  test('metadata whose first section is no table says there is nothing, without spinning', async () => {
+    getMeta.mockResolvedValue({ layout: { sections: [{ type: 'form' }] }, properties: {} });
+    await open();
+    expect(await screen.findByText('No data found')).toBeTruthy();
+    expect(search).not.toHaveBeenCalled();
   });
 });
 
