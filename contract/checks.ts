@@ -12,7 +12,7 @@ import {
   decodeListMetadata,
   decodeRecord,
   decodeSearchAnswer,
-} from '../src/data/models/metadata_answers';
+} from '../src/service/api_list/metadata_answers';
 import { JobStat } from '../src/data/models/job_stat';
 import { CustomerIvcMetric, Metric } from '../src/data/models/metric';
 import { PendingBatch } from '../src/data/models/pending_batch';

@@ -4,7 +4,7 @@ import {
   decodeRecord,
   decodeSearchAnswer,
   type JsonMap,
-} from '../../data/models/metadata_answers';
+} from './metadata_answers';
 import { Requests } from '../request';
 import { segment } from '../request_path';
 import { searchPath, type FilterItem, type SortOrder } from './metadata_query';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MetaDataApi } from '../../../service/api_list/metadata';
-import { decodeDetailMetadata, decodeRecord } from '../../../data/models/metadata_answers';
+import { decodeDetailMetadata, decodeRecord } from '../../../service/api_list/metadata_answers';
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';

@@ -1,6 +1,6 @@
 // The tree-shakable entry, as in decode.ts.
 import * as z from 'zod/mini';
-import { parseAnswer } from './decode';
+import { parseAnswer } from '../../data/models/decode';
 
 /**
  * The entity collections' answers ("/internal/" paths, no envelope) stay JSON maps read by

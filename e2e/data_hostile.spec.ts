@@ -1,0 +1,83 @@
+import { apiPath, armFault, disarmFaults, startFaultyStandin } from './faults';
+import { expect, test, type Page } from './fixtures';
+import { signIn } from './session';
+import type { StandinProcess } from './standin_process';
+import type { FaultKind } from '../standin/faults';
+
+// Armed faults hit every user of the stand-in, so this spec has one of its own, one test at a time.
+let standin: StandinProcess | undefined;
+test.describe.configure({ mode: 'serial' });
+test.beforeAll(async () => {
+  standin = await startFaultyStandin();
+});
+test.afterAll(async () => standin?.stop());
+test.afterEach(async () => disarmFaults(standin!.origin));
+
+const APPROVALS = '/internal/lossProfitApprovals';
+const KINDS: FaultKind[] = ['html502', 'empty', 'null', 'truncated', 'wrongType'];
+const rows = (page: Page) => page.getByLabel(/^Row \d+$/);
+
+async function openApprovals(page: Page): Promise<void> {
+  await page.goto(`${standin!.origin}/lossprofitapprovals`);
+}
+
+test('the list: a broken metadata or search answer says the page could not be loaded; Retry loads it', async ({
+  page,
+}) => {
+  await signIn(page, 'admin', standin!.origin);
+  const failure = page.getByText('This page could not be loaded.');
+  for (const kind of KINDS) {
+    await armFault(standin!.origin, { path: apiPath(`${APPROVALS}/metadata`), kind });
+    await openApprovals(page);
+    await expect(failure, `metadata ${kind}`).toBeVisible();
+    await expect(page.getByText('No data found')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows(page)).toHaveCount(20);
+    await expect(failure).toHaveCount(0);
+
+    await armFault(standin!.origin, { path: apiPath(`${APPROVALS}/search`), kind });
+    await openApprovals(page);
+    await expect(failure, `search ${kind}`).toBeVisible();
+    // The headers are there, but an empty list is not what it says.
+    await expect(page.getByRole('button', { name: 'Sort by Job Profit' })).toBeVisible();
+    await expect(page.getByText('No data found')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows(page)).toHaveCount(20);
+    await expect(failure).toHaveCount(0);
+  }
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/list-hostile.png` });
+});
+
+test('the detail: a broken record or detail metadata answer says the record could not be loaded; Retry shows it', async ({
+  page,
+}) => {
+  await signIn(page, 'admin', standin!.origin);
+  const failure = page.getByText('The record could not be loaded.');
+  for (const [what, path] of [
+    ['metadata', `${APPROVALS}/metadata`],
+    ['record', `${APPROVALS}/1`],
+  ]) {
+    for (const kind of KINDS) {
+      await armFault(standin!.origin, { path: apiPath(path), kind });
+      await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=1`);
+      await expect(failure, `${what} ${kind}`).toHaveCount(1);
+      await expect(page.getByText('No data found')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    }
+  }
+});
+
+test('a record id ".." is refused: nothing climbs to /internal/', async ({ page }) => {
+  await signIn(page, 'admin', standin!.origin);
+  const climbed: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === apiPath('/internal/') || path === apiPath('/internal')) climbed.push(path);
+  });
+  await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=..`);
+  await expect(page.getByText('This record id is not valid.')).toBeVisible();
+  expect(climbed).toEqual([]);
+});
