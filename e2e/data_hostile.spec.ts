@@ -16,6 +16,8 @@ test.afterEach(async () => disarmFaults(standin!.origin));
 const APPROVALS = '/internal/lossProfitApprovals';
 const KINDS: FaultKind[] = ['html502', 'empty', 'null', 'truncated', 'wrongType'];
 const rows = (page: Page) => page.getByLabel(/^Row \d+$/);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/${name}.png` });
 
 async function openApprovals(page: Page): Promise<void> {
   await page.goto(`${standin!.origin}/lossprofitapprovals`);
@@ -42,16 +44,18 @@ test('the list: a broken metadata or search answer says the page could not be lo
     await expect(page.getByRole('button', { name: 'Sort by Job Profit' })).toBeVisible();
     await expect(page.getByText('No data found')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(0);
+    if (kind === 'wrongType') await shot(page, 'list-hostile-search');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(rows(page)).toHaveCount(20);
     await expect(failure).toHaveCount(0);
   }
-  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/list-hostile.png` });
 });
 
 test('the detail: a broken record or detail metadata answer says the record could not be loaded; Retry shows it', async ({
   page,
 }) => {
+  // At phone size: the failure must stay in view there too.
+  await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, 'admin', standin!.origin);
   const failure = page.getByText('The record could not be loaded.');
   for (const [what, path] of [
@@ -63,6 +67,7 @@ test('the detail: a broken record or detail metadata answer says the record coul
       await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=1`);
       await expect(failure, `${what} ${kind}`).toHaveCount(1);
       await expect(page.getByText('No data found')).toHaveCount(0);
+      if (kind === 'null') await shot(page, `detail-hostile-${what}`);
       await page.getByRole('button', { name: 'Retry' }).click();
       await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
       await expect(failure).toHaveCount(0);
