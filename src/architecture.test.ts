@@ -57,6 +57,19 @@ const belowPages = [
 /** Each folder of `src/` (and the stand-in) with the folders it may import from. */
 const layers: [string, string[]][] = [
   ['src/rum_sdk', ['src/rum_sdk']],
+  // The agent installs the integrations: they record through its interface, never its module.
+  [
+    'src/rum_sdk/integrations',
+    [
+      'src/rum_sdk/integrations',
+      'src/rum_sdk/native',
+      'src/rum_sdk/util',
+      'src/rum_sdk/models',
+      'src/rum_sdk/configurations',
+      'src/rum_sdk/rum_agent_api',
+    ],
+  ],
+  ['src/rum_sdk/native', ['src/rum_sdk/native', 'src/rum_sdk/util', 'src/rum_sdk/rum_agent_api']],
   ['src/uvokit', ['src/uvokit']],
   ['src/common', ['src/common']],
   ['src/configs', ['src/configs']],

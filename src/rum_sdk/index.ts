@@ -9,5 +9,5 @@ export { generateSessionID } from './util/session_id';
 export { setDiagnosticSink, type DiagnosticSink } from './util/diagnostic_log';
 export { RumNavigationObserver, type StackState } from './integrations/navigation_observer';
 export { UiErrors, type UiErrorDetails } from './integrations/error_integrations';
-export { markTapTarget, RumUserInteractionWidget } from './integrations/user_interaction_widget';
+export { markTapTarget, RumUserInteractionWidget } from './user_interaction_widget';
 export type { OfflineQueueOptions, QueueStorage } from './transport/offline_queue';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { RumAgent } from '../rum_agent';
+import { RumAgent } from './rum_agent';
 import {
   controlKinds,
   pushInteraction,
   TapDetector,
   type ControlKind,
   type UserInteractionProperties,
-} from './user_interaction';
+} from './integrations/user_interaction';
 
 // React Native gives JavaScript no element tree to hit-test: pressables say when a press begins.
 let pressed: UserInteractionProperties | undefined;

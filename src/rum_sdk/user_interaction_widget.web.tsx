@@ -1,8 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { RumAgent } from '../rum_agent';
-import { pushInteraction, recognise, TapDetector, type ControlKind } from './user_interaction';
-import { domPath } from './dom_tree';
+import { RumAgent } from './rum_agent';
+import {
+  pushInteraction,
+  recognise,
+  TapDetector,
+  type ControlKind,
+} from './integrations/user_interaction';
+import { domPath } from './integrations/dom_tree';
 
 /** Browsers hit-test for us: the controls are read from the DOM, so nothing needs marking. */
 export function markTapTarget(_kind: ControlKind, _label: string): void {}
