@@ -129,6 +129,19 @@ async function codeFor(username: string) {
   return { code, verifier };
 }
 
+/** Signs in and redeems the code: the token answer of a fresh session. */
+async function sessionFor(username: string) {
+  const { code, verifier } = await codeFor(username);
+  const tokens = await exchange({
+    grant_type: 'authorization_code',
+    code,
+    redirect_uri: redirectUri,
+    code_verifier: verifier,
+  });
+  expect(tokens.status).toBe(200);
+  return tokens.body;
+}
+
 const callApi = (token: string) =>
   fetch(`${standin.origin}/invoicing/api/batches/statistics`, {
     headers: { authorization: `Bearer ${token}` },
@@ -165,17 +178,10 @@ describe('sign-in with authorization code and PKCE', () => {
   });
 
   test('code exchange gives a JWT for the API with the user claims, then refresh renews it', async () => {
-    const { code, verifier } = await codeFor('operator');
-    const tokens = await exchange({
-      grant_type: 'authorization_code',
-      code,
-      redirect_uri: redirectUri,
-      code_verifier: verifier,
-    });
-    expect(tokens.status).toBe(200);
-    expect(tokens.body.refresh_token).toEqual(expect.any(String));
-    expect(Number(tokens.body.expires_in)).toBeLessThanOrEqual(5);
-    const claims = claimsOf(tokens.body.access_token);
+    const tokens = await sessionFor('operator');
+    expect(tokens.refresh_token).toEqual(expect.any(String));
+    expect(Number(tokens.expires_in)).toBeLessThanOrEqual(5);
+    const claims = claimsOf(tokens.access_token);
     expect(claims).toMatchObject({
       aud: deployment.msalAppIdUri,
       iss: standin.issuer,
@@ -183,42 +189,30 @@ describe('sign-in with authorization code and PKCE', () => {
       name: 'Otto Operator',
       roles: ['invoicing_operator_admin'],
     });
-    expect((await callApi(tokens.body.access_token)).status).toBe(200);
+    expect((await callApi(tokens.access_token)).status).toBe(200);
 
     const renewed = await exchange({
       grant_type: 'refresh_token',
-      refresh_token: tokens.body.refresh_token,
+      refresh_token: tokens.refresh_token,
     });
     expect(renewed.status).toBe(200);
-    expect(renewed.body.access_token).not.toBe(tokens.body.access_token);
+    expect(renewed.body.access_token).not.toBe(tokens.access_token);
     expect(claimsOf(renewed.body.access_token).roles).toEqual(['invoicing_operator_admin']);
     expect((await callApi(renewed.body.access_token)).status).toBe(200);
   }, 30_000);
 
   test('the token expires after the configured lifetime', async () => {
-    const { code, verifier } = await codeFor('viewer');
-    const tokens = await exchange({
-      grant_type: 'authorization_code',
-      code,
-      redirect_uri: redirectUri,
-      code_verifier: verifier,
-    });
+    const tokens = await sessionFor('viewer');
     await new Promise((resolve) => setTimeout(resolve, 6_000));
-    expect((await callApi(tokens.body.access_token)).status).toBe(401);
+    expect((await callApi(tokens.access_token)).status).toBe(401);
   }, 30_000);
 
   test('the user without roles gets a token without a "roles" claim', async () => {
-    const { code, verifier } = await codeFor('noroles');
-    const tokens = await exchange({
-      grant_type: 'authorization_code',
-      code,
-      redirect_uri: redirectUri,
-      code_verifier: verifier,
-    });
-    const claims = claimsOf(tokens.body.access_token);
+    const tokens = await sessionFor('noroles');
+    const claims = claimsOf(tokens.access_token);
     expect(claims.name).toBe('Nora Noroles');
     expect('roles' in claims).toBe(false);
-    expect((await callApi(tokens.body.access_token)).status).toBe(403);
+    expect((await callApi(tokens.access_token)).status).toBe(403);
   }, 30_000);
 
   test('a browser that signed in before is asked again when the account is to be chosen', async () => {
@@ -292,19 +286,6 @@ describe('sign-in with authorization code and PKCE', () => {
     expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
-
-/** Signs in and redeems the code: the token answer of a fresh session. */
-async function sessionFor(username: string) {
-  const { code, verifier } = await codeFor(username);
-  const tokens = await exchange({
-    grant_type: 'authorization_code',
-    code,
-    redirect_uri: redirectUri,
-    code_verifier: verifier,
-  });
-  expect(tokens.status).toBe(200);
-  return tokens.body;
-}
 
 const refresh = (refreshToken: string, extra: Record<string, string> = {}) =>
   exchange({ grant_type: 'refresh_token', refresh_token: refreshToken, ...extra });
