@@ -59,3 +59,9 @@ describe('requests the HTTP parser or the router refuses', () => {
     expect(Object.keys(JSON.parse(answer.body) as object)).toEqual(['errorMessage']);
   });
 });
+
+test('an HTTP/1.0 request needs no Host header', async () => {
+  const answer = await sendRaw('GET /collect/view HTTP/1.0\r\n\r\n');
+  expect(answer.status).toBe(401);
+  expect(answer.body).toContain('<form');
+});

@@ -42,7 +42,8 @@ export function buildServer(settings: Settings): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
-    // A request without a Host header reaches the hooks below, which refuse it in the one shape.
+    // An HTTP/1.1 request without a Host header reaches the hooks below, which refuse it in the
+    // one shape (HTTP/1.0 needs none).
     http: { requireHostHeader: false },
     clientErrorHandler: refuseUnparsable,
     // The router's own refusals (a bad % escape, an over-long path parameter) keep the one
@@ -60,7 +61,7 @@ export function buildServer(settings: Settings): FastifyInstance {
 
   // One host name keeps the issuer, cookies and redirect URIs consistent.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.headers.host === undefined) {
+    if (request.headers.host === undefined && request.raw.httpVersion !== '1.0') {
       await reply.code(400).send({ errorMessage: 'The Host header is missing' });
     } else if (request.headers.host === `localhost:${settings.port}`) {
       await reply.redirect(`${origin}${request.url}`, 307);
