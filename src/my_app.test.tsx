@@ -6,7 +6,7 @@ import { getPackageInfo } from './platform/package_info';
 import { fakeJwt, fakeSignIn } from './testing/fake_sign_in';
 import { Auth } from './util/auth';
 import { navigatorKey } from './util/navigator';
-import { endSession } from './util/session';
+import { endSession, logout, resetSessionForTests } from './util/session';
 import { SpUtil } from './util/sp_util';
 
 jest.mock('./platform/package_info', () => ({
@@ -25,7 +25,7 @@ beforeEach(async () => {
   SpUtil.resetForTests();
   Environment.initConfig();
   await SpUtil.getInstance();
-  endSession();
+  resetSessionForTests();
 });
 
 const stackNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
@@ -122,6 +122,39 @@ describe('sign-in and the shell', () => {
     await act(async () => endSession());
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     expect(stackNames()).toEqual(['/login']);
+  });
+
+  test('a session that ends under the user brings the same user back to where they were', async () => {
+    const client = fakeSignIn({ cached: admin, interactive: admin });
+    await start(client);
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Jobs' }));
+    const onJobs = navigatorKey.getCurrentRoute()?.name;
+    await act(async () => navigatorKey.navigate('/batchreprocess', { company: 'AAR' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/home', '/batchreprocess']));
+
+    // A refused token that could not be renewed ends the session there.
+    client.state.cached = null;
+    await act(async () => endSession());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/home', '/batchreprocess']));
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ company: 'AAR' });
+    await act(async () => navigatorKey.goBack());
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(onJobs);
+  });
+
+  test.each([
+    ['another user signs in', fakeJwt({ oid: 'u9', name: 'Other', roles: ['invoicing_root'] })],
+    ['the user logged out first', admin],
+  ])('home, not the screens left, when %s', async (why, next) => {
+    const client = fakeSignIn({ cached: admin, interactive: next });
+    await start(client);
+    await act(async () => navigatorKey.navigate('/batchreprocess', { company: 'AAR' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/home', '/batchreprocess']));
+    client.state.cached = null;
+    await act(async () => endSession());
+    if (why === 'the user logged out first') await act(async () => logout());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    await waitFor(() => expect(stackNames()).toEqual(['/home']));
   });
 
   test('an operator sees Shipment Reprocess under Admin before Settings', async () => {

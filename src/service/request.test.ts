@@ -161,15 +161,41 @@ describe('error statuses', () => {
     expect(endSession).not.toHaveBeenCalled();
   });
 
-  test('401 drops the refused token, then goes to the login route, without a toast', async () => {
+  test('401: the refused token is dropped and the request goes again once with the renewed one', async () => {
+    let refusals = 1;
+    answer = () =>
+      refusals-- > 0 ? { status: 401, body: {} } : { status: 200, body: { data: 7 } };
+    jest.mocked(Auth.rejectToken).mockImplementation(async () => {
+      token = 'token-2';
+    });
+    await expect(api().post('/batches/reprocess', { companyCode: 'AAR' })).resolves.toBe(7);
+    expect(seen.map((r) => [r.headers.authorization, r.body])).toEqual([
+      ['Bearer token-1', '{"companyCode":"AAR"}'],
+      ['Bearer token-2', '{"companyCode":"AAR"}'],
+    ]);
+    expect(seen[1].headers['x-tenant-id']).toBe('AAR');
+    expect(Auth.rejectToken).toHaveBeenCalledWith('token-1');
+    expect(endSession).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the renewed token is refused too', 'token-2', 2],
+    ['no renewal: the account is gone', 'no account', 1],
+    ['no renewal: the same token comes back', 'token-1', 1],
+  ])('401 and %s: the login route, without a toast', async (_name, renewed, sent) => {
     answer = () => ({ status: 401, body: {} });
     const order: string[] = [];
     jest.mocked(Auth.rejectToken).mockImplementation(async (t) => {
       order.push(`reject ${t}`);
+      token = renewed;
     });
     jest.mocked(endSession).mockImplementation(() => order.push('login'));
     await expect(api().get('/jobs')).rejects.toMatchObject({ kind: 'unauthorized' });
-    expect(order).toEqual(['reject token-1', 'login']);
+    expect(seen).toHaveLength(sent);
+    expect(order).toEqual(
+      sent === 2 ? ['reject token-1', 'reject token-2', 'login'] : ['reject token-1', 'login'],
+    );
     expect(toast).not.toHaveBeenCalled();
   });
 

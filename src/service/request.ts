@@ -11,6 +11,13 @@ import { endSession } from '../util/session';
 import { toast } from '../util/toast';
 import { kindOfStatus, RequestError } from './request_error';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sent again with a renewed token after a 401: a second 401 ends the session. */
+    renewedAfter401?: boolean;
+  }
+}
+
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -36,7 +43,7 @@ export class Requests {
     // A back end that never answers must not leave a screen waiting for good.
     this._client = axios.create({ baseURL, responseType: 'json', timeout });
     this._client.interceptors.request.use(onRequest);
-    this._client.interceptors.response.use(onResponse, onError);
+    this._client.interceptors.response.use(onResponse, (error) => onError(error, this._client));
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<unknown> {
@@ -94,7 +101,25 @@ function sentToken(config: InternalAxiosRequestConfig | undefined): string | und
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
 }
 
-async function onError(error: unknown): Promise<never> {
+/**
+ * After a 401 the refused token is dropped and one renewal is tried: the request goes again with
+ * the renewed token, so the user stays where they were. Undefined: no renewed token to send.
+ */
+async function replayRenewed(
+  client: AxiosInstance,
+  config: InternalAxiosRequestConfig | undefined,
+): Promise<AxiosResponse | undefined> {
+  const refused = sentToken(config);
+  if (refused !== undefined) await Auth.rejectToken(refused);
+  if (!config || config.renewedAfter401 || refused === undefined) return undefined;
+  const renewed = await Auth.acquireTokenSilently().catch(() => undefined);
+  if (renewed === undefined || !Auth.isToken(renewed) || renewed === refused) return undefined;
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set('Authorization', `Bearer ${renewed}`);
+  return client.request({ ...config, headers, renewedAfter401: true });
+}
+
+async function onError(error: unknown, client: AxiosInstance): Promise<AxiosResponse> {
   if (error instanceof RequestError) throw error;
   if (!(error instanceof AxiosError)) {
     // Raised before the request left (a fault while preparing it): nothing was sent.
@@ -120,9 +145,9 @@ async function onError(error: unknown): Promise<never> {
     // Spelt as users have always seen it.
     toast(message || 'Invalid paramters', 'error');
   } else if (status === 401) {
-    // Dropped first, so the login screen's silent check renews it instead of coming straight back.
-    const token = sentToken(error.config);
-    if (token !== undefined) await Auth.rejectToken(token);
+    const replayed = await replayRenewed(client, error.config);
+    if (replayed) return replayed;
+    // No renewal: once signed in again, the user comes back to this screen.
     endSession();
   } else if (status === 403) {
     toast('You are not authorized', 'error');

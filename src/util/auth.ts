@@ -89,6 +89,11 @@ export const Auth = {
     return tokenOrFailure(() => signIn.acquireToken(Auth.scope), true, onFailure);
   },
 
+  /** Whether a silent result is a token rather than one of the failure texts. */
+  isToken(result: string): boolean {
+    return !(Object.values(failureTexts) as string[]).includes(result);
+  },
+
   /** Drops a token the back end refused, so the next silent request renews it. */
   async rejectToken(token: string): Promise<void> {
     try {

@@ -36,3 +36,15 @@ export function resetStack(routes: readonly RouteTarget[]): void {
 export function pushRoute(name: string, params?: object): void {
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(name, params));
 }
+
+export type RootState = ReturnType<typeof navigatorKey.getRootState>;
+
+/** The whole stack now, tabs and arguments included; undefined before the first screen. */
+export function currentState(): RootState | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
+}
+
+/** Shows a stack kept earlier with `currentState`, as it was. */
+export function restoreState(state: RootState): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(CommonActions.reset(state));
+}

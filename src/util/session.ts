@@ -2,7 +2,14 @@ import type { NavigationAction as Action } from '@react-navigation/native';
 import { jwtDecode } from 'jwt-decode';
 import { Auth } from './auth';
 import { logDiagnostic } from './diagnostics';
-import { resetAction, resetStack, type RouteTarget } from './navigator';
+import {
+  currentState,
+  resetAction,
+  resetStack,
+  restoreState,
+  type RootState,
+  type RouteTarget,
+} from './navigator';
 import { reportSignedInUser } from './session_telemetry';
 import { SpUtil, type JsonMap } from './sp_util';
 
@@ -40,10 +47,33 @@ export function isSignedIn(): boolean {
 
 const LOGIN: readonly RouteTarget[] = [{ name: '/login' }];
 
-/** Ends the signed-in state and shows the login screen alone. */
+// Where a session that ended under the user (a token refused, the account gone) left them, and
+// whose session it was: the same user signing in again comes back there.
+let place: { state: RootState; oid: unknown } | undefined;
+
+const signedInOid = (): unknown => SpUtil.loaded?.getObject('account')?.oid;
+
+/**
+ * Ends the signed-in state and shows the login screen alone. The session ended without the user
+ * asking (only logout forgets the place), so the screens they had open come back after the next
+ * sign-in.
+ */
 export function endSession(): void {
+  if (signedIn) {
+    const state = currentState();
+    if (state && state.routes[state.index]?.name !== '/login') {
+      place = { state, oid: signedInOid() };
+    }
+  }
   signedIn = false;
   resetStack(LOGIN);
+}
+
+/** Signed out, with nothing asked for and no place kept (tests). */
+export function resetSessionForTests(): void {
+  endSession();
+  place = undefined;
+  wanted = undefined;
 }
 
 /**
@@ -56,10 +86,19 @@ export function requireSignIn(target: RouteTarget, dispatch: (action: Action) =>
   dispatch(resetAction(LOGIN));
 }
 
-/** After a sign-in: home, and on top of it the address asked for before, if any. */
+/**
+ * After a sign-in: the screens a session that ended under the same user had open; otherwise home,
+ * and on top of it the address asked for before, if any.
+ */
 export function enterHome(): void {
   const target = wanted;
+  const kept = place;
   wanted = undefined;
+  place = undefined;
+  if (kept && kept.oid === signedInOid()) {
+    restoreState(kept.state);
+    return;
+  }
   resetStack(target && target.name !== '/home' ? [{ name: '/home' }, target] : [{ name: '/home' }]);
 }
 
@@ -102,6 +141,7 @@ export async function logout(): Promise<void> {
     logDiagnostic('Error forgetting the stored account: ', error);
   }
   endSession();
+  place = undefined;
 }
 
 /** The root's periodic check: keeps the token fresh and ends the session when it is gone. */

@@ -1,6 +1,6 @@
 import { apiPath, armFault, disarmFaults, startFaultyStandin } from './faults';
 import { expect, test, type Page } from './fixtures';
-import { signIn } from './session';
+import { signIn, signInHere } from './session';
 import type { StandinProcess } from './standin_process';
 import type { FaultKind } from '../standin/faults';
 
@@ -85,4 +85,52 @@ test('a record id ".." is refused: nothing climbs to /internal/', async ({ page 
   await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=..`);
   await expect(page.getByText('This record id is not valid.')).toBeVisible();
   expect(climbed).toEqual([]);
+});
+
+test('a 401 in mid-session: the request goes again with a renewed token, and the user stays', async ({
+  page,
+}) => {
+  await signIn(page, 'admin', standin!.origin);
+  await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=1`);
+  await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+  const sent = new Map<string, string[]>();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    sent.set(path, [...(sent.get(path) ?? []), r.headers().authorization ?? '']);
+  });
+  const tokensTo = (path: string) => sent.get(apiPath(path)) ?? [];
+  await armFault(standin!.origin, { path: apiPath(`${APPROVALS}/1`), kind: 'unauthorized' });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(() => tokensTo(`${APPROVALS}/1`).length).toBe(2);
+  expect(new Set(tokensTo(`${APPROVALS}/1`)).size).toBe(2);
+  await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+  await expect(page).toHaveURL(/\/lossprofitapprovals\/view\?id=1$/);
+
+  await page.goto(`${standin!.origin}/home`);
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  const jobs = page.getByRole('link', { name: /^Company / });
+  await expect(jobs.first()).toBeVisible();
+  await armFault(standin!.origin, { path: apiPath('/jobs'), kind: 'unauthorized' });
+  sent.clear();
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(() => tokensTo('/jobs').length).toBe(2);
+  await expect(jobs.first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login with SSO' })).toHaveCount(0);
+});
+
+test('a renewed token refused as well: the login page, and after signing in the same screen', async ({
+  page,
+}) => {
+  await signIn(page, 'admin', standin!.origin);
+  await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=1`);
+  await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+  await armFault(standin!.origin, {
+    path: apiPath(`${APPROVALS}/1`),
+    kind: 'unauthorized',
+    count: 2,
+  });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await signInHere(page, 'admin');
+  await expect(page).toHaveURL(/\/lossprofitapprovals\/view\?id=1$/);
+  await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
 });
