@@ -9,6 +9,8 @@ test.beforeAll(async () => {
   standin = await startStandinProcess(0);
 });
 test.afterAll(async () => standin?.stop());
+// Two tests take the first pending approval: one at a time, or both would take the same one.
+test.describe.configure({ mode: 'serial' });
 
 /** From the Data tab: the first approval of its list, opened, still pending. */
 async function openFirstPendingApproval(page: Page): Promise<void> {
@@ -83,5 +85,10 @@ test('an approver, who holds no read role, opens the approvals and declines one'
   await expect(page.getByText('Reject the loss/profit of this shipment?')).toBeVisible();
   await page.getByRole('button', { name: 'Reject' }).click();
   await expect(page.getByText(/^status\s+:\s+DECLINED$/)).toBeVisible();
-  await expect(page.getByText(/^Approved By\s+:\s+April Approver$/)).toBeVisible();
+  // The decider is named by the outcome; its time and the header's as the list shows them.
+  await expect(page.getByText(/^Declined By\s+:\s+April Approver$/)).toBeVisible();
+  await expect(page.getByText(/^Approved By/)).toHaveCount(0);
+  await expect(page.getByText(/^Declined At\s+:\s+\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(/^updatedAt\s+:\s+\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(/\d\d:\d\d:\d\d\.\d{3}Z/)).toHaveCount(0);
 });

@@ -78,3 +78,17 @@ test('loss/profit approvals carry the edge columns and a default filter', () => 
   for (const title of ['"Cause"', '"Cause Level"', '"Cw Accepted"'])
     expect(reasons).toContain(title);
 });
+
+test('the decider of an approval is captioned by its outcome', () => {
+  const doc = detailMetadata(findSpec('lossProfitApprovals'), findSpec) as unknown as {
+    properties: Record<string, { label?: string; labelsBy?: unknown }>;
+  };
+  expect(doc.properties.approvedBy).toMatchObject({
+    label: 'Approved By',
+    labelsBy: { property: 'status', labels: { DECLINED: 'Declined By' } },
+  });
+  expect(doc.properties.approvedAt.labelsBy).toEqual({
+    property: 'status',
+    labels: { DECLINED: 'Declined At' },
+  });
+});

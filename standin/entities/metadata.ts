@@ -42,6 +42,9 @@ function propertyMeta(prop: Prop): JsonObject {
   if (prop.filterable !== undefined) meta.attributes = { filterable: prop.filterable };
   if (prop.validValues) meta.validValues = [...prop.validValues];
   if (prop.icons) meta.iconCategories = { ...prop.icons };
+  if (prop.labelsBy) {
+    meta.labelsBy = { property: prop.labelsBy.property, labels: { ...prop.labelsBy.labels } };
+  }
   return meta;
 }
 

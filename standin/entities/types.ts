@@ -13,6 +13,8 @@ export interface LeafProp {
   icons?: Readonly<Record<string, Category>>;
   /** Settable through the "update" action. */
   editable?: boolean;
+  /** A caption per value of another property (the decider of an approval by its outcome). */
+  labelsBy?: { readonly property: string; readonly labels: Readonly<Record<string, string>> };
 }
 
 export interface ObjectProp {

@@ -258,3 +258,69 @@ test('association layout: the id only in the header, its own sections, their tit
   });
   expect(metadata.layout.headerSection.columns).toEqual([1]);
 });
+
+describe('date-times and the decider, as the list shows them', () => {
+  const AT = '2026-12-21T08:54:03.780Z';
+  const shown = '2026-12-21 08:54:03';
+  const props = {
+    status: { label: 'Status' },
+    approvedAt: { label: 'Approved At', businessType: 'DateTime' },
+    approvedBy: {
+      label: 'Approved By',
+      labelsBy: {
+        property: 'status',
+        labels: { APPROVED: 'Approved By', DECLINED: 'Declined By' },
+      },
+    },
+    note: { label: 'Note', businessType: 'DateTime' },
+    requester: {
+      dataType: 'Object',
+      embedded: { properties: { seenAt: { label: 'Seen At', businessType: 'DateTime' } } },
+    },
+    charges: {
+      dataType: 'Collection',
+      embedded: { properties: { postedAt: { label: 'Posted At', businessType: 'DateTime' } } },
+    },
+  };
+  const field = (label: string) => ({ label, span: 6, uuid: label });
+
+  test('every date-time property is formatted: header, plain, object and table', () => {
+    const metadata = {
+      layout: { headerSection: { columns: [{ property: { bind: '{approvedAt}' } }] } },
+      properties: props,
+    };
+    const record = {
+      status: 'DECLINED',
+      approvedAt: AT,
+      // A date-time property whose value is no ISO text stays as it came.
+      note: 'soon',
+      requester: { seenAt: AT },
+      charges: [{ postedAt: AT }],
+    };
+    expect(headerLines(metadata, record)).toEqual([
+      { kind: 'line', caption: 'approvedAt', value: shown },
+    ]);
+    const plain = { type: 'normal', columns: [field('approvedAt'), field('note')] };
+    expect(plainEntries(plain, metadata, record)).toEqual([
+      { kind: 'line', caption: 'Approved At', value: shown },
+      { kind: 'line', caption: 'Note', value: 'soon' },
+    ]);
+    expect(objectEntries([field('seenAt')], 'requester', metadata, record)).toEqual([
+      { kind: 'line', caption: 'Seen At', value: shown },
+    ]);
+    const table = { type: 'normal', path: 'charges', columns: [field('postedAt')] };
+    expect(collectionTable(table, metadata, record).rows).toEqual([[shown]]);
+  });
+
+  test.each([
+    ['DECLINED', 'Declined By'],
+    ['APPROVED', 'Approved By'],
+    // An outcome the metadata does not name keeps the property's label.
+    ['EXPIRED', 'Approved By'],
+  ])('the decider of a %s record is captioned %p', (status, caption) => {
+    const section = { type: 'normal', columns: [field('approvedBy')] };
+    expect(
+      plainEntries(section, { properties: props }, { status, approvedBy: 'Tess Approver' }),
+    ).toEqual([{ kind: 'line', caption, value: 'Tess Approver' }]);
+  });
+});

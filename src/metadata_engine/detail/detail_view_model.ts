@@ -17,26 +17,51 @@ export type DetailEntry =
   | { readonly kind: 'word'; readonly text: string };
 
 const DATE_LABELS = new Set(['createdAt', 'updatedAt']);
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
 
 const propertiesOf = (metadata: JsonMap): JsonMap => mapAt(metadata, 'properties') ?? {};
 
+/** Whether the property a (dotted) path leads to holds a date-time: as the list formats them. */
+const isDateTime = (properties: JsonMap, path: string): boolean =>
+  DATE_LABELS.has(path.slice(path.lastIndexOf('.') + 1)) ||
+  getEmbeddedPropValue(path, properties, 'businessType') === 'DateTime';
+
+/** The text of a value; a date-time property's ISO text as the list shows it. */
+function shownText(value: unknown, dateTime: boolean): string {
+  return dateTime && typeof value === 'string' && ISO_DATE_TIME.test(value)
+    ? formatDateTime(value)
+    : textOf(value);
+}
+
 /** A text that holds XML or JSON opens the preview; anything else is its text form. */
-function entryOf(caption: string, value: unknown): DetailEntry {
+function entryOf(caption: string, value: unknown, dateTime = false): DetailEntry {
   if (typeof value === 'string' && (isJson(value) || isXml(value))) {
     return { kind: 'payload', caption, value };
   }
-  return { kind: 'line', caption, value: textOf(value) };
+  return { kind: 'line', caption, value: shownText(value, dateTime) };
 }
 
-/** The header's label-value lines; the two time stamps formatted, a null shown as "". */
+/**
+ * A property's caption for this record's outcome, when its metadata names one: "labelsBy" gives
+ * the property that decides and a caption per value ("Declined By" for a declined record).
+ */
+function outcomeCaption(properties: JsonMap, name: string, record: JsonMap): string | undefined {
+  const labelsBy = mapAt(mapAt(properties, name), 'labelsBy');
+  const by = labelsBy?.property;
+  const caption =
+    typeof by === 'string' ? mapAt(labelsBy, 'labels')?.[textOf(record[by])] : undefined;
+  return typeof caption === 'string' ? caption : undefined;
+}
+
+/** The header's label-value lines; date-times formatted, a null shown as "". */
 export function headerLines(metadata: JsonMap, record: JsonMap): DetailEntry[] {
   const columns = mapAt(mapAt(metadata, 'layout'), 'headerSection')?.columns;
-  return detailTransformer.getHeader(columns).map(({ label }) => {
-    const value = record[label];
-    const shown =
-      DATE_LABELS.has(label) && typeof value === 'string' ? formatDateTime(value) : textOf(value);
-    return { kind: 'line', caption: label, value: shown };
-  });
+  const properties = propertiesOf(metadata);
+  return detailTransformer.getHeader(columns).map(({ label }) => ({
+    kind: 'line',
+    caption: label,
+    value: shownText(record[label], isDateTime(properties, label)),
+  }));
 }
 
 /** Fields of the record itself (or of dotted paths into it). */
@@ -55,7 +80,9 @@ export function plainEntries(
     ) {
       return [{ kind: 'word', text: 'Collection' }];
     }
-    return [entryOf(getlabelName(properties, label), getPropValue(record, label, field.expr))];
+    const caption = outcomeCaption(properties, label, record) ?? getlabelName(properties, label);
+    const value = getPropValue(record, label, field.expr);
+    return [entryOf(caption, value, field.expr === undefined && isDateTime(properties, label))];
   });
 }
 
@@ -91,7 +118,14 @@ export function objectEntries(
     const key = prefix === '' ? field.label : `${prefix}_${field.label}`;
     const value = embeddedValue(record, key);
     if (isEntry(value)) return [value];
-    return [entryOf(getlabelName(properties, field.label, prefix.replace(/_/g, '.')), value)];
+    const embedded = prefix.replace(/_/g, '.');
+    return [
+      entryOf(
+        getlabelName(properties, field.label, embedded),
+        value,
+        isDateTime(properties, `${embedded}.${field.label}`),
+      ),
+    ];
   });
 }
 
@@ -99,6 +133,7 @@ interface TableColumn {
   readonly caption: string;
   /** Group paths from the element to the member, then the member's name. */
   readonly path: readonly string[];
+  readonly dateTime: boolean;
 }
 
 function tableColumns(
@@ -119,19 +154,20 @@ function tableColumns(
           {
             caption: getlabelName(properties, field.label, prefix.replace(/_/g, '.')),
             path: [...groups, field.label],
+            dateTime: isDateTime(properties, `${prefix.replace(/_/g, '.')}.${field.label}`),
           },
         ],
   );
 }
 
-function cellOf(element: unknown, path: readonly string[]): string {
+function cellOf(element: unknown, { path, dateTime }: TableColumn): string {
   let value = element;
   for (const part of path) {
     if (Array.isArray(value)) value = value[0];
     if (!isMap(value)) return '';
     value = value[part];
   }
-  return textOf(value);
+  return shownText(value, dateTime);
 }
 
 /** An embedded list as a table: one row per element; an absent or null member has none. */
@@ -150,7 +186,7 @@ export function collectionTable(
   const elements = Array.isArray(member) ? member : [];
   return {
     captions: columns.map((c) => c.caption),
-    rows: elements.map((element) => columns.map((c) => cellOf(element, c.path))),
+    rows: elements.map((element) => columns.map((c) => cellOf(element, c))),
   };
 }
 

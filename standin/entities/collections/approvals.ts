@@ -64,8 +64,12 @@ export const lossProfitApprovals: CollectionSpec = {
         name: text('Department'),
       }),
     }),
-    approvedBy: text('Approved By'),
-    approvedAt: datetime('Approved At'),
+    approvedBy: text('Approved By', {
+      labelsBy: { property: 'status', labels: { DECLINED: 'Declined By' } },
+    }),
+    approvedAt: datetime('Approved At', {
+      labelsBy: { property: 'status', labels: { DECLINED: 'Declined At' } },
+    }),
     requestPayload: json('Request Payload'),
     createdAt: datetime('Created At', { filterable: true }),
     updatedAt: datetime('Updated At'),
