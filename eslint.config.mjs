@@ -49,4 +49,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Testing Library 13's sync render and fireEvent leave effects and promises unflushed
+    // (act warnings, stale screens); the async forms flush them as a user's next look would.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@testing-library/react-native',
+              importNames: ['render', 'fireEvent', 'renderHook'],
+              message: 'Use renderAsync, fireEventAsync and renderHookAsync.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Environment } from './configs/environment';
 import { MyApp } from './my_app';
 import { getPackageInfo } from './platform/package_info';
@@ -17,7 +17,7 @@ const admin = fakeJwt({ oid: 'u1', name: 'Ada Admin', roles: ['invoicing_root'] 
 
 async function start(client: ReturnType<typeof fakeSignIn>) {
   Auth.setClientFactory(() => client);
-  await render(<MyApp />);
+  await renderAsync(<MyApp />);
 }
 
 beforeEach(async () => {
@@ -50,21 +50,21 @@ describe('sign-in and the shell', () => {
   test('a cancelled sign-in leaves an active button; a later one lands on home', async () => {
     const client = fakeSignIn();
     await start(client);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Login with SSO' }));
     const button = await screen.findByRole('button', { name: 'Login with SSO' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: false });
 
     client.state.interactive = admin;
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(await screen.findByRole('tab', { name: 'Account' })).toBeTruthy();
   });
 
   test('a token without roles shows no permission on Dashboard and Jobs, but Data and Account', async () => {
     await start(fakeSignIn({ cached: fakeJwt({ oid: 'u2', name: 'No Roles' }) }));
     expect(await screen.findByText('No Permission')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Jobs' }));
     expect(screen.getByText('You do not have permission to view this page.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Data' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Data' }));
     expect(screen.queryByText('No Permission')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
@@ -75,14 +75,14 @@ describe('sign-in and the shell', () => {
         cached: fakeJwt({ oid: 'u3', name: 'Vera Viewer', roles: ['invoicing_viewer'] }),
       }),
     );
-    await fireEvent.press(await screen.findByRole('tab', { name: 'Account' }));
+    await fireEventAsync.press(await screen.findByRole('tab', { name: 'Account' }));
     expect(await screen.findByText('PROD Version: 1.2.3 - 45')).toBeTruthy();
     expect(screen.getByText('Vera Viewer')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.queryByText('Admin')).toBeNull();
     expect(screen.queryByText('Shipment Reprocess')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     expect(SpUtil.loaded?.getObject('account')).toBeUndefined();
     expect(await AsyncStorage.getItem('account')).toBeNull();
@@ -91,7 +91,7 @@ describe('sign-in and the shell', () => {
 
   test('a failed sign-in tells why and keeps the button usable', async () => {
     await start(fakeSignIn({ interactive: 'signIn' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Login with SSO' }));
     expect(await screen.findByText('Sign-in failed: refused')).toBeTruthy();
     const button = screen.getByRole('button', { name: 'Login with SSO' });
     expect(button.props.accessibilityState).toMatchObject({ disabled: false });
@@ -111,7 +111,7 @@ describe('sign-in and the shell', () => {
     expect(screen.queryByText('Batch Reprocess')).toBeNull();
     expect(stackNames()).toEqual(['/login']);
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Login with SSO' }));
     // The screen's code loads on first use, which Jest cannot do; the route itself is the proof.
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/batchreprocess']));
     expect(screen.queryByText('Welcome back')).toBeNull();
@@ -159,7 +159,7 @@ describe('sign-in and the shell', () => {
 
   test('an operator sees Shipment Reprocess under Admin before Settings', async () => {
     await start(fakeSignIn({ cached: fakeJwt({ roles: ['invoicing_operator_admin'] }) }));
-    await fireEvent.press(await screen.findByRole('tab', { name: 'Account' }));
+    await fireEventAsync.press(await screen.findByRole('tab', { name: 'Account' }));
     const headers = (await screen.findAllByRole('header')).map((h) => h.props.children);
     expect(headers).toEqual(expect.arrayContaining(['Admin', 'Settings']));
     expect(headers.indexOf('Admin')).toBeLessThan(headers.indexOf('Settings'));
@@ -173,7 +173,7 @@ describe('sign-in and the shell', () => {
       let answer: (token: string) => void = () => {};
       client.acquireToken = () => new Promise((resolve) => (answer = resolve));
       await start(client);
-      await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+      await fireEventAsync.press(await screen.findByRole('button', { name: 'Login with SSO' }));
       await act(async () => {
         jest.advanceTimersByTime(300_000);
       });

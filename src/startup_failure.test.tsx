@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { AppHost } from './app_host';
 import { Environment } from './configs/environment';
 import { start } from './main';
@@ -13,12 +13,12 @@ test('a failed start-up shows its reason, and Retry runs start-up again', async 
     .mockImplementationOnce(() => {
       throw new Error('Still broken');
     });
-  await render(<AppHost />);
+  await renderAsync(<AppHost />);
   await act(() => start());
   expect(await screen.findByText('The build configuration does not decode')).toBeTruthy();
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('Start-up failed: '));
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('Still broken')).toBeTruthy();
   expect(initConfig).toHaveBeenCalledTimes(2);
   warn.mockRestore();

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ export async function renderScreen(
   params?: object,
   others: Record<string, ComponentType<object>> = {},
 ) {
-  await render(
+  await renderAsync(
     <SafeAreaProvider>
       <PaperProvider theme={getVelmarTheme()}>
         <NavigationContainer>

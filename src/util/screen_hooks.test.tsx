@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import { useDebouncer, useExclusiveAction, useInterval, useLatestRequest } from './screen_hooks';
 
 // Fake timers only once the hook is mounted: the renderer flushes effects on real ones.
@@ -6,22 +6,25 @@ afterEach(() => jest.useRealTimers());
 
 describe('useLatestRequest', () => {
   it('lets only the latest started request through, and none after unmount', async () => {
-    const { result, unmount } = await renderHook(() => useLatestRequest());
+    const { result, unmountAsync } = await renderHookAsync(() => useLatestRequest());
     const first = result.current.start();
     const second = result.current.start();
     expect([first(), second()]).toEqual([false, true]);
     result.current.cancel();
     expect(second()).toBe(false);
     const third = result.current.start();
-    await unmount();
+    await unmountAsync();
     expect(third()).toBe(false);
   });
 });
 
 test("the hooks give one object for the screen's life, so callbacks built on them stay stable", async () => {
-  const { result, rerender } = await renderHook(() => [useLatestRequest(), useDebouncer(10)]);
+  const { result, rerenderAsync } = await renderHookAsync(() => [
+    useLatestRequest(),
+    useDebouncer(10),
+  ]);
   const first = result.current;
-  await rerender({});
+  await rerenderAsync({});
   expect(result.current[0]).toBe(first[0]);
   expect(result.current[1]).toBe(first[1]);
 });
@@ -29,7 +32,7 @@ test("the hooks give one object for the screen's life, so callbacks built on the
 describe('useDebouncer', () => {
   it('runs the last action of a burst once, and nothing after unmount', async () => {
     const calls: string[] = [];
-    const { result, unmount } = await renderHook(() => useDebouncer(300));
+    const { result, unmountAsync } = await renderHookAsync(() => useDebouncer(300));
     jest.useFakeTimers();
     result.current.run(() => calls.push('a'));
     await act(async () => jest.advanceTimersByTime(200));
@@ -37,7 +40,7 @@ describe('useDebouncer', () => {
     await act(async () => jest.advanceTimersByTime(300));
     expect(calls).toEqual(['b']);
     result.current.run(() => calls.push('c'));
-    await unmount();
+    await unmountAsync();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(calls).toEqual(['b']);
   });
@@ -52,17 +55,20 @@ describe('useInterval', () => {
           settle = resolve;
         }),
     );
-    const { rerender } = await renderHook(({ on }: { on: boolean }) => useInterval(fn, 1000, on), {
-      initialProps: { on: false },
-    });
+    const { rerenderAsync } = await renderHookAsync(
+      ({ on }: { on: boolean }) => useInterval(fn, 1000, on),
+      {
+        initialProps: { on: false },
+      },
+    );
     jest.useFakeTimers();
-    await rerender({ on: true });
+    await rerenderAsync({ on: true });
     await act(async () => jest.advanceTimersByTime(3000));
     expect(fn).toHaveBeenCalledTimes(1);
     await act(async () => settle());
     await act(async () => jest.advanceTimersByTime(1000));
     expect(fn).toHaveBeenCalledTimes(2);
-    await rerender({ on: false });
+    await rerenderAsync({ on: false });
     await act(async () => settle());
     await act(async () => jest.advanceTimersByTime(5000));
     expect(fn).toHaveBeenCalledTimes(2);
@@ -78,7 +84,7 @@ describe('useExclusiveAction', () => {
           settle = action.mock.calls.length === 1 ? () => reject(new Error('down')) : resolve;
         }),
     );
-    const { result } = await renderHook(() => useExclusiveAction());
+    const { result } = await renderHookAsync(() => useExclusiveAction());
     let first: Promise<void> = Promise.resolve();
     await act(async () => {
       first = result.current.run(action);

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { JsonNode } from 'test-renderer';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactTestRendererNode } from 'react-test-renderer';
 import { LineDefault, PieDefault } from './chart_views';
 
 /** The texts the chart drew with react-native-svg. */
-function svgTexts(node: JsonNode | JsonNode[] | null): string[] {
+function svgTexts(node: ReactTestRendererNode | ReactTestRendererNode[] | null): string[] {
   if (node === null || typeof node === 'string') return [];
   if (Array.isArray(node)) return node.flatMap(svgTexts);
   const own = node.type === 'RNSVGTSpan' ? [String(node.props.content)] : [];
@@ -13,14 +13,14 @@ function svgTexts(node: JsonNode | JsonNode[] | null): string[] {
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
 
 async function drawnAt(label: string, width: number) {
-  await fireEvent(screen.getByLabelText(label), 'layout', layout(width));
+  await fireEventAsync(screen.getByLabelText(label), 'layout', layout(width));
   await act(async () => {});
   return svgTexts(screen.toJSON());
 }
 
 describe('chart views draw SVG through react-native-svg', () => {
   test('nothing is drawn before the width is known; then the line over its days', async () => {
-    await render(
+    await renderAsync(
       <LineDefault
         label="Shipments per day"
         points={[
@@ -36,7 +36,7 @@ describe('chart views draw SVG through react-native-svg', () => {
   });
 
   test('an empty pie keeps its title and says there is no data', async () => {
-    await render(<PieDefault label="CW To SAP" points={[]} />);
+    await renderAsync(<PieDefault label="CW To SAP" points={[]} />);
     expect(await drawnAt('CW To SAP', 360)).toEqual(
       expect.arrayContaining(['Distribution ratio', 'No Data Found']),
     );

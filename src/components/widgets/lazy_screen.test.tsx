@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { lazyScreen } from './lazy_screen';
@@ -31,7 +31,7 @@ describe('lazyScreen', () => {
   test('shows a busy indicator until the code arrives, then the screen with its props', async () => {
     const chunk = deferred<typeof Greeting>();
     const Screen = lazyScreen('Greeting', () => chunk.promise);
-    await render(<Screen name="Ada" />);
+    await renderAsync(<Screen name="Ada" />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await act(async () => chunk.resolve(Greeting));
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
@@ -46,9 +46,9 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(Greeting);
     const Screen = lazyScreen('Greeting', load);
-    await render(<Screen name="Bo" />);
+    await renderAsync(<Screen name="Bo" />);
     expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Hello Bo')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -59,7 +59,7 @@ describe('lazyScreen', () => {
       throw new Error('bad render');
     };
     const Screen = lazyScreen('Broken', async () => Broken);
-    await render(
+    await renderAsync(
       <Outer>
         <Screen />
       </Outer>,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { LoadState } from './load_state';
 
@@ -13,7 +13,7 @@ describe('LoadState', () => {
     [false, true, false, ['rows', 'Retry'], ['No data found']],
     [true, false, false, ['rows', 'Loading'], ['Retry', 'No data found']],
   ])('busy %s, failed %s, empty %s', async (busy, failed, empty, shown, hidden) => {
-    await render(
+    await renderAsync(
       <LoadState busy={busy} failed={failed} empty={empty} onRetry={() => undefined}>
         {content}
       </LoadState>,
@@ -28,13 +28,13 @@ describe('LoadState', () => {
 
   it('retries from the failure, keeping the content it had', async () => {
     const onRetry = jest.fn();
-    await render(
+    await renderAsync(
       <LoadState busy={false} failed empty={false} onRetry={onRetry} failureText="Jobs failed">
         {content}
       </LoadState>,
     );
     expect(screen.getByText('rows')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Retry'));
+    await fireEventAsync.press(screen.getByText('Retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { UiErrors } from '../../rum_sdk';
@@ -15,7 +15,7 @@ test('a render error shows Retry in place of its screen, reports it, and Retry d
   const reported: string[] = [];
   UiErrors.hook = (details) => reported.push(`${details.text}|${details.stack ? 'stack' : ''}`);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await render(
+  await renderAsync(
     <>
       <Text>Tab bar</Text>
       <RouteErrorBoundary>
@@ -27,7 +27,7 @@ test('a render error shows Retry in place of its screen, reports it, and Retry d
   expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
   expect(reported).toEqual(['Error: render broke|stack']);
   failing = false;
-  await fireEvent.press(screen.getByText('Retry'));
+  await fireEventAsync.press(screen.getByText('Retry'));
   expect(screen.getByText('Jobs body')).toBeTruthy();
   UiErrors.hook = undefined;
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { velmarFontFamily } from '../../uvokit';
@@ -21,7 +21,7 @@ describe('ThemedText', () => {
   });
 
   test('a text is drawn in VelmarText at its weight, unless its style names a family', async () => {
-    await render(
+    await renderAsync(
       <>
         <ThemedText>plain</ThemedText>
         <ThemedText style={[{ fontSize: 12 }, { fontWeight: 'bold' }]}>bold</ThemedText>
@@ -34,7 +34,7 @@ describe('ThemedText', () => {
   });
 
   test('a run inside a text inherits its face unless it sets its own weight', async () => {
-    await render(
+    await renderAsync(
       <ThemedText style={{ fontWeight: 'bold' }}>
         <ThemedText>inherited</ThemedText>
         <ThemedText style={{ fontWeight: 'normal' }}>regular</ThemedText>
@@ -45,7 +45,7 @@ describe('ThemedText', () => {
   });
 
   test('a run inside a text of another family keeps that family', async () => {
-    await render(
+    await renderAsync(
       <ThemedText style={{ fontFamily: 'monospace' }}>
         <ThemedText style={{ fontWeight: 'bold' }}>tag</ThemedText>
       </ThemedText>,

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Callatency } from '../../data/models/callatency';
 import { CompanyCountApi } from '../../service/api_list/companycount';
@@ -45,11 +45,11 @@ async function open() {
 /** Scrolls the list far enough down that its trailing row is built (or back to the top). */
 async function scrollToEnd(y = 7600) {
   const list = screen.getByLabelText('Invoices');
-  await fireEvent(list, 'layout', {
+  await fireEventAsync(list, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
   });
-  await fireEvent(list, 'contentSizeChange', 400, 8000);
-  await fireEvent.scroll(list, {
+  await fireEventAsync(list, 'contentSizeChange', 400, 8000);
+  await fireEventAsync.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: 400, height: 8000 },
@@ -92,14 +92,14 @@ describe('CalLatencyPage paging', () => {
       .mockResolvedValueOnce(page(10, 3))
       .mockResolvedValueOnce(page(0, 4));
     await open();
-    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await fireEventAsync.press(screen.getByLabelText('Refresh'));
     await act(async () => {});
     await scrollToEnd();
     expect(pagesAsked()).toEqual([0, 0, 1]);
     // The list draws further cells in batches, on its own clock.
     await waitFor(() => expect(cards()).toHaveLength(13));
     // A short page 0 after a refresh is the last: no spinner and no further request.
-    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await fireEventAsync.press(screen.getByLabelText('Refresh'));
     await act(async () => {});
     await scrollToEnd();
     expect(pagesAsked()).toEqual([0, 0, 1, 0]);
@@ -116,7 +116,7 @@ describe('CalLatencyPage paging', () => {
     await open();
     await scrollToEnd();
     expect(pagesAsked()).toEqual([0, 1]);
-    await fireEvent.press(screen.getByLabelText('Refresh'));
+    await fireEventAsync.press(screen.getByLabelText('Refresh'));
     await act(async () => {});
     await act(async () => answerLate(page(10, 10)));
     expect(cards().map((c) => c.props.children)).toEqual([
@@ -154,7 +154,7 @@ describe('CalLatencyPage failures', () => {
     await open();
     expect(screen.getByText('An error occurred when fetching the invoices.')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
     expect(pagesAsked()).toEqual([0, 0]);
     expect(cards()).toHaveLength(2);
@@ -178,7 +178,7 @@ describe('CalLatencyPage failures', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(pagesAsked()).toEqual([0, 1]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
     expect(pagesAsked()).toEqual([0, 1, 1]);
     await scrollToEnd();
@@ -194,7 +194,7 @@ describe('calLatencyCard', () => {
     await open();
     expect(screen.getByText('1.50 m')).toBeTruthy();
     expect(screen.getByText('2024-05-01 10:00:00')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('link', { name: 'Batch 101' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Batch 101' }));
     expect(
       await screen.findByText('batch {"title":"Batches","companyCode":"DE01","batchNumber":101}'),
     ).toBeTruthy();

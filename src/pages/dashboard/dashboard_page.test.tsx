@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { CompanyCode } from '../../data/models/company_code';
 import { CustomerIvcMetric, Metric } from '../../data/models/metric';
@@ -58,9 +58,9 @@ async function open() {
 const card = (title: string) => within(screen.getByLabelText(title));
 
 async function choose(title: string, code: string) {
-  await fireEvent.press(screen.getByRole('button', { name: `Company of ${title}` }));
+  await fireEventAsync.press(screen.getByRole('button', { name: `Company of ${title}` }));
   const menu = await screen.findByTestId('vlm-select-menu');
-  await fireEvent.press(within(menu).getByRole('menuitem', { name: code }));
+  await fireEventAsync.press(within(menu).getByRole('menuitem', { name: code }));
 }
 
 describe('DashboardPage', () => {
@@ -86,7 +86,7 @@ describe('DashboardPage', () => {
     Object.values(api).forEach((m) => m.mockClear());
     await choose('Shipments Count', 'DE01');
     expect(api.shipments).not.toHaveBeenCalled();
-    await fireEvent.press(card('Shipments Count').getByRole('button', { name: 'Apply' }));
+    await fireEventAsync.press(card('Shipments Count').getByRole('button', { name: 'Apply' }));
     expect(api.shipments).toHaveBeenCalledWith('DE01', daysBefore(30), daysBefore(0));
     expect(api.totals).not.toHaveBeenCalled();
     expect(api.invoices).not.toHaveBeenCalled();
@@ -99,13 +99,13 @@ describe('DashboardPage', () => {
     const field = card('Transactions Count').getByLabelText('StartDate:');
     const typed = '6/1/2030';
     for (let end = 1; end <= typed.length; end += 1) {
-      await fireEvent.changeText(field, typed.slice(0, end));
+      await fireEventAsync.changeText(field, typed.slice(0, end));
     }
     expect(api.transactions).not.toHaveBeenCalled();
-    await fireEvent.press(card('Transactions Count').getByRole('button', { name: 'Apply' }));
+    await fireEventAsync.press(card('Transactions Count').getByRole('button', { name: 'Apply' }));
     expect(api.transactions).toHaveBeenCalledWith('AAR', '2030-06-01', daysBefore(0));
     // The other cards keep their own ranges.
-    await fireEvent.press(card('Shipments Count').getByRole('button', { name: 'Apply' }));
+    await fireEventAsync.press(card('Shipments Count').getByRole('button', { name: 'Apply' }));
     expect(api.shipments).toHaveBeenLastCalledWith('AAR', daysBefore(30), daysBefore(0));
   });
 
@@ -116,7 +116,7 @@ describe('DashboardPage', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerA = resolve)))
       .mockResolvedValueOnce(byType([9], [7]));
     const apply = () =>
-      fireEvent.press(card('Customer Invoices Total').getByRole('button', { name: 'Apply' }));
+      fireEventAsync.press(card('Customer Invoices Total').getByRole('button', { name: 'Apply' }));
     await apply();
     await choose('Customer Invoices Total', 'DE01');
     await apply();
@@ -136,7 +136,7 @@ describe('DashboardPage', () => {
     expect(
       card('Transactions Count').getByLabelText('Dispatched transactions per day'),
     ).toBeTruthy();
-    await fireEvent.press(invoices.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(invoices.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
     expect(api.invoices).toHaveBeenLastCalledWith('AAR', daysBefore(7), daysBefore(0));
     expect(invoices.getByLabelText('Customer invoices per day')).toBeTruthy();
@@ -157,7 +157,9 @@ describe('DashboardPage', () => {
       const zone = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-minutes);
       await open();
       await choose('Customer Invoices', 'DE01');
-      await fireEvent.press(card('Customer Invoices').getByRole('button', { name: 'lantencies' }));
+      await fireEventAsync.press(
+        card('Customer Invoices').getByRole('button', { name: 'lantencies' }),
+      );
       const params = {
         companyCode: 'DE01',
         startDate: `${daysBefore(7)}T00:00:00${offset}`,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { CommonApi } from '../../service/api_list/common';
 import { SpUtil } from '../../util/sp_util';
 import { renderScreen } from '../../testing/render_screen';
@@ -33,7 +33,7 @@ describe('DataPage', () => {
     await renderScreen(DataPage);
     const retry = await screen.findByRole('button', { name: 'Retry' });
     getMenu.mockResolvedValueOnce({ approval: false });
-    await fireEvent.press(retry);
+    await fireEventAsync.press(retry);
     expect(await screen.findByRole('link', { name: 'Batch Detail' })).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Loss Profit Approval' })).toBeNull();
   });

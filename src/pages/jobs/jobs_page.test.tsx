@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, Text, type RefreshControlProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -27,7 +27,7 @@ function Jobs() {
 }
 
 async function renderJobs() {
-  const view = await render(
+  const view = await renderAsync(
     <SafeAreaProvider>
       <PaperProvider theme={getVelmarTheme()}>
         <NavigationContainer>
@@ -112,7 +112,7 @@ describe('the jobs list', () => {
     await renderJobs();
     const badge = await screen.findByRole('button', { name: '2 processing batches of DE01' });
     expect(within(badge).getByText('2')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'More Info DE01 pull' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'More Info DE01 pull' }));
     expect(screen.getByText('9')).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
   });
@@ -129,9 +129,9 @@ describe('the jobs list', () => {
     await renderJobs();
     await screen.findByRole('link', { name: 'Company XDE' });
     const field = screen.getByLabelText('company code');
-    await fireEvent.changeText(field, 'D');
+    await fireEventAsync.changeText(field, 'D');
     await act(async () => jest.advanceTimersByTime(300));
-    await fireEvent.changeText(field, 'DE');
+    await fireEventAsync.changeText(field, 'DE');
     await act(async () => jest.advanceTimersByTime(499));
     expect(getJobs).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
@@ -144,17 +144,17 @@ describe('the jobs list', () => {
   test('clear empties the field but keeps the filtered list until the next refresh', async () => {
     await renderJobs();
     await screen.findByRole('link', { name: 'Company XDE' });
-    await fireEvent.changeText(screen.getByLabelText('company code'), 'X');
-    await fireEvent.press(screen.getByRole('button', { name: 'Search company code' }));
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), 'X');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search company code' }));
     await screen.findByRole('link', { name: 'Company XDE' });
     expect(companies()).toEqual(['Company XDE']);
     const calls = getJobs.mock.calls.length;
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear company code' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Clear company code' }));
     expect(screen.getByLabelText('company code').props.value).toBe('');
     expect(companies()).toEqual(['Company XDE']);
     // search with an empty field does nothing
-    await fireEvent.press(screen.getByRole('button', { name: 'Search company code' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search company code' }));
     expect(getJobs.mock.calls.length).toBe(calls);
   });
 
@@ -163,7 +163,7 @@ describe('the jobs list', () => {
     await renderJobs();
     expect(await screen.findByText('The jobs could not be loaded.')).toBeTruthy();
     expect(screen.queryByText(/pull/i)).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByRole('link', { name: 'Company DE01' })).toBeTruthy();
     expect(screen.queryByText(/could not be loaded/)).toBeNull();
   });
@@ -185,9 +185,9 @@ describe('the jobs list', () => {
     const slow = deferred<Job[]>();
     getJobs.mockImplementationOnce(() => slow.promise);
     const field = screen.getByLabelText('company code');
-    await fireEvent.changeText(field, 'A');
+    await fireEventAsync.changeText(field, 'A');
     await act(async () => jest.advanceTimersByTime(500));
-    await fireEvent.changeText(field, 'AU');
+    await fireEventAsync.changeText(field, 'AU');
     await act(async () => jest.advanceTimersByTime(500));
     expect(await screen.findByRole('link', { name: 'Company AU01' })).toBeTruthy();
     await act(async () => slow.resolve(jobs));
@@ -200,7 +200,7 @@ describe('the jobs list', () => {
     getJobs.mockImplementationOnce(() => slow.promise);
     await renderJobs();
     // typed before the first answer came, the debounce not yet run out
-    await fireEvent.changeText(screen.getByLabelText('company code'), 'XD');
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), 'XD');
     await act(async () => slow.resolve(jobs));
     expect(companies()).toEqual(['Company XDE']);
   });
@@ -212,8 +212,8 @@ describe('the jobs list', () => {
     await renderJobs();
     await screen.findByRole('link', { name: 'Company DE01' });
     if (text === '') jobs = [];
-    await fireEvent.changeText(screen.getByLabelText('company code'), text);
-    await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), text);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByRole('link', { name: /^Company / })).toBeNull();
   });
@@ -224,9 +224,9 @@ describe('the jobs list', () => {
     // The filter's 500 ms refresh must not take the one failing answer before Search does.
     jest.useFakeTimers();
     getJobs.mockRejectedValueOnce(new RequestError('noConnection', 'down'));
-    await fireEvent.changeText(screen.getByLabelText('company code'), 'XD');
-    await fireEvent.press(screen.getByRole('button', { name: 'Search company code' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), 'XD');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search company code' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('link', { name: 'Company XDE' })).toBeTruthy();
     expect(companies()).toEqual(['Company XDE']);
     expect(getJobs).toHaveBeenCalledTimes(3);
@@ -245,7 +245,7 @@ describe('orientation', () => {
     jest.useFakeTimers();
     await renderJobs();
     await screen.findByRole('link', { name: 'Company DE01' });
-    await fireEvent.changeText(screen.getByLabelText('company code'), 'XD');
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), 'XD');
     await setWindow(844, 390);
     expect(screen.queryByLabelText('company code')).toBeNull();
     expect(screen.queryByRole('checkbox', { name: 'Auto Refresh in 10s' })).toBeNull();
@@ -273,11 +273,11 @@ describe('auto refresh and the end of the screen', () => {
     await renderJobs();
     await screen.findByRole('link', { name: 'Company DE01' });
     const box = screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' });
-    await fireEvent.press(box);
+    await fireEventAsync.press(box);
     await act(async () => jest.advanceTimersByTime(10_000));
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(getJobs).toHaveBeenCalledTimes(3);
-    await fireEvent.press(box);
+    await fireEventAsync.press(box);
     await act(async () => jest.advanceTimersByTime(30_000));
     expect(getJobs).toHaveBeenCalledTimes(3);
   });
@@ -288,7 +288,7 @@ describe('auto refresh and the end of the screen', () => {
     await screen.findByRole('link', { name: 'Company DE01' });
     const slow = deferred<Job[]>();
     getJobs.mockImplementationOnce(() => slow.promise);
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' }));
     await act(async () => jest.advanceTimersByTime(60_000));
     expect(getJobs).toHaveBeenCalledTimes(2);
     await act(async () => slow.resolve(jobs));
@@ -301,14 +301,14 @@ describe('auto refresh and the end of the screen', () => {
     const late = deferred<Job[]>();
     const view = await renderJobs();
     await screen.findByRole('link', { name: 'Company DE01' });
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' }));
+    await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' }));
     getJobs.mockImplementationOnce(() => late.promise);
-    await fireEvent.changeText(screen.getByLabelText('company code'), 'D');
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), 'D');
     await act(async () => jest.advanceTimersByTime(500));
-    await fireEvent.changeText(screen.getByLabelText('company code'), 'DE');
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), 'DE');
     const calls = getJobs.mock.calls.length;
     const errors = jest.spyOn(console, 'error');
-    await view.unmount();
+    await view.unmountAsync();
     await act(async () => {
       late.resolve(jobs);
       jest.advanceTimersByTime(60_000);
@@ -323,10 +323,10 @@ describe('job actions', () => {
     const pause = deferred<void>();
     const pauseJob = jest.spyOn(JobApi, 'pauseJob').mockImplementation(() => pause.promise);
     await renderJobs();
-    await fireEvent.press(await screen.findByRole('link', { name: 'Pause DE01 pull' }));
+    await fireEventAsync.press(await screen.findByRole('link', { name: 'Pause DE01 pull' }));
     expect(screen.getByText('Please Confirm')).toBeTruthy();
     expect(screen.getByText('Are you sure to continue this action?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     expect(pauseJob).toHaveBeenCalledWith('job-DE01');
     expect(screen.getByText('Please Confirm')).toBeTruthy();
     expect(getJobs).toHaveBeenCalledTimes(1);
@@ -342,12 +342,12 @@ describe('job actions', () => {
   test('a failed pause keeps the dialog and the list; "No" closes it', async () => {
     jest.spyOn(JobApi, 'pauseJob').mockRejectedValue(new RequestError('serverError', 'boom', 500));
     await renderJobs();
-    await fireEvent.press(await screen.findByRole('link', { name: 'Pause DE01 pull' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEventAsync.press(await screen.findByRole('link', { name: 'Pause DE01 pull' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.getByText('Please Confirm')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Pause DE01 pull' })).toBeTruthy();
     expect(getJobs).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Please Confirm')).toBeNull();
   });
 
@@ -357,8 +357,8 @@ describe('job actions', () => {
   ] as const)('%s runs %s after "Yes"', async (link, operation, id) => {
     const spy = jest.spyOn(JobApi, operation).mockResolvedValue();
     await renderJobs();
-    await fireEvent.press(await screen.findByRole('link', { name: link }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEventAsync.press(await screen.findByRole('link', { name: link }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     expect(spy).toHaveBeenCalledWith(id);
   });
 });
@@ -374,18 +374,18 @@ describe('pending batches and batch detail links', () => {
     const getPending = jest.spyOn(JobApi, 'getPendingBatches').mockResolvedValue(pending);
     await renderJobs();
     const badge = await screen.findByRole('button', { name: '1 processing batches of DE01' });
-    await fireEvent.press(badge);
+    await fireEventAsync.press(badge);
     expect(getPending).toHaveBeenCalledWith('DE01');
     expect(await screen.findByText('Processing Batches')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Ok' }));
 
     await act(async () => jest.advanceTimersByTime(1000));
-    await fireEvent.press(badge);
+    await fireEventAsync.press(badge);
     expect(getPending).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Processing Batches')).toBeNull();
 
     await act(async () => jest.advanceTimersByTime(2000));
-    await fireEvent.press(badge);
+    await fireEventAsync.press(badge);
     expect(getPending).toHaveBeenCalledTimes(2);
   });
 
@@ -394,7 +394,7 @@ describe('pending batches and batch detail links', () => {
       .spyOn(JobApi, 'getPendingBatches')
       .mockRejectedValue(new RequestError('serverError', 'boom', 500));
     await renderJobs();
-    await fireEvent.press(
+    await fireEventAsync.press(
       await screen.findByRole('button', { name: '1 processing batches of DE01' }),
     );
     expect(screen.queryByText('Processing Batches')).toBeNull();
@@ -403,12 +403,12 @@ describe('pending batches and batch detail links', () => {
   test('the dialog lists the batches; a BN opens its batch as "Batche Detail"', async () => {
     jest.spyOn(JobApi, 'getPendingBatches').mockResolvedValue(pending);
     await renderJobs();
-    await fireEvent.press(
+    await fireEventAsync.press(
       await screen.findByRole('button', { name: '1 processing batches of DE01' }),
     );
     expect(await screen.findByText('CompanyCode')).toBeTruthy();
     expect(screen.getByText('BN')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('link', { name: 'BN 11' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'BN 11' }));
     expect(await screen.findByText('Batche Detail: DE01 11')).toBeTruthy();
     expect(screen.queryByText('Processing Batches')).toBeNull();
   });
@@ -418,7 +418,7 @@ describe('pending batches and batch detail links', () => {
     ['Latest BN 12 of DE01', 'Batche Detail: DE01 12'],
   ])('%s opens %s', async (link, shown) => {
     await renderJobs();
-    await fireEvent.press(await screen.findByRole('link', { name: link }));
+    await fireEventAsync.press(await screen.findByRole('link', { name: link }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

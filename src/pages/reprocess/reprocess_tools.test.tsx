@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Batch } from '../../data/models/batch';
 import { CompanyCode } from '../../data/models/company_code';
@@ -55,9 +55,9 @@ beforeEach(async () => {
   await signedInAs(['invoicing_operator_admin']);
 });
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
+  fireEventAsync.changeText(screen.getByLabelText(label), text);
 const settle = () => act(async () => {});
 const hasButton = (name: string) => screen.queryByRole('button', { name }) !== null;
 
@@ -121,7 +121,7 @@ describe('BatchReprocess', () => {
     expect(api.create).not.toHaveBeenCalled();
 
     api.create.mockResolvedValueOnce(Batch.fromJson({ id: 'new' }));
-    await fireEvent.press(box);
+    await fireEventAsync.press(box);
     await press('Next');
     await settle();
     expect(api.create).toHaveBeenCalledWith('77', 'AAR');
@@ -145,7 +145,7 @@ describe('BatchReprocess', () => {
     expect(await screen.findByText('Need to confirm the checkbox first')).toBeTruthy();
     await press('OK');
     api.reprocess.mockResolvedValueOnce(true);
-    await fireEvent.press(
+    await fireEventAsync.press(
       screen.getByRole('checkbox', { name: 'Confirm to reprocess the dispatched batch?' }),
     );
     await press('Next');
@@ -169,7 +169,7 @@ describe('BatchReprocess', () => {
 
   test('a created batch without id stays in step 1', async () => {
     await openAndLookUp('77', Batch.fromJson({ id: '' }));
-    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEventAsync.press(screen.getByRole('checkbox'));
     api.create.mockResolvedValueOnce(Batch.fromJson({ id: '' }));
     await press('Next');
     await settle();
@@ -193,7 +193,7 @@ describe('BatchReprocess', () => {
 
   test('a tick is cleared when a batch is looked up again; a failed lookup keeps the step and text', async () => {
     await openAndLookUp('12', Batch.fromJson({ id: 'b', dispatched: true }));
-    await fireEvent.press(screen.getByRole('checkbox'));
+    await fireEventAsync.press(screen.getByRole('checkbox'));
     await press('Previous');
     await type('Batch Number:', '13');
     api.batch.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
@@ -242,7 +242,7 @@ describe('InvoiceReprocess', () => {
     await renderScreen(InvoiceReprocess);
     expect(screen.getByText('Please enter Value')).toBeTruthy();
     await press('Type');
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'CW Invoice Number' }));
+    await fireEventAsync.press(await screen.findByRole('menuitem', { name: 'CW Invoice Number' }));
     expect(screen.queryByText('field required')).toBeNull();
     await type('value:', '4711');
     await press('Apply');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { defineRecord } from './data_record';
@@ -17,7 +17,7 @@ function ShowBetaOrNone() {
 
 describe('VLMDataProvider', () => {
   test('the nearest provider of the requested kind wins, other kinds pass through', async () => {
-    await render(
+    await renderAsync(
       <VLMDataProvider data={Alpha({ name: 'outer' })}>
         <VLMDataProvider data={Beta({ name: 'beta' })}>
           <VLMDataProvider data={Alpha({ name: 'inner' })}>
@@ -32,12 +32,12 @@ describe('VLMDataProvider', () => {
   });
 
   test('a replaced record reaches its readers', async () => {
-    const { rerender } = await render(
+    const { rerenderAsync } = await renderAsync(
       <VLMDataProvider data={Alpha({ name: 'first' })}>
         <ShowAlpha />
       </VLMDataProvider>,
     );
-    await rerender(
+    await rerenderAsync(
       <VLMDataProvider data={Alpha({ name: 'second' })}>
         <ShowAlpha />
       </VLMDataProvider>,
@@ -46,10 +46,10 @@ describe('VLMDataProvider', () => {
   });
 
   test('without a provider getDataOrNull gives nothing and getData fails', async () => {
-    await render(<ShowBetaOrNone />);
+    await renderAsync(<ShowBetaOrNone />);
     expect(screen.getByText('none')).toBeTruthy();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(render(<ShowAlpha />)).rejects.toThrow('No VLMDataProvider<Alpha>');
+    await expect(renderAsync(<ShowAlpha />)).rejects.toThrow('No VLMDataProvider<Alpha>');
     error.mockRestore();
   });
 });

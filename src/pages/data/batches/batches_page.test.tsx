@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { Batch } from '../../../data/models/batch';
 import { BatchShipment } from '../../../data/models/batch_shipment';
 import { BatchTx } from '../../../data/models/batchtx';
@@ -49,11 +49,11 @@ const open = (args?: { companyCode: string; batchNumber: number }) =>
 /** Scrolls a list far enough down that its trailing row is built. */
 async function scrollToEnd(label: string) {
   const list = screen.getByLabelText(label);
-  await fireEvent(list, 'layout', {
+  await fireEventAsync(list, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } },
   });
-  await fireEvent(list, 'contentSizeChange', 400, 5400);
-  await fireEvent.scroll(list, {
+  await fireEventAsync(list, 'contentSizeChange', 400, 5400);
+  await fireEventAsync.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y: 5000 },
       contentSize: { width: 400, height: 5400 },
@@ -92,7 +92,7 @@ describe('BatchesPage', () => {
     await act(async () => fail(error));
     expect(screen.getByText('The batch could not be loaded.')).toBeTruthy();
     answers = [{ txs: [tx(1)] }];
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Transactions (1)')).toBeTruthy();
     expect(screen.queryByText('The batch could not be loaded.')).toBeNull();
     expect(api.batch).toHaveBeenLastCalledWith('7', 'AAR');
@@ -155,7 +155,7 @@ describe('BatchesPage', () => {
     expect(screen.getByText('SHP19')).toBeTruthy();
 
     // Retry takes the transactions of the page the shipments already fetched.
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
     expect(pagesAsked()).toEqual([0, 1, 1, 2]);
     expect(screen.getByText('Transactions (12)')).toBeTruthy();
@@ -166,9 +166,9 @@ describe('BatchesPage', () => {
     answers = [{ txs: txPage(0, 10) }, {}];
     await open({ companyCode: 'AAR', batchNumber: 7 });
     await act(async () => {});
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Company Code' }));
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'BBB' }));
-    await fireEvent.changeText(screen.getByLabelText('Batch Number'), '99');
+    await fireEventAsync.press(screen.getByRole('combobox', { name: 'Company Code' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'BBB' }));
+    await fireEventAsync.changeText(screen.getByLabelText('Batch Number'), '99');
     await scrollToEnd('Transactions');
     expect(api.page).toHaveBeenLastCalledWith('7', 'AAR', 1);
   });
@@ -179,10 +179,10 @@ describe('BatchesPage', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce(Batch.fromJson({ id: 'second', skipped: true }));
     await open();
-    await fireEvent.changeText(screen.getByLabelText('Batch Number'), '1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await fireEvent.changeText(screen.getByLabelText('Batch Number'), '2');
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEventAsync.changeText(screen.getByLabelText('Batch Number'), '1');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEventAsync.changeText(screen.getByLabelText('Batch Number'), '2');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {});
     expect(screen.getByLabelText('Skipped, reached')).toBeTruthy();
 
@@ -224,7 +224,7 @@ describe('BatchesPage', () => {
       await open({ companyCode: 'AAR', batchNumber: 7 });
       const link = await screen.findByRole('link', { name: 'Preview' });
       for (let i = 0; i < 3; i += 1) {
-        await fireEvent.press(link);
+        await fireEventAsync.press(link);
         await act(async () => jest.advanceTimersByTime(100));
       }
       expect(api.preview).not.toHaveBeenCalled();
@@ -246,7 +246,7 @@ describe('BatchesPage', () => {
       api.preview.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
       await open({ companyCode: 'AAR', batchNumber: 7 });
       const link = await screen.findByRole('link', { name: 'Preview' });
-      await fireEvent.press(link);
+      await fireEventAsync.press(link);
       await act(async () => jest.advanceTimersByTime(300));
       expect(api.preview).toHaveBeenCalledWith('s1', 'AAR', 'SHIPMENT', '');
       expect(screen.queryByText('Detail Preview')).toBeNull();

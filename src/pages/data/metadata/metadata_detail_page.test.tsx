@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { decodeDetailMetadata, decodeRecord } from '../../../service/api_list/metadata_answers';
 import { RequestError } from '../../../service/request_error';
@@ -66,14 +66,14 @@ test('shows the header, the sections and a button per action the record offers',
 test('approving posts {} to the path after "/api", toasts, and reloads the record', async () => {
   api.action.mockResolvedValue({ id: 1, status: 'APPROVED' });
   await open();
-  await fireEvent.press(await screen.findByText('Approve'));
+  await fireEventAsync.press(await screen.findByText('Approve'));
   expect(screen.getByText('Approve this?')).toBeTruthy();
   api.record.mockResolvedValue({
     ...pending,
     status: 'APPROVED',
     _links: links('self', 'history'),
   });
-  await fireEvent.press(screen.getAllByText('Approve').at(-1)!);
+  await fireEventAsync.press(screen.getAllByText('Approve').at(-1)!);
   expect(await screen.findByText('APPROVED')).toBeTruthy();
   expect(api.action).toHaveBeenCalledWith('/lossProfitApprovals/1/approve', {});
   expect(toast).toHaveBeenCalledWith('approve success', 'success');
@@ -99,7 +99,7 @@ test('without an id the record is not requested and the screen says there is not
 
 test('a payload field opens the preview without reloading the record underneath', async () => {
   await open();
-  await fireEvent.press(await screen.findByText('Request payload'));
+  await fireEventAsync.press(await screen.findByText('Request payload'));
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(api.record).toHaveBeenCalledTimes(1);
 });

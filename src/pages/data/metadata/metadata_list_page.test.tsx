@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import * as csvFile from '../../../platform/csv_file/csv_file';
 import { MetaDataApi } from '../../../service/api_list/metadata';
@@ -44,6 +44,9 @@ const metadata = (actions: object[], extra: object = {}) => ({
   },
 });
 
+// A real press carries an event; the table's sort handler reads it.
+const sortByAmount = () =>
+  fireEventAsync.press(screen.getByRole('button', { name: 'Sort by Amount' }), { nativeEvent: {} });
 const href = (path: string) => `https://api.example.com/invoicing/api${path}`;
 const record = (id: number, links: string[], status = 'PENDING') => ({
   id,
@@ -186,13 +189,13 @@ describe('answers that do not decode', () => {
 describe('row actions', () => {
   test('"No" sends nothing; "Yes" posts {} to the path after /api, toasts and reloads', async () => {
     await open();
-    await fireEvent.press(await screen.findByRole('link', { name: 'approve' }));
+    await fireEventAsync.press(await screen.findByRole('link', { name: 'approve' }));
     expect(screen.getByText('Are you sure to continue this action?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'No' }));
     expect(action).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('link', { name: 'approve' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'approve' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('approve started', 'success'));
     expect(action).toHaveBeenCalledWith('/lossProfitApprovals/1/approve');
     await waitFor(() => expect(getMeta).toHaveBeenCalledTimes(2));
@@ -203,22 +206,22 @@ describe('row actions', () => {
     search.mockResolvedValue(answer([record(1, ['EnableROESync'])]));
     await open();
     action.mockResolvedValueOnce(undefined);
-    await fireEvent.press(await screen.findByRole('link', { name: 'EnableROESync' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEventAsync.press(await screen.findByRole('link', { name: 'EnableROESync' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(action).toHaveBeenCalledTimes(1));
     expect(toast).not.toHaveBeenCalled();
     expect(getMeta).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('link', { name: 'EnableROESync' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'EnableROESync' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('ROE sync enabled', 'success'));
   });
 
   test('two quick preview taps run it once; an absent preview opens nothing', async () => {
     await open();
     const link = await screen.findByRole('link', { name: 'preview' });
-    await fireEvent.press(link);
-    await fireEvent.press(link);
+    await fireEventAsync.press(link);
+    await fireEventAsync.press(link);
     await act(async () => {});
     expect(preview).toHaveBeenCalledTimes(1);
     expect(preview).toHaveBeenCalledWith('/lossProfitApprovals/1/preview');
@@ -233,7 +236,7 @@ describe('row actions', () => {
     await open();
     const link = await screen.findByRole('link', { name: 'history' });
     expect(link.props.accessibilityState).toMatchObject({ disabled: true });
-    await fireEvent.press(link);
+    await fireEventAsync.press(link);
     expect(action).not.toHaveBeenCalled();
     expect(preview).not.toHaveBeenCalled();
   });
@@ -242,24 +245,26 @@ describe('row actions', () => {
 describe('filters', () => {
   test('an options choice on the default property replaces it; Clear Filters then drops it', async () => {
     await open();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Select options of Status' }));
+    await fireEventAsync.press(
+      await screen.findByRole('button', { name: 'Select options of Status' }),
+    );
     expect(screen.getByText('Select Options')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('APPROVED'));
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEventAsync.press(screen.getByLabelText('APPROVED'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() =>
       expect(lastFilters()).toEqual([
         { filterprop: 'status', filterOp: 'in', value: "['APPROVED']" },
       ]),
     );
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Select options of Status' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Select options of Status' }));
     expect(screen.getByLabelText('APPROVED').props.accessibilityState).toMatchObject({
       checked: true,
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
 
     const calls = search.mock.calls.length;
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Clear Filters' }));
     await waitFor(() => expect(search.mock.calls.length).toBe(calls + 1));
     expect(lastFilters()).toEqual([]);
   });
@@ -270,14 +275,14 @@ describe('filters', () => {
     // The typing and fetch debounces run on the test's clock, not on a busy machine's.
     jest.useFakeTimers();
     const calls = search.mock.calls.length;
-    await fireEvent.changeText(amount, '5');
+    await fireEventAsync.changeText(amount, '5');
     await act(async () => jest.advanceTimersByTime(FILTER_DEBOUNCE_MS + FETCH_DEBOUNCE_MS));
     expect(search).toHaveBeenCalledTimes(calls + 1);
     expect(lastFilters()).toEqual([{ filterprop: 'amount', filterOp: 'eq', value: '5' }]);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Select options of Status' }));
-    await fireEvent.press(screen.getByLabelText('PENDING'));
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Select options of Status' }));
+    await fireEventAsync.press(screen.getByLabelText('PENDING'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS));
     expect(search).toHaveBeenCalledTimes(calls + 2);
     expect(lastFilters()).toEqual([
@@ -294,7 +299,7 @@ describe('paging', () => {
     await screen.findByRole('link', { name: 'Open 1' });
     let answerPage2: (value: unknown) => void = () => {};
     search.mockImplementationOnce(() => new Promise((resolve) => (answerPage2 = resolve)));
-    await fireEvent.press(screen.getByRole('button', { name: 'Page 2' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Page 2' }));
     await waitFor(() =>
       expect(search).toHaveBeenLastCalledWith(
         'lossProfitApprovals',
@@ -307,7 +312,7 @@ describe('paging', () => {
 
     // A sort starts page 1 again while page 2 is still under way.
     search.mockResolvedValueOnce(answer([record(3, [])], 3));
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort by Amount' }));
+    await sortByAmount();
     expect(await screen.findByRole('link', { name: 'Open 3' })).toBeTruthy();
     expect(search).toHaveBeenLastCalledWith(
       'lossProfitApprovals',
@@ -327,21 +332,21 @@ describe('kept for the session', () => {
   test('a list opened again shows its filters, typed filters, order and page as left', async () => {
     search.mockResolvedValue(answer([record(1, [])], 3));
     await open();
-    await fireEvent.changeText(await screen.findByLabelText('Filter Amount'), '5');
+    await fireEventAsync.changeText(await screen.findByLabelText('Filter Amount'), '5');
     await waitFor(() =>
       expect(lastFilters()).toContainEqual({ filterprop: 'amount', filterOp: 'eq', value: '5' }),
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort by Amount' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Sort by Amount' }));
+    await sortByAmount();
+    await sortByAmount();
     await waitFor(() =>
       expect(search.mock.calls[search.mock.calls.length - 1][3]).toEqual({
         field: 'amount',
         order: 'desc',
       }),
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Page 3' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Page 3' }));
     await waitFor(() => expect(search.mock.calls[search.mock.calls.length - 1][1]).toBe(2));
-    await act(async () => screen.unmount());
+    await act(async () => screen.unmountAsync());
 
     search.mockClear();
     await open();
@@ -387,12 +392,12 @@ describe('export CSV', () => {
     await open();
     const amount = await screen.findByLabelText('Filter Amount');
     jest.useFakeTimers();
-    await fireEvent.changeText(amount, '5');
+    await fireEventAsync.changeText(amount, '5');
     await act(async () => jest.advanceTimersByTime(FILTER_DEBOUNCE_MS + FETCH_DEBOUNCE_MS));
     const gridCall = search.mock.calls[search.mock.calls.length - 1];
     jest.useRealTimers();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Export CSV' }));
     await waitFor(() => expect(offer).toHaveBeenCalledTimes(1));
     expect(exportCalls()).toEqual(
       [0, 1].map((page) => [gridCall[0], page, ...gridCall.slice(2, 5), 200]),
@@ -405,7 +410,7 @@ describe('export CSV', () => {
     expect(lines[201]).toBe('201,APPROVED,2010,R201');
     expect(lines).toHaveLength(203);
     expect(await screen.findByText(`Exported 201 rows to ${name}.`)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText(`Exported 201 rows to ${name}.`)).toBeNull();
   });
 
@@ -413,7 +418,7 @@ describe('export CSV', () => {
     const answers: ((value: unknown) => void)[] = [];
     searches(() => new Promise((resolve) => answers.push(resolve)));
     await openLoaded();
-    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Export CSV' }));
     expect(screen.getByText('Exporting: 0 rows')).toBeTruthy();
     expect(
       screen.getByRole('button', { name: 'Export CSV' }).props.accessibilityState,
@@ -426,7 +431,7 @@ describe('export CSV', () => {
       now: 44,
     });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByText('Export cancelled. No file was saved.')).toBeTruthy();
     await act(async () => answers[1](exportPage(many(201, 200), 450)));
     expect(exportCalls()).toHaveLength(2);
@@ -441,7 +446,7 @@ describe('export CSV', () => {
       return exportPage(page === 0 ? many(1, 200) : many(201, 50), 250);
     });
     await openLoaded();
-    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Export CSV' }));
     expect(
       await screen.findByText('The export stopped: page 2 could not be loaded. No file was saved.'),
     ).toBeTruthy();
@@ -449,7 +454,7 @@ describe('export CSV', () => {
     expect(screen.queryByText(/^Exported/)).toBeNull();
 
     fail = false;
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText(/^Exported 250 rows to /)).toBeTruthy();
     expect(exportCalls().map((call) => call[1])).toEqual([0, 1, 0, 1]);
     expect((offer.mock.calls[0][1] as string).split('\r\n')).toHaveLength(252);
@@ -458,7 +463,7 @@ describe('export CSV', () => {
   test('more than 10,000 matching rows: the first 10,000 are written and the message says so', async () => {
     searches(async (page) => exportPage(many(page * 200 + 1, 200), 12_345));
     await openLoaded();
-    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Export CSV' }));
     expect(
       await screen.findByText(
         /^Exported the first 10,000 of 12,345 matching rows to .*: one export writes at most 10,000\./,
@@ -472,7 +477,7 @@ describe('export CSV', () => {
     searches(async () => exportPage(many(1, 3), 3));
     offer.mockRejectedValue(new Error('Sharing files is not available on this device'));
     await openLoaded();
-    await fireEvent.press(screen.getByRole('button', { name: 'Export CSV' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Export CSV' }));
     expect(await screen.findByText('The export file could not be saved.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });

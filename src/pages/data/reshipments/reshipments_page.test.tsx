@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Reshipment } from '../../../data/models/reshipment';
 import { ReShipmentApi } from '../../../service/api_list/reshipment';
 import { RequestError } from '../../../service/request_error';
@@ -19,8 +19,8 @@ const find = jest.spyOn(ReShipmentApi, 'getReShipmentsByShipmentId');
 beforeEach(() => find.mockReset());
 
 async function searchFor(text: string) {
-  await fireEvent.changeText(screen.getByLabelText('Input ShipmentID'), text);
-  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await fireEventAsync.changeText(screen.getByLabelText('Input ShipmentID'), text);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Search' }));
 }
 
 describe('ReshipmentsPage', () => {
@@ -34,7 +34,7 @@ describe('ReshipmentsPage', () => {
 
   test('an empty field sends nothing', async () => {
     await renderScreen(ReshipmentsPage);
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search' }));
     expect(find).not.toHaveBeenCalled();
   });
 
@@ -79,12 +79,12 @@ describe('ReshipmentsPage', () => {
     expect(await screen.findByText('RS-1')).toBeTruthy();
 
     find.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search' }));
     await act(async () => {});
     expect(screen.getByText('RS-1')).toBeTruthy();
     expect(screen.getByText('The reshipments could not be loaded.')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByLabelText('Input ShipmentID').props.value).toBe('');
     expect(screen.getByText('RS-1')).toBeTruthy();
   });
@@ -93,7 +93,7 @@ describe('ReshipmentsPage', () => {
     find.mockResolvedValueOnce([reshipment('RS-1', { data: { weight: 12 } })]);
     await renderScreen(ReshipmentsPage);
     await searchFor('S00001');
-    await fireEvent.press(await screen.findByRole('link', { name: 'Preview' }));
+    await fireEventAsync.press(await screen.findByRole('link', { name: 'Preview' }));
     expect(await screen.findByText('Detail Preview')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'data' })).toBeTruthy();
     expect(screen.getByTestId('json-tree-view')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
 import { contentKind, handleDetailData } from './detail_preview_tabs';
@@ -105,7 +105,7 @@ describe('DetailPreviewPage', () => {
     const line = within(view).getByText('<Invoice id="7">A &amp; B</Invoice>');
     expect(StyleSheet.flatten(line.props.style)).toMatchObject({ fontFamily: 'Menlo' });
 
-    await fireEvent.press(screen.getByRole('tab', { name: 'Log' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Log' }));
     expect(screen.queryByTestId('xml-code-view')).toBeNull();
     expect(screen.getByText('done')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Log' }).props.accessibilityState).toMatchObject({
@@ -122,11 +122,11 @@ describe('DetailPreviewPage', () => {
     expect(invoice.props.accessibilityState).toMatchObject({ expanded: false });
     expect(screen.queryByText('"INV-9"')).toBeNull();
 
-    await fireEvent.press(invoice);
+    await fireEventAsync.press(invoice);
     expect(screen.getByText('"INV-9"')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'lines' })).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'invoice' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'invoice' }));
     expect(screen.queryByText('"INV-9"')).toBeNull();
   });
 
@@ -143,7 +143,7 @@ describe('DetailPreviewPage', () => {
     await open({ tabList: [tab('Big', `<Doc>\n${lines.join('\n')}\n</Doc>`)] });
     const view = screen.getByTestId('xml-code-view');
     const lineHeight = 19;
-    await fireEvent.scroll(view, {
+    await fireEventAsync.scroll(view, {
       nativeEvent: {
         contentOffset: { x: 0, y: 4000 * lineHeight },
         layoutMeasurement: { width: 400, height: 800 },
@@ -187,7 +187,7 @@ describe('DetailPreviewPage', () => {
 
     test('scrolled far down, draws the blocks there and drops the first ones', async () => {
       const view = await openLong();
-      await fireEvent.scroll(view, {
+      await fireEventAsync.scroll(view, {
         nativeEvent: {
           contentOffset: { x: 0, y: 4000 * lineHeight },
           layoutMeasurement: { width: 400, height: 800 },

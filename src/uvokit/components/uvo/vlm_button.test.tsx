@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { VLMButton } from './vlm_button';
@@ -26,9 +26,11 @@ function strokesUnder(node: HostNode): unknown[] {
 describe('VLMButton', () => {
   test('takes the fields of its model: disabled ignores presses, full width stretches', async () => {
     const onPressed = jest.fn();
-    await render(<VLMButton label="Send" isDisabled width="fullWidth" onPressed={onPressed} />);
+    await renderAsync(
+      <VLMButton label="Send" isDisabled width="fullWidth" onPressed={onPressed} />,
+    );
     const button = screen.getByRole('button', { name: 'Send' });
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onPressed).not.toHaveBeenCalled();
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({ alignSelf: 'stretch' });
@@ -36,30 +38,32 @@ describe('VLMButton', () => {
 
   test('a field given as undefined keeps its default', async () => {
     const onPressed = jest.fn();
-    await render(
+    await renderAsync(
       <VLMButton label="Go" appearance={undefined} isLoading={undefined} onPressed={onPressed} />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Go' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Go' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   test('a press runs the action; the button is found by role and label', async () => {
     const onPressed = jest.fn();
-    await render(<VLMButton label="Apply" onPressed={onPressed} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await renderAsync(<VLMButton label="Apply" onPressed={onPressed} />);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Apply' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Apply')).toBeTruthy();
   });
 
   test('while loading it ignores presses, shows a white spinner and keeps its size', async () => {
     const onPressed = jest.fn();
-    const { rerender } = await render(<VLMButton label="Login with SSO" onPressed={onPressed} />);
+    const { rerenderAsync } = await renderAsync(
+      <VLMButton label="Login with SSO" onPressed={onPressed} />,
+    );
     const idleSize = sizeOf(screen.getByRole('button').props.style);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    await rerender(<VLMButton label="Login with SSO" onPressed={onPressed} isLoading />);
+    await rerenderAsync(<VLMButton label="Login with SSO" onPressed={onPressed} isLoading />);
     const button = screen.getByRole('button', { name: 'Login with SSO' });
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onPressed).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
     expect(sizeOf(button.props.style)).toEqual(idleSize);
@@ -79,32 +83,34 @@ describe('VLMButton', () => {
   });
 
   test('without an action it shows its background at 50 % and is disabled', async () => {
-    await render(<VLMButton label="Retry" />);
+    await renderAsync(<VLMButton label="Retry" />);
     const button = screen.getByRole('button', { name: 'Retry' });
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ backgroundColor: '#00243D80' });
   });
 
   test('an enabled primary button shows its full background', async () => {
-    await render(<VLMButton label="OK" onPressed={() => undefined} />);
+    await renderAsync(<VLMButton label="OK" onPressed={() => undefined} />);
     expect(screen.getByRole('button', { name: 'OK' })).toHaveStyle({
       backgroundColor: '#00243D',
     });
   });
 
   test('pressing in paints the pressed overlay, releasing clears it', async () => {
-    await render(<VLMButton label="Cancel" appearance="neutral" onPressed={() => undefined} />);
+    await renderAsync(
+      <VLMButton label="Cancel" appearance="neutral" onPressed={() => undefined} />,
+    );
     const button = screen.getByRole('button', { name: 'Cancel' });
     const overlay = screen.getByTestId('vlm-button-overlay');
-    await fireEvent(button, 'pressIn');
+    await fireEventAsync(button, 'pressIn');
     expect(overlay).toHaveStyle({ backgroundColor: '#CFCFCF' });
-    await fireEvent(button, 'pressOut');
+    await fireEventAsync(button, 'pressOut');
     expect(overlay).toHaveStyle({ backgroundColor: '#00000000' });
   });
 
   test('a long label stays on one line', async () => {
     const label = 'A very long label that would otherwise wrap onto a second line';
-    await render(<VLMButton label={label} fit="small" onPressed={() => undefined} />);
+    await renderAsync(<VLMButton label={label} fit="small" onPressed={() => undefined} />);
     expect(screen.getByText(label).props.numberOfLines).toBe(1);
   });
 });

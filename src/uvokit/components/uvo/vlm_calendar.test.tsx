@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { VLMCalendar } from './vlm_calendar';
@@ -21,7 +21,7 @@ function numberStyle(name: string) {
 }
 
 async function show(selectedDate?: Date, onDaySelected = jest.fn()) {
-  await render(
+  await renderAsync(
     <VLMCalendar
       calendarStartDate={first}
       calendarEndDate={last}
@@ -57,32 +57,32 @@ describe('VLMCalendar', () => {
   ])('%s', async (_name, label, color, disabled) => {
     const onDaySelected = await show(new Date(2024, 0, 10));
     expect(numberStyle(label)).toMatchObject({ color, fontWeight: '400' });
-    await fireEvent.press(day(label));
+    await fireEventAsync.press(day(label));
     expect(onDaySelected).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 
   test('both ends of the range can be tapped', async () => {
     const onDaySelected = await show();
-    await fireEvent.press(day('Wednesday 3 January 2024'));
+    await fireEventAsync.press(day('Wednesday 3 January 2024'));
     expect(onDaySelected).toHaveBeenLastCalledWith(new Date(2024, 0, 3));
   });
 
   test('tapping the selected day clears the mark but still reports the day', async () => {
     const onDaySelected = await show(new Date(2024, 0, 10));
     expect(day('Wednesday 10 January 2024').props.accessibilityLabel).toMatch(/, selected$/);
-    await fireEvent.press(day('Wednesday 10 January 2024'));
+    await fireEventAsync.press(day('Wednesday 10 January 2024'));
     expect(onDaySelected).toHaveBeenCalledWith(new Date(2024, 0, 10));
     expect(screen.queryByRole('button', { name: /selected$/ })).toBeNull();
-    await fireEvent.press(day('Friday 12 January 2024'));
+    await fireEventAsync.press(day('Friday 12 January 2024'));
     expect(day('Friday 12 January 2024').props.accessibilityLabel).toMatch(/, selected$/);
   });
 
   test('the chevrons change the month', async () => {
     await show(new Date(2024, 0, 10));
-    await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByText('February 2024')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Previous month' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByText('December 2023')).toBeTruthy();
   });
 });

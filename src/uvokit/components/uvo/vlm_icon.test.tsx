@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
@@ -8,7 +8,7 @@ import { iconColor, iconSize, VLMIconData } from './vlm_icon_data';
 
 describe('VLMIcon', () => {
   test.each(VLMIconTypes)('%s draws a glyph of the stand-in font', async (icon) => {
-    await render(<VLMIcon icon={icon} />);
+    await renderAsync(<VLMIcon icon={icon} />);
     const glyph = screen.getByTestId(`vlm-icon-${icon}`, { includeHiddenElements: true });
     const codePoint = MaterialCommunityIcons.glyphMap[standInGlyph(icon)];
     expect(glyph).toHaveTextContent(String.fromCodePoint(Number(codePoint)));
@@ -26,14 +26,14 @@ describe('VLMIcon', () => {
 
   test('a plain icon is hidden from screen readers; a pressable one is a labelled button', async () => {
     const onPressed = jest.fn();
-    await render(
+    await renderAsync(
       <>
         <VLMIcon icon="calendar" />
         <VLMIcon icon="times" onPressed={onPressed} accessibilityLabel="Close" />
       </>,
     );
     expect(screen.queryByTestId('vlm-icon-calendar')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });

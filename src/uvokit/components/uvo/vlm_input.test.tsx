@@ -1,5 +1,5 @@
 import { act, createRef } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { VLMInput } from './vlm_input';
 import { VLMInputLabel, VLMPrefixSuffixData } from './vlm_input_data';
@@ -22,13 +22,13 @@ describe('VLMInput', () => {
     ['the first tap within a second of appearing selects all', [400], true],
   ])('%s', async (_name, tapTimes, selectsAll) => {
     const onTap = jest.fn();
-    await render(<VLMInput label={label} initialValue="A-1042" onTap={onTap} />);
+    await renderAsync(<VLMInput label={label} initialValue="A-1042" onTap={onTap} />);
     jest.useFakeTimers();
     let elapsed = 0;
     for (const at of tapTimes) {
       await act(async () => jest.advanceTimersByTime(at - elapsed));
       elapsed = at;
-      await fireEvent.press(field());
+      await fireEventAsync.press(field());
     }
     expect(onTap).toHaveBeenCalledTimes(tapTimes.length);
     expect(field().props.selection).toEqual(selectsAll ? { start: 0, end: 6 } : undefined);
@@ -37,8 +37,8 @@ describe('VLMInput', () => {
   test('typing reports each new text; the caller can empty it', async () => {
     const onChanged = jest.fn();
     const ref = createRef<VLMTextFieldHandle>();
-    await render(<VLMInput ref={ref} label={label} onChanged={onChanged} />);
-    await fireEvent.changeText(field(), '42');
+    await renderAsync(<VLMInput ref={ref} label={label} onChanged={onChanged} />);
+    await fireEventAsync.changeText(field(), '42');
     expect(onChanged).toHaveBeenLastCalledWith('42');
     expect(field().props.value).toBe('42');
     await act(async () => ref.current?.clear());
@@ -47,17 +47,17 @@ describe('VLMInput', () => {
   });
 
   test('a new initial value replaces the typed text; the same one keeps it', async () => {
-    const { rerender } = await render(<VLMInput label={label} initialValue="1" />);
-    await fireEvent.changeText(field(), '12');
-    await rerender(<VLMInput label={label} initialValue="1" />);
+    const { rerenderAsync } = await renderAsync(<VLMInput label={label} initialValue="1" />);
+    await fireEventAsync.changeText(field(), '12');
+    await rerenderAsync(<VLMInput label={label} initialValue="1" />);
     expect(field().props.value).toBe('12');
-    await rerender(<VLMInput label={label} initialValue="7" />);
+    await rerenderAsync(<VLMInput label={label} initialValue="7" />);
     expect(field().props.value).toBe('7');
   });
 
   test('a read-only input is one named control that runs its tap action', async () => {
     const onTap = jest.fn();
-    await render(
+    await renderAsync(
       <VLMInput
         isReadOnly
         initialValue="DE01"
@@ -68,24 +68,24 @@ describe('VLMInput', () => {
     );
     const control = screen.getByRole('button', { name: 'Company' });
     expect(control).toHaveAccessibilityValue({ text: 'DE01' });
-    await fireEvent.press(control);
-    await fireEvent.press(control);
+    await fireEventAsync.press(control);
+    await fireEventAsync.press(control);
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.queryByDisplayValue('DE01')).toBeNull();
     expect(screen.getByText('DE01')).toBeTruthy();
   });
 
   test('a blank label draws nothing: the field sits where it would without a label', async () => {
-    const { rerender, toJSON } = await render(
+    const { rerenderAsync, toJSON } = await renderAsync(
       <VLMInput label={VLMInputLabel({ label: '   ' })} accessibilityLabel="Search" />,
     );
     const withBlank = JSON.stringify(toJSON());
-    await rerender(<VLMInput accessibilityLabel="Search" />);
+    await rerenderAsync(<VLMInput accessibilityLabel="Search" />);
     expect(withBlank).toBe(JSON.stringify(toJSON()));
   });
 
   test('adornments: prefix text, a trailing icon, and a clear button once there is text', async () => {
-    await render(
+    await renderAsync(
       <VLMInput
         label={label}
         prefixSuffixData={VLMPrefixSuffixData({
@@ -97,9 +97,9 @@ describe('VLMInput', () => {
     );
     expect(screen.getByText('No.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    await fireEvent.changeText(field(), 'x');
+    await fireEventAsync.changeText(field(), 'x');
     expect(screen.queryByTestId('vlm-icon-calendar', { includeHiddenElements: true })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Clear' }));
     expect(field().props.value).toBe('');
     expect(screen.getByTestId('vlm-icon-calendar', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import { setPopupObserver } from '../../core/popup_observer';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { VLMInputDate } from './vlm_input_date';
 
@@ -19,13 +19,13 @@ function field() {
 
 async function type(text: string) {
   for (let end = 1; end <= text.length; end += 1) {
-    await fireEvent.changeText(field(), text.slice(0, end));
+    await fireEventAsync.changeText(field(), text.slice(0, end));
   }
 }
 
 async function show(selectedDate?: Date) {
   const onChanged = jest.fn();
-  const view = await render(
+  const view = await renderAsync(
     <VLMInputDate label="From" selectedDate={selectedDate} onChanged={onChanged} />,
   );
   return { onChanged, view };
@@ -61,7 +61,7 @@ describe('VLMInputDate', () => {
     ['2/30/2024', undefined],
   ])('typing %s selects %p: both ends of the range can be typed', async (text, date) => {
     const { onChanged } = await show();
-    await fireEvent.changeText(field(), text);
+    await fireEventAsync.changeText(field(), text);
     if (date) expect(onChanged).toHaveBeenCalledWith(date);
     else expect(onChanged).not.toHaveBeenCalled();
   });
@@ -69,31 +69,31 @@ describe('VLMInputDate', () => {
   test('correcting a date by backspacing keeps the typed text and tells nothing', async () => {
     const { onChanged } = await show(new Date(2024, 0, 5));
     expect(field().props.value).toBe('1/5/2024');
-    await fireEvent.changeText(field(), '1/5/202');
+    await fireEventAsync.changeText(field(), '1/5/202');
     expect(field().props.value).toBe('1/5/202');
-    await fireEvent.changeText(field(), '1/5/20');
+    await fireEventAsync.changeText(field(), '1/5/20');
     expect(field().props.value).toBe('1/5/20');
     expect(onChanged).not.toHaveBeenCalled();
-    await fireEvent.press(field());
+    await fireEventAsync.press(field());
     await settle();
     expect(selectedDays()).toEqual([]);
-    await fireEvent.changeText(field(), '1/5/202');
-    await fireEvent.changeText(field(), '1/5/2025');
+    await fireEventAsync.changeText(field(), '1/5/202');
+    await fireEventAsync.changeText(field(), '1/5/2025');
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith(new Date(2025, 0, 5));
   });
 
   test('leaving the field with text that does not parse shows the date still in effect', async () => {
     await show(new Date(2024, 0, 5));
-    await fireEvent.changeText(field(), '1/5/');
-    await fireEvent(field(), 'blur');
+    await fireEventAsync.changeText(field(), '1/5/');
+    await fireEventAsync(field(), 'blur');
     expect(field().props.value).toBe('1/5/2024');
   });
 
   test('a new date from the caller replaces the text', async () => {
     const { view, onChanged } = await show(new Date(2024, 0, 5));
-    await fireEvent.changeText(field(), '3/');
-    await view.rerender(
+    await fireEventAsync.changeText(field(), '3/');
+    await view.rerenderAsync(
       <VLMInputDate label="From" selectedDate={new Date(2024, 2, 9)} onChanged={onChanged} />,
     );
     expect(field().props.value).toBe('3/9/2024');
@@ -101,11 +101,11 @@ describe('VLMInputDate', () => {
 
   test('landscape: the calendar opens in a popover; a picked day closes it and fills the field', async () => {
     const { onChanged } = await show(new Date(2024, 0, 5));
-    await fireEvent.press(field());
+    await fireEventAsync.press(field());
     await settle();
     expect(screen.getByTestId('vlm-popover')).toBeTruthy();
     expect(selectedDays()).toHaveLength(1);
-    await fireEvent.press(screen.getByRole('button', { name: /^Wednesday 10 January 2024/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Wednesday 10 January 2024/ }));
     await settle();
     expect(screen.queryByTestId('vlm-popover')).toBeNull();
     expect(onChanged).toHaveBeenCalledWith(new Date(2024, 0, 10));
@@ -114,13 +114,15 @@ describe('VLMInputDate', () => {
 
   test('tapping the selected day again still selects it in the field', async () => {
     const { onChanged } = await show(new Date(2024, 0, 5));
-    await fireEvent.press(field());
+    await fireEventAsync.press(field());
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Friday 5 January 2024, selected' }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: 'Friday 5 January 2024, selected' }),
+    );
     await settle();
     expect(onChanged).toHaveBeenCalledWith(new Date(2024, 0, 5));
     expect(field().props.value).toBe('1/5/2024');
-    await fireEvent.press(field());
+    await fireEventAsync.press(field());
     await settle();
     expect(selectedDays()).toHaveLength(1);
   });
@@ -128,10 +130,10 @@ describe('VLMInputDate', () => {
   test('portrait 390 × 844: the calendar opens in a full-screen dialog that a day closes', async () => {
     mockWindowSize = { width: 390, height: 844 };
     const { onChanged } = await show(new Date(2024, 0, 5));
-    await fireEvent.press(field());
+    await fireEventAsync.press(field());
     expect(screen.queryByTestId('vlm-popover')).toBeNull();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: /^Monday 8 January 2024/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Monday 8 January 2024/ }));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(onChanged).toHaveBeenCalledWith(new Date(2024, 0, 8));
     expect(field().props.value).toBe('1/8/2024');
@@ -142,8 +144,8 @@ describe('VLMInputDate', () => {
     const popups: boolean[] = [];
     setPopupObserver((open) => popups.push(open));
     const { onChanged } = await show();
-    await fireEvent.press(field());
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(field());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     setPopupObserver(undefined);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { VLMLoadingIndicator } from './vlm_loading_indicator';
@@ -19,7 +19,7 @@ describe('VLMLoadingIndicator', () => {
   });
 
   test('it is announced as a busy progress bar of the fit size', async () => {
-    await render(<VLMLoadingIndicator fit="large" />);
+    await renderAsync(<VLMLoadingIndicator fit="large" />);
     const indicator = screen.getByRole('progressbar', { name: 'Loading' });
     expect(indicator.props.accessibilityState).toEqual({ busy: true });
     const spinner = StyleSheet.flatten(screen.getByTestId('vlm-spinner').props.style);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { VLMButton } from './vlm_button';
@@ -45,17 +45,17 @@ function press() {
 }
 
 async function pressDownInside(event = press()) {
-  await fireEvent(screen.getByTestId('vlm-popover'), 'startShouldSetResponderCapture', event);
+  await fireEventAsync(screen.getByTestId('vlm-popover'), 'startShouldSetResponderCapture', event);
 }
 
 async function tapInsideOnBackground() {
   const event = press();
   await pressDownInside(event);
-  await fireEvent(screen.getByTestId('vlm-overlay'), 'responderGrant', event);
+  await fireEventAsync(screen.getByTestId('vlm-overlay'), 'responderGrant', event);
 }
 
 async function tapOutside() {
-  await fireEvent(screen.getByTestId('vlm-overlay'), 'responderGrant', press());
+  await fireEventAsync(screen.getByTestId('vlm-overlay'), 'responderGrant', press());
 }
 
 describe('VLMPopover', () => {
@@ -63,9 +63,9 @@ describe('VLMPopover', () => {
 
   beforeEach(async () => {
     onPicked = jest.fn();
-    await render(<Harness onPicked={onPicked} />);
+    await renderAsync(<Harness onPicked={onPicked} />);
     jest.useFakeTimers();
-    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Open' }));
   });
 
   afterEach(() => jest.useRealTimers());
@@ -90,11 +90,11 @@ describe('VLMPopover', () => {
   test('after a tap inside, the next tap outside still closes it', async () => {
     await elapse(150);
     await pressDownInside();
-    await fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Pick' }));
     expect(onPicked).toHaveBeenCalledTimes(1);
     await elapse(150);
     expect(shown()).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Open' }));
     await elapse(150);
     await pressDownInside();
     await elapse(10);
@@ -106,7 +106,7 @@ describe('VLMPopover', () => {
   test('a close from the content wins over the open request of the same tap', async () => {
     await elapse(150);
     await pressDownInside();
-    await fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Pick' }));
     await elapse(150);
     expect(shown()).toBe(false);
   });

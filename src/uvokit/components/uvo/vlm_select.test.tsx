@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 
 import { VLMSelect } from './vlm_select';
 import { hasDuplicates, VLMSelectItem, type VLMSelectItemRecord } from './vlm_select_data';
@@ -19,7 +19,7 @@ function select() {
 // The menu view is not an accessibility element of its own (its entries are), so tests find it
 // by its test id.
 async function openMenu() {
-  await fireEvent.press(select());
+  await fireEventAsync.press(select());
   return screen.findByTestId('vlm-select-menu');
 }
 
@@ -33,7 +33,7 @@ function checkedLabels(menu: ReturnType<typeof screen.getByTestId>) {
 describe('VLMSelect', () => {
   test('choosing an option reports it as the only item, shows it and closes the menu', async () => {
     const onSelectChanged = jest.fn();
-    await render(
+    await renderAsync(
       <VLMSelect
         accessibilityLabel="Company"
         initiallySelectedItem={de}
@@ -46,7 +46,7 @@ describe('VLMSelect', () => {
     const menu = await openMenu();
     expect(select().props.accessibilityState).toMatchObject({ expanded: true });
     expect(checkedLabels(menu)).toEqual(['Germany']);
-    await fireEvent.press(within(menu).getByRole('menuitem', { name: 'France' }));
+    await fireEventAsync.press(within(menu).getByRole('menuitem', { name: 'France' }));
     expect(onSelectChanged).toHaveBeenCalledTimes(1);
     const [items] = onSelectChanged.mock.calls[0] as [VLMSelectItemRecord[]];
     expect(items).toHaveLength(1);
@@ -56,7 +56,7 @@ describe('VLMSelect', () => {
   });
 
   test('options sharing a value are all checked when one of them is chosen', async () => {
-    await render(
+    await renderAsync(
       <VLMSelect
         accessibilityLabel="Company"
         initiallySelectedItem={frAgain}
@@ -70,7 +70,7 @@ describe('VLMSelect', () => {
   });
 
   test('without options the field is empty and so is the menu', async () => {
-    await render(
+    await renderAsync(
       <VLMSelect
         accessibilityLabel="Company"
         initiallySelectedItem={de}
@@ -84,11 +84,11 @@ describe('VLMSelect', () => {
   });
 
   test('a second tap on the open select closes the menu', async () => {
-    await render(
+    await renderAsync(
       <VLMSelect accessibilityLabel="Company" options={[de]} onSelectChanged={() => undefined} />,
     );
     await openMenu();
-    await fireEvent.press(select());
+    await fireEventAsync.press(select());
     expect(screen.queryByTestId('vlm-select-menu')).toBeNull();
   });
 
@@ -108,11 +108,11 @@ describe('VLMSelect', () => {
         />
       );
     }
-    const { rerender } = await render(<Owner passBack />);
-    await fireEvent.press(within(await openMenu()).getByRole('menuitem', { name: 'France' }));
+    const { rerenderAsync } = await renderAsync(<Owner passBack />);
+    await fireEventAsync.press(within(await openMenu()).getByRole('menuitem', { name: 'France' }));
     expect(select()).toHaveAccessibilityValue({ text: 'France' });
 
-    await rerender(<Owner passBack={false} />);
+    await rerenderAsync(<Owner passBack={false} />);
     expect(select()).toHaveAccessibilityValue({ text: 'Germany' });
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { deferredIconSet } from './deferred_icon_set';
 
@@ -26,7 +26,7 @@ describe('deferredIconSet', () => {
     const chunk = pending();
     const load = jest.fn(() => chunk.promise);
     const Icon = deferredIconSet(load);
-    await render(
+    await renderAsync(
       <>
         <Icon name="check" testID="first" />
         <Icon name="close" testID="second" />
@@ -37,7 +37,7 @@ describe('deferredIconSet', () => {
     expect(screen.getByTestId('first')).toHaveTextContent('glyph check');
     expect(screen.getByTestId('second')).toHaveTextContent('glyph close');
     // An icon drawn later has the set at once.
-    await render(<Icon name="airplane" />);
+    await renderAsync(<Icon name="airplane" />);
     expect(screen.getByText('glyph airplane')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -47,14 +47,14 @@ describe('deferredIconSet', () => {
     const first = pending();
     const load = jest.fn(() => first.promise);
     const Icon = deferredIconSet(load);
-    const view = await render(<Icon name="check" />);
+    const view = await renderAsync(<Icon name="check" />);
     await act(async () => first.reject(new Error('offline')));
     expect(warn).toHaveBeenCalledWith('An icon set could not be loaded', expect.any(Error));
     expect(screen.queryByText(/glyph/)).toBeNull();
-    await view.unmount();
+    await view.unmountAsync();
 
     load.mockImplementation(async () => ({ default: Glyphs }));
-    await render(<Icon name="close" />);
+    await renderAsync(<Icon name="close" />);
     expect(await screen.findByText('glyph close')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     warn.mockRestore();
