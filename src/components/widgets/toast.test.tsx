@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { statusColors } from '../../app_themes/status_colors';
 import { toast } from '../../util/toast';
@@ -20,14 +20,14 @@ describe('ToastHost', () => {
     ['info', statusColors.toastInfo],
     ['unknown', statusColors.toastSuccess],
   ])('a toast of type %p shows its text on its colour', async (type, colour) => {
-    await render(<ToastHost />);
+    await renderAsync(<ToastHost />);
     const background = await shown(`a ${type} toast`, type);
     expect(screen.getByText(`a ${type} toast`)).toBeTruthy();
     expect(background).toBe(colour);
   });
 
   test('a toast replaces the one still showing', async () => {
-    await render(<ToastHost />);
+    await renderAsync(<ToastHost />);
     await shown('first', 'error');
     await shown('second', 'info');
     expect(screen.queryByText('first')).toBeNull();
