@@ -128,7 +128,7 @@ describe.each([
       expect(await screen.findAllByText('The record could not be loaded.')).toHaveLength(1);
       expect(screen.queryByText('No data found')).toBeNull();
       api[which].mockResolvedValue(which === 'meta' ? metadata : pending);
-      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('PENDING')).toBeTruthy();
     },
   );

@@ -155,7 +155,7 @@ describe('answers that do not decode', () => {
       expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
       expect(screen.queryByText('No data found')).toBeNull();
       get.mockResolvedValue(metadata(allActions));
-      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
       expect(screen.queryByText('This page could not be loaded.')).toBeNull();
       expect(warn).toHaveBeenCalled();
@@ -172,7 +172,7 @@ describe('answers that do not decode', () => {
       expect(await screen.findByText('This page could not be loaded.')).toBeTruthy();
       expect(screen.queryByText('No data found')).toBeNull();
       get.mockResolvedValue(answer([record(1, [])]));
-      await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
       expect(warn).toHaveBeenCalled();
     },
