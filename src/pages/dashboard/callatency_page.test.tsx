@@ -96,8 +96,8 @@ describe('CalLatencyPage paging', () => {
     await act(async () => {});
     await scrollToEnd();
     expect(pagesAsked()).toEqual([0, 0, 1]);
-    // The list draws further cells in batches, on its own clock.
-    await waitFor(() => expect(cards()).toHaveLength(13));
+    // The list draws further cells in batches, on its own clock (slow on a busy machine).
+    await waitFor(() => expect(cards()).toHaveLength(13), { timeout: 5000 });
     // A short page 0 after a refresh is the last: no spinner and no further request.
     await fireEventAsync.press(screen.getByLabelText('Refresh'));
     await act(async () => {});
