@@ -127,7 +127,7 @@ describe('sign-in and the shell', () => {
   test('a session that ends under the user brings the same user back to where they were', async () => {
     const client = fakeSignIn({ cached: admin, interactive: admin });
     await start(client);
-    await fireEvent.press(await screen.findByRole('tab', { name: 'Jobs' }));
+    await fireEventAsync.press(await screen.findByRole('tab', { name: 'Jobs' }));
     const onJobs = navigatorKey.getCurrentRoute()?.name;
     await act(async () => navigatorKey.navigate('/batchreprocess', { company: 'AAR' }));
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/batchreprocess']));
@@ -135,7 +135,7 @@ describe('sign-in and the shell', () => {
     // A refused token that could not be renewed ends the session there.
     client.state.cached = null;
     await act(async () => endSession());
-    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Login with SSO' }));
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/batchreprocess']));
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ company: 'AAR' });
     await act(async () => navigatorKey.goBack());
@@ -153,7 +153,7 @@ describe('sign-in and the shell', () => {
     client.state.cached = null;
     await act(async () => endSession());
     if (why === 'the user logged out first') await act(async () => logout());
-    await fireEvent.press(await screen.findByRole('button', { name: 'Login with SSO' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Login with SSO' }));
     await waitFor(() => expect(stackNames()).toEqual(['/home']));
   });
 

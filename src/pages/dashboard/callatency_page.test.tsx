@@ -96,8 +96,10 @@ describe('CalLatencyPage paging', () => {
     await act(async () => {});
     await scrollToEnd();
     expect(pagesAsked()).toEqual([0, 0, 1]);
-    // The list draws further cells in batches, on its own clock (slow on a busy machine).
-    await waitFor(() => expect(cards()).toHaveLength(13), { timeout: 5000 });
+    // The cells of page 1 are built as the user scrolls on (the short page asks for no more).
+    await scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(13));
+    expect(pagesAsked()).toEqual([0, 0, 1]);
     // A short page 0 after a refresh is the last: no spinner and no further request.
     await fireEventAsync.press(screen.getByLabelText('Refresh'));
     await act(async () => {});
