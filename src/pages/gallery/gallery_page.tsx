@@ -5,11 +5,15 @@ import { AppBar } from '../../components/widgets/app_bar';
 import { ThemedText } from '../../components/widgets/themed_text';
 import {
   VLMButton,
+  VLMIcon,
+  VLMIconTypes,
   VLMInput,
   VLMInputLabel,
   VLMPrefixSuffixData,
   VLMSelect,
   VLMSelectItem,
+  type VLMButtonAppearance,
+  type VLMButtonVariant,
   type VLMSelectItemRecord,
 } from '../../uvokit';
 import {
@@ -26,12 +30,22 @@ const companies = [
   VLMSelectItem({ value: 'US01', label: 'US01' }),
 ];
 
+const appearances: readonly VLMButtonAppearance[] = [
+  'primary',
+  'secondary',
+  'neutral',
+  'inverse',
+  'error',
+];
+const variants: readonly VLMButtonVariant[] = ['filled', 'outlined', 'plain'];
+
 const calendarFirst = new Date(1900, 0, 1);
 const calendarLast = new Date(2100, 0, 1);
 
 /** The design system's controls side by side, for checking them in a browser (local builds). */
 export function GalleryPage() {
   const [text, setText] = useState('');
+  const [pressed, setPressed] = useState('');
   const [company, setCompany] = useState<VLMSelectItemRecord>(companies[0]);
   const [from, setFrom] = useState<Date | undefined>(new Date(2024, 0, 5));
   const [to, setTo] = useState<Date | undefined>(undefined);
@@ -42,6 +56,51 @@ export function GalleryPage() {
     <View style={styles.screen}>
       <AppBar title="Gallery" />
       <ScrollView contentContainerStyle={styles.body}>
+        <Section title="Buttons">
+          {variants.map((variant) => (
+            <View key={variant} style={styles.buttons}>
+              {appearances.map((appearance) => (
+                <VLMButton
+                  key={appearance}
+                  label={`${appearance} ${variant}`}
+                  appearance={appearance}
+                  variant={variant}
+                  onPressed={() => setPressed(`${appearance} ${variant}`)}
+                />
+              ))}
+            </View>
+          ))}
+          <View style={styles.buttons}>
+            <VLMButton label="Departures" icon="airplane" onPressed={() => setPressed('icon')} />
+            <VLMButton
+              label="Next month"
+              trailingIcon="chevronRight"
+              variant="outlined"
+              onPressed={() => setPressed('trailing icon')}
+            />
+            <VLMButton
+              label="Close"
+              icon="times"
+              hiddenLabel
+              appearance="neutral"
+              onPressed={() => setPressed('hidden label')}
+            />
+            <VLMButton label="Compact" padding="compact" fit="small" onPressed={undefined} />
+          </View>
+          <Output text={`Pressed: ${pressed}`} />
+        </Section>
+
+        <Section title="Icons">
+          <View style={styles.icons}>
+            {VLMIconTypes.map((icon) => (
+              <View key={icon} style={styles.icon}>
+                <VLMIcon icon={icon} />
+                <ThemedText style={styles.output}>{icon}</ThemedText>
+              </View>
+            ))}
+          </View>
+        </Section>
+
         <Section title="Inputs">
           <VLMInput
             label={VLMInputLabel({ label: 'Batch number' })}
@@ -158,6 +217,9 @@ const styles = StyleSheet.create({
   heading: { fontFamily: velmar.fontHeadline, fontSize: 18, color: velmar.primary },
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   cell: { flexGrow: 1, flexBasis: 160 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  icons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  icon: { alignItems: 'center', width: 96, rowGap: 4 },
   placements: { flexDirection: 'row', justifyContent: 'space-between' },
   popoverContent: { rowGap: 8, alignItems: 'flex-start' },
   popoverText: { fontFamily: velmar.fontText, fontSize: 16, color: velmar.primary },

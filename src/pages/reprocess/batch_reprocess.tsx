@@ -144,6 +144,7 @@ function BatchReprocessWizard() {
               >
                 <ToolSelectField
                   label="Company Code"
+                  hint="Company Code"
                   options={optionList.map(({ code }) => ({ value: code, label: code }))}
                   value={dropdownValue}
                   onChange={setDropdownValue}

@@ -49,6 +49,7 @@ function InvoiceReprocessForm() {
     >
       <ToolSelectField
         label="Type"
+        hint="Choose a type"
         options={_options}
         value={type ?? ''}
         onChange={(chosen) => setType(_options.find((o) => o.value === chosen)?.value)}

@@ -229,6 +229,8 @@ describe('BatchReprocess', () => {
 describe('InvoiceReprocess', () => {
   test('without a type "field required" shows and Apply calls nothing', async () => {
     await renderScreen(InvoiceReprocess);
+    // Nothing chosen yet: the hint stands in the empty field.
+    expect(screen.getByText('Choose a type')).toBeTruthy();
     await type('value:', '4711');
     expect(screen.getByText('field required')).toBeTruthy();
     expect(screen.queryByText('Please enter Value')).toBeNull();

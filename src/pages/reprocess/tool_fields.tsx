@@ -68,6 +68,7 @@ export function ToolTextField({
 /** A labelled drop-down; read-only, it shows the choice without opening. */
 export function ToolSelectField({
   label,
+  hint,
   options,
   value,
   onChange,
@@ -75,6 +76,8 @@ export function ToolSelectField({
   error,
 }: {
   label: string;
+  /** Shown while nothing is chosen. */
+  hint: string;
   options: readonly ToolOption[];
   value: string;
   onChange: (value: string) => void;
@@ -89,6 +92,7 @@ export function ToolSelectField({
       {readOnly ? (
         <VLMInput
           initialValue={chosen?.label ?? ''}
+          placeholder={hint}
           isReadOnly
           prefixSuffixData={VLMPrefixSuffixData({ trailingIcon: 'chevronDown' })}
           accessibilityLabel={label}
@@ -97,6 +101,7 @@ export function ToolSelectField({
       ) : (
         <VLMSelect
           accessibilityLabel={label}
+          placeholder={hint}
           // The select shows the item it is given, so the current choice goes back in.
           initiallySelectedItem={chosen}
           options={items}

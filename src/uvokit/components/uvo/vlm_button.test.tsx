@@ -24,6 +24,22 @@ function strokesUnder(node: HostNode): unknown[] {
 }
 
 describe('VLMButton', () => {
+  test.each([
+    ['both icons around the label', { icon: 'airplane', trailingIcon: 'chevronRight' }, true],
+    ['an icon with its label hidden', { icon: 'check', hiddenLabel: true }, false],
+  ] as const)('%s', async (_name, fields, labelShown) => {
+    await render(<VLMButton label="Ship" onPressed={() => undefined} {...fields} />);
+    // The label names the button for a screen reader even when it is not drawn.
+    expect(screen.getByRole('button', { name: 'Ship' })).toBeTruthy();
+    expect(screen.queryByText('Ship') !== null).toBe(labelShown);
+    const icons = screen.queryAllByTestId(/^vlm-icon-/, { includeHiddenElements: true });
+    expect(icons.map((icon) => icon.props.testID)).toEqual(
+      'trailingIcon' in fields
+        ? [`vlm-icon-${fields.icon}`, `vlm-icon-${fields.trailingIcon}`]
+        : [`vlm-icon-${fields.icon}`],
+    );
+  });
+
   test('takes the fields of its model: disabled ignores presses, full width stretches', async () => {
     const onPressed = jest.fn();
     await renderAsync(

@@ -5,6 +5,7 @@ import { notePress } from '../../core/press_observer';
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { VLMButtonData, type VLMButtonFields } from './vlm_button_data';
 import { buttonEnabled, buttonLook } from './vlm_button_look';
+import { VLMIcon } from './vlm_icon';
 import { VLMLoadingIndicator } from './vlm_loading_indicator';
 
 /** Every field of the button's model; all but the label fall back to the model's defaults. */
@@ -51,10 +52,14 @@ function ButtonBody(): ReactNode {
         pointerEvents="none"
         style={[StyleSheet.absoluteFill, { backgroundColor: look.overlayColor }]}
       />
-      <View style={look.labelRow}>
-        <Text numberOfLines={1} style={look.label}>
-          {data.label}
-        </Text>
+      <View style={[look.labelRow, { columnGap: look.iconGap }]}>
+        {data.icon && <VLMIcon icon={data.icon} customColor={look.iconColor} />}
+        {!data.hiddenLabel && (
+          <Text numberOfLines={1} style={look.label}>
+            {data.label}
+          </Text>
+        )}
+        {data.trailingIcon && <VLMIcon icon={data.trailingIcon} customColor={look.iconColor} />}
       </View>
       {data.isLoading && (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centred]}>

@@ -117,4 +117,42 @@ describe('button look', () => {
       expected,
     );
   });
+
+  test.each<[VLMButtonAppearance, 'outlined' | 'plain', string, string | undefined]>([
+    ['primary', 'outlined', '#00243D', '#00243D'],
+    ['secondary', 'outlined', '#42B0D5', '#42B0D5'],
+    ['error', 'outlined', '#B80012', '#B80012'],
+    ['neutral', 'outlined', '#141414', '#141414'],
+    ['primary', 'plain', '#00243D', undefined],
+    ['inverse', 'plain', '#141414', undefined],
+  ])(
+    '%s %s: no fill, label %s, outline %s; hover and press tint it grey',
+    (appearance, variant, label, outline) => {
+      const data = VLMButtonData({ appearance, variant, onPressed: press });
+      const idle = buttonLook(data, rest);
+      expect(idle.container.backgroundColor).toBe('#00000000');
+      expect(idle.label.color).toBe(label);
+      expect(idle.iconColor).toBe(label);
+      expect(idle.container.borderColor).toBe(outline);
+      expect(idle.container.borderWidth).toBe(outline === undefined ? undefined : 1);
+      expect(idle.indicator).toBe('primary');
+      const pressed = buttonLook(data, { hovered: true, pressed: true });
+      expect(pressed.container.backgroundColor).toBe('#EDEDED');
+      expect(pressed.overlayColor).toBe('#CFCFCF');
+      const disabled = buttonLook(data.copyWith({ onPressed: undefined }), rest);
+      expect(disabled.label.color).toBe(`${label}80`);
+      expect(disabled.container.borderColor).toBe(outline && `${outline}80`);
+    },
+  );
+
+  test.each([
+    ['normal', {}, 15],
+    ['compact', { padding: 'compact' }, 7],
+    ['none', { padding: 'none' }, 0],
+    ['icon only', { hiddenLabel: true, icon: 'check' }, 7],
+    ['a hidden label without an icon', { hiddenLabel: true }, 15],
+  ] as const)('%s: horizontal inset %p', (_name, fields, inset) => {
+    const look = buttonLook(VLMButtonData({ ...fields, onPressed: press }), rest);
+    expect(look.container.paddingHorizontal).toBe(inset);
+  });
 });

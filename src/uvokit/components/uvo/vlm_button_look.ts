@@ -10,6 +10,7 @@ import type {
   VLMButtonAppearance,
   VLMButtonFields,
   VLMButtonJustifyItems,
+  VLMButtonVariant,
 } from './vlm_button_data';
 
 interface AppearanceColors {
@@ -20,9 +21,31 @@ interface AppearanceColors {
   readonly indicator: VLMLoadingIndicatorAppearance;
 }
 
-function appearanceColors(appearance: VLMButtonAppearance): AppearanceColors {
+function appearanceColors(
+  appearance: VLMButtonAppearance,
+  variant: VLMButtonVariant,
+): AppearanceColors {
   const { background, onBackground, border } = UvoDesignTokens.current.colors;
   const onNeutral = onBackground.neutral;
+  if (variant !== 'filled') {
+    // On the page's own background: the appearance's colour draws the label (and the outline),
+    // and hover and press tint the button as they tint neutral controls.
+    const accent =
+      appearance === 'neutral' || appearance === 'inverse'
+        ? onNeutral
+        : background[appearance].normal;
+    return {
+      background: {
+        normal: transparent,
+        stateNormalHover: background.neutral.stateNormalHover,
+        stateNormalActive: background.neutral.stateNormalActive,
+      },
+      label: accent,
+      disabledLabel: withOpacity(accent, 0.5),
+      border: variant === 'outlined' ? accent : undefined,
+      indicator: 'primary',
+    };
+  }
   switch (appearance) {
     case 'primary':
     case 'secondary':
@@ -83,7 +106,21 @@ export interface VLMButtonLook {
   readonly overlayColor: ColorText;
   readonly labelRow: ViewStyle;
   readonly label: TextStyle;
+  /** The colour of the leading and trailing icons: the label's. */
+  readonly iconColor: ColorText;
+  /** Space between an icon and the label. */
+  readonly iconGap: number;
   readonly indicator: VLMLoadingIndicatorAppearance;
+}
+
+/** Space between an icon and the label. */
+const ICON_GAP = 8;
+
+/** The horizontal inset: the fit's, as tight as the vertical one when compact or icon-only. */
+function horizontalInset(data: Readonly<VLMButtonFields>, size: FitSize): number {
+  if (data.padding === 'none') return 0;
+  const iconOnly = data.hiddenLabel && (data.icon ?? data.trailingIcon) !== undefined;
+  return data.padding === 'compact' || iconOnly ? size.insetVertical : size.insetHorizontal;
 }
 
 /** Everything the button draws, for its record and current interaction states. */
@@ -91,7 +128,7 @@ export function buttonLook(
   data: Readonly<VLMButtonFields>,
   interaction: { readonly hovered: boolean; readonly pressed: boolean },
 ): VLMButtonLook {
-  const colors = appearanceColors(data.appearance);
+  const colors = appearanceColors(data.appearance, data.variant);
   const size = fitSizes[data.fit];
   const states: UvoMaterialState[] = buttonEnabled(data)
     ? [
@@ -115,12 +152,14 @@ export function buttonLook(
     colors.label,
     colors.disabledLabel,
   )(states);
+  // An outline fades with the label when the button is disabled; every border fades while loading.
+  const faded = data.isLoading || (data.variant === 'outlined' && states.includes('disabled'));
   const border =
     colors.border === undefined
       ? {}
       : {
           borderWidth: 1,
-          borderColor: data.isLoading ? withOpacity(colors.border, 0.5) : colors.border,
+          borderColor: faded ? withOpacity(colors.border, 0.5) : colors.border,
         };
   const textStyle = fitTextStyle(data.fit);
 
@@ -131,7 +170,7 @@ export function buttonLook(
       minWidth: size.height,
       minHeight: size.height,
       height: size.height,
-      paddingHorizontal: data.padding === 'none' ? 0 : size.insetHorizontal,
+      paddingHorizontal: horizontalInset(data, size),
       paddingVertical: data.padding === 'none' ? 0 : size.insetVertical,
       alignSelf: data.width === 'fullWidth' ? 'stretch' : undefined,
       justifyContent: 'center',
@@ -153,6 +192,8 @@ export function buttonLook(
       lineHeight: textStyle.fontSize,
       textAlign: 'center',
     },
+    iconColor: labelColor,
+    iconGap: ICON_GAP,
     indicator: colors.indicator,
   };
 }

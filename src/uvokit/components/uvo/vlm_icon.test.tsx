@@ -2,15 +2,15 @@ import { fireEventAsync, renderAsync, screen } from '@testing-library/react-nati
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
-import { standInGlyph, VLMIconTypes } from '../../foundations/icons';
+import { iconGlyph, VLMIconTypes } from '../../foundations/icons';
 import { VLMIcon } from './vlm_icon';
 import { iconColor, iconSize, VLMIconData } from './vlm_icon_data';
 
 describe('VLMIcon', () => {
-  test.each(VLMIconTypes)('%s draws a glyph of the stand-in font', async (icon) => {
+  test.each(VLMIconTypes)('%s draws its glyph of Material Design Icons', async (icon) => {
     await renderAsync(<VLMIcon icon={icon} />);
     const glyph = screen.getByTestId(`vlm-icon-${icon}`, { includeHiddenElements: true });
-    const codePoint = MaterialCommunityIcons.glyphMap[standInGlyph(icon)];
+    const codePoint = MaterialCommunityIcons.glyphMap[iconGlyph(icon)];
     expect(glyph).toHaveTextContent(String.fromCodePoint(Number(codePoint)));
   });
 

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
-import { standInGlyph, type VLMIconType } from '../../foundations/icons';
+import type { ColorText } from '../../foundations/colors';
+import { iconGlyph, type VLMIconType } from '../../foundations/icons';
 import {
   iconColor,
   iconSize,
@@ -16,6 +17,8 @@ interface VLMIconBaseProps {
   readonly icon: VLMIconType;
   readonly colorVariant?: VLMIconColorVariant;
   readonly sizeVariant?: VLMIconSizeVariant;
+  /** A colour of its own instead of the variant's, as a button's icon takes the label's. */
+  readonly customColor?: ColorText;
 }
 
 /** A pressable icon must say what it does to a screen reader. */
@@ -29,10 +32,17 @@ export function VLMIcon({
   icon,
   colorVariant = 'standard',
   sizeVariant = 'twentyPX',
+  customColor,
   onPressed,
   accessibilityLabel,
 }: VLMIconProps): ReactNode {
-  const data = VLMIconData({ icon, color: colorVariant, size: sizeVariant, onPressed });
+  const data = VLMIconData({
+    icon,
+    color: colorVariant,
+    size: sizeVariant,
+    customColor,
+    onPressed,
+  });
   return (
     <VLMDataProvider data={data}>
       <IconBody accessibilityLabel={accessibilityLabel} />
@@ -45,7 +55,7 @@ function IconBody({ accessibilityLabel }: { readonly accessibilityLabel?: string
   const frame = { padding: data.padding, alignSelf: data.alignment };
   const glyph = (
     <MaterialCommunityIcons
-      name={standInGlyph(data.icon)}
+      name={iconGlyph(data.icon)}
       size={iconSize(data)}
       color={iconColor(data)}
       testID={`vlm-icon-${data.icon}`}

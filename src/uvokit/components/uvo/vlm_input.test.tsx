@@ -1,5 +1,6 @@
 import { act, createRef } from 'react';
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { VLMInput } from './vlm_input';
 import { VLMInputLabel, VLMPrefixSuffixData } from './vlm_input_data';
@@ -102,5 +103,39 @@ describe('VLMInput', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Clear' }));
     expect(field().props.value).toBe('');
     expect(screen.getByTestId('vlm-icon-calendar', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test.each([
+    ['a second tap 600 ms after the first selects it', [1100, 1700], true],
+    ['taps 1.2 s apart do not', [1100, 2300], false],
+    ['a slow tap after a selection drops it', [1100, 1700, 3000], false],
+  ])('read-only: %s', async (_name, tapTimes, selected) => {
+    const onTap = jest.fn();
+    await renderAsync(
+      <VLMInput isReadOnly initialValue="DE01" accessibilityLabel="Company" onTap={onTap} />,
+    );
+    jest.useFakeTimers();
+    let elapsed = 0;
+    for (const at of tapTimes) {
+      await act(async () => jest.advanceTimersByTime(at - elapsed));
+      elapsed = at;
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Company' }));
+    }
+    expect(onTap).toHaveBeenCalledTimes(tapTimes.length);
+    // A native text has no selection to set: the field draws its text as selected.
+    const { backgroundColor } = StyleSheet.flatten(screen.getByText('DE01').props.style);
+    expect(backgroundColor).toBe(selected ? '#42B0D540' : undefined);
+  });
+
+  test('a read-only input without text shows its placeholder in the hint colour', async () => {
+    await renderAsync(
+      <VLMInput isReadOnly placeholder="Choose a type" accessibilityLabel="Type" />,
+    );
+    const hint = screen.getByText('Choose a type');
+    expect(StyleSheet.flatten(hint.props.style).color).toBe('#767676');
+    // The hint is no value: a screen reader hears the field empty.
+    expect(screen.getByRole('button', { name: 'Type' }).props.accessibilityValue).toEqual({
+      text: '',
+    });
   });
 });

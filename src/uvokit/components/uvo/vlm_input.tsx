@@ -14,6 +14,8 @@ import { VLMTextField, type VLMTextFieldHandle } from './vlm_text_field';
 
 export interface VLMInputProps {
   readonly initialValue?: string;
+  /** Shown in the hint colour while the text is empty. */
+  readonly placeholder?: string;
   readonly isReadOnly?: boolean;
   readonly label?: ReturnType<typeof VLMInputLabel>;
   readonly labelPosition?: VLMInputLabelPosition;
@@ -33,6 +35,7 @@ export interface VLMInputProps {
 export const VLMInput = forwardRef<VLMTextFieldHandle, VLMInputProps>(function VLMInput(
   {
     initialValue = '',
+    placeholder = '',
     isReadOnly = false,
     label = VLMInputLabel(),
     labelPosition = 'top',
@@ -49,7 +52,7 @@ export const VLMInput = forwardRef<VLMTextFieldHandle, VLMInputProps>(function V
 ) {
   const data = VLMInputData({
     initialValue,
-    inputDecorationData: VLMInputDecorationData(),
+    inputDecorationData: VLMInputDecorationData({ placeholder }),
     prefixSuffixData,
     labelPosition,
     isReadOnly,

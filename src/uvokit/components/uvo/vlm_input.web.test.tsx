@@ -35,4 +35,17 @@ describe('VLMInput on the web', () => {
     mouse(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  test('a quick second click on a read-only input selects its whole text in the page', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    page.render(<VLMInput isReadOnly initialValue="DE01" accessibilityLabel="Company" />);
+    const button = page.find<HTMLElement>('[role="button"][aria-label="Company"]');
+    now.mockReturnValue(11_500);
+    mouse(button);
+    expect(window.getSelection()?.toString()).toBe('');
+    now.mockReturnValue(12_000);
+    mouse(button);
+    expect(window.getSelection()?.toString()).toBe('DE01');
+    now.mockRestore();
+  });
 });

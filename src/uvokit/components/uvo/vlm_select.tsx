@@ -11,9 +11,14 @@ import { bodyMedium, UvoBorder } from '../../foundations/typography';
 import { OverlayLayer } from '../internal/overlay_layer';
 import { VLMIcon } from './vlm_icon';
 import { VLMInput } from './vlm_input';
-import { VLMPrefixSuffixData } from './vlm_input_data';
+import { VLMInputDecorationData, VLMPrefixSuffixData } from './vlm_input_data';
 import type { VLMTextFieldHandle } from './vlm_text_field';
-import { VLMMultiSelectData, VLMSelectItem, type VLMSelectItemRecord } from './vlm_select_data';
+import {
+  VLMMultiSelectData,
+  VLMSelectInputDecorationData,
+  VLMSelectItem,
+  type VLMSelectItemRecord,
+} from './vlm_select_data';
 
 export interface VLMSelectProps {
   readonly initiallySelectedItem?: VLMSelectItemRecord;
@@ -21,6 +26,8 @@ export interface VLMSelectProps {
   readonly options: readonly VLMSelectItemRecord[];
   /** The select shows no label of its own, so the owner names it for screen readers. */
   readonly accessibilityLabel: string;
+  /** The hint shown while nothing is chosen. */
+  readonly placeholder?: string;
 }
 
 /**
@@ -32,8 +39,12 @@ export function VLMSelect({
   onSelectChanged,
   options,
   accessibilityLabel,
+  placeholder = '',
 }: VLMSelectProps): ReactNode {
   const data = VLMMultiSelectData({
+    selectInputDecorationData: VLMSelectInputDecorationData({
+      inputDecorationData: VLMInputDecorationData({ placeholder }),
+    }),
     options,
     initiallySelectedItem: initiallySelectedItem ? [initiallySelectedItem] : [],
     onSelectChanged,
@@ -84,6 +95,7 @@ function SelectBody({ accessibilityLabel }: { readonly accessibilityLabel: strin
       <VLMInput
         ref={input}
         initialValue={text}
+        placeholder={data.selectInputDecorationData.inputDecorationData.placeholder}
         isReadOnly
         onTap={toggle}
         prefixSuffixData={VLMPrefixSuffixData({

@@ -2,6 +2,7 @@ import {
   forwardRef,
   type ReactNode,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -11,10 +12,11 @@ import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 're
 import { useVLMData } from '../../core/data_provider';
 import { focusView } from '../../core/focus';
 import { notePress } from '../../core/press_observer';
-import { white } from '../../foundations/colors';
+import { white, withAlphaByte } from '../../foundations/colors';
 import { UvoColors } from '../../foundations/design_tokens';
 import { bodyMedium, UvoBorder } from '../../foundations/typography';
 import { textInputTapProps } from './text_input_tap';
+import { selectAllText } from './text_select';
 import { VLMClearButton } from './vlm_clear_button';
 import { VLMIcon } from './vlm_icon';
 import { VLMInputData, type VLMPrefixSuffixFields } from './vlm_input_data';
@@ -44,13 +46,22 @@ export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField
   const [givenText, setGivenText] = useState(data.initialValue);
   const [focused, setFocused] = useState(false);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  /**
+   * A read-only text selected whole: by the platform, or drawn so by the field where the
+   * platform cannot select it.
+   */
+  const [readOnlySelection, setReadOnlySelection] = useState<
+    'none' | 'pending' | 'platform' | 'drawn'
+  >('none');
   const lastTap = useRef(Date.now());
   if (givenText !== data.initialValue) {
     setGivenText(data.initialValue);
     setText(data.initialValue);
     setSelection(undefined);
+    setReadOnlySelection('none');
   }
   const input = useRef<TextInput>(null);
+  const readOnlyText = useRef<Text>(null);
   const frame = useRef<View>(null);
   const editable = !data.isReadOnly;
 
@@ -72,10 +83,19 @@ export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField
     [changeText, editable],
   );
 
+  useEffect(() => {
+    // After the text has become selectable, so the page shows the selection and copies it.
+    if (readOnlySelection !== 'pending') return;
+    setReadOnlySelection(selectAllText(readOnlyText.current) ? 'platform' : 'drawn');
+  }, [readOnlySelection]);
+
   const onTap = () => {
     const now = Date.now();
-    if (editable && now - lastTap.current < selectAllWithinMs) {
-      setSelection({ start: 0, end: text.length });
+    const quick = now - lastTap.current < selectAllWithinMs;
+    if (editable) {
+      if (quick) setSelection({ start: 0, end: text.length });
+    } else {
+      setReadOnlySelection(quick && text !== '' ? 'pending' : 'none');
     }
     lastTap.current = now;
     data.onTap?.();
@@ -117,8 +137,19 @@ export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField
           {...textInputTapProps(onTap)}
         />
       ) : (
-        <Text style={[styles.text, styles.readOnlyText]} numberOfLines={1}>
-          {text === '' ? ' ' : text}
+        <Text
+          ref={readOnlyText}
+          selectable
+          style={[
+            styles.text,
+            styles.readOnlyText,
+            text === '' && styles.placeholder,
+            readOnlySelection !== 'none' && styles.selectable,
+            readOnlySelection === 'drawn' && styles.selected,
+          ]}
+          numberOfLines={1}
+        >
+          {text === '' ? data.inputDecorationData.placeholder || ' ' : text}
         </Text>
       )}
       {showClear ? (
@@ -151,7 +182,10 @@ export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField
           onPress={onTap}
           onPressIn={() => notePress('tapArea', label ?? '')}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            setReadOnlySelection('none');
+          }}
           ref={frame}
           style={[frameStyle, styles.pointer]}
         >
@@ -209,7 +243,11 @@ const styles = StyleSheet.create({
     // The frame's border shows the focus; the browser's own ring would draw inside it.
     outlineStyle: 'none' as TextStyle['outlineStyle'],
   },
+  // Not selected by the pointer (a tap opens what the field opens); a quick second tap selects.
   readOnlyText: { userSelect: 'none' },
+  placeholder: { color: UvoColors.text.placeholder },
+  selectable: { userSelect: 'text' },
+  selected: { backgroundColor: withAlphaByte(UvoColors.border.focused, 0x40) },
   adornment: { paddingBottom: 2, alignItems: 'center', justifyContent: 'center' },
   adornmentText: { ...bodyMedium(), color: UvoColors.text.placeholder },
 });
