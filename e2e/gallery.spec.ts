@@ -148,3 +148,62 @@ test.describe('on a phone held upright', () => {
     await expect(dateField(page, 'From')).toHaveValue('1/22/2024');
   });
 });
+
+for (const width of [390, 768, 1440]) {
+  test.describe(`buttons and icons at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('every variant, icon and hidden label is drawn; every icon type has a glyph', async ({
+      page,
+    }) => {
+      await openGallery(page);
+      const buttons = page.getByRole('heading', { name: 'Buttons' }).locator('..');
+      for (const name of ['primary filled', 'error outlined', 'neutral plain', 'Departures']) {
+        await expect(buttons.getByRole('button', { name, exact: true })).toBeVisible();
+      }
+      const outlined = buttons.getByRole('button', { name: 'primary outlined', exact: true });
+      const look = await outlined.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.backgroundColor, style.borderTopWidth, style.borderTopColor];
+      });
+      expect(look).toEqual(['rgba(0, 0, 0, 0)', '1px', 'rgb(0, 36, 61)']);
+      // Icon only: named for a screen reader, no text drawn.
+      const remove = buttons.getByRole('button', { name: 'Remove', exact: true });
+      await expect(remove).not.toContainText('Remove');
+      await remove.click();
+      await expect(output(page, 'Pressed: hidden label')).toBeVisible();
+
+      const icons = page.getByRole('heading', { name: 'Icons' }).locator('..');
+      await icons.scrollIntoViewIfNeeded();
+      // Each icon's glyph is a private-use character of the icon font, drawn wider than nothing.
+      const glyphs = await icons.evaluate((section) =>
+        [...section.querySelectorAll('[data-testid^="vlm-icon-"]')].map((el) => ({
+          icon: el.getAttribute('data-testid'),
+          text: el.textContent ?? '',
+          font: getComputedStyle(el).fontFamily,
+          width: el.getBoundingClientRect().width,
+        })),
+      );
+      expect(glyphs.map((g) => g.icon)).toEqual(
+        [
+          'airplane',
+          'calendar',
+          'check',
+          'chevronDown',
+          'chevronUp',
+          'chevronLeft',
+          'chevronRight',
+          'times',
+          'timesCircle',
+        ].map((icon) => `vlm-icon-${icon}`),
+      );
+      for (const glyph of glyphs) {
+        expect(glyph.text.codePointAt(0)).toBeGreaterThanOrEqual(0xf0000);
+        expect(glyph.font).toContain('material-community');
+        expect(glyph.width).toBeGreaterThan(10);
+      }
+      await page.getByRole('heading', { name: 'Buttons' }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${shots}/gallery-buttons-${width}.png`, fullPage: true });
+    });
+  });
+}

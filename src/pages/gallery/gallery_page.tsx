@@ -79,7 +79,7 @@ export function GalleryPage() {
               onPressed={() => setPressed('trailing icon')}
             />
             <VLMButton
-              label="Close"
+              label="Remove"
               icon="times"
               hiddenLabel
               appearance="neutral"
