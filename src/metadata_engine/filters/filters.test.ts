@@ -5,6 +5,7 @@ import {
   checkFilter,
   clearFilters,
   defaultFilterType,
+  notEqualToMatches,
   handleSourceChange,
   inListText,
   operatorOf,
@@ -59,6 +60,16 @@ test.each([
   ['Contains', 'eq'],
 ])('the filter type %p is the operator %p', (title, op) => {
   expect(operatorOf(title)).toBe(op);
+});
+
+test.each([
+  ['OPEN', 'open', true],
+  ['OPEN', 'closed,open', true],
+  ['Open', 'CLOSED, OPEN ', true],
+  ['OPEN', 'OPENED', false],
+  ['OPEN', '', false],
+])('"Not Equal to" compares %p with %p locally: %p', (cell, typed, matches) => {
+  expect(notEqualToMatches(cell, typed)).toBe(matches);
 });
 
 test.each([

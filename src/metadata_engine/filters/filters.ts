@@ -35,6 +35,15 @@ export function defaultFilterType(field: string): FilterType {
   return 'Equals';
 }
 
+/**
+ * "Not Equal to" as the grid compares it when it filters the rows it holds: the cell matches
+ * when it is one of the comma-separated items typed, ignoring case and the blanks around each.
+ */
+export function notEqualToMatches(cellValue: string, typed: string): boolean {
+  const cell = cellValue.toUpperCase();
+  return typed.split(',').some((item) => item.trim().toUpperCase() === cell);
+}
+
 /** One typed filter of the grid's filter row. */
 export interface FilterRow {
   readonly field: string;

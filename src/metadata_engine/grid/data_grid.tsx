@@ -12,7 +12,7 @@ import { ThemedText } from '../../components/widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import { LoadState } from '../../components/widgets/load_state';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
-import { defaultFilterType, type FilterRow } from '../filters/filters';
+import { defaultFilterType, notEqualToMatches, type FilterRow } from '../filters/filters';
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
 import { DialogFilterCell, TextFilterCell } from './filter_cell';
@@ -70,6 +70,11 @@ export function DataGrid(props: DataGridProps) {
         size: c.width ?? DEFAULT_WIDTH,
         enableSorting: c.sortable,
         sortDescFirst: false,
+        // The back end filters (manual filtering); this is the comparison if the grid ever
+        // filtered the rows it holds.
+        filterFn: (row, id, filter: FilterRow) =>
+          filter.type !== 'Not Equal to' ||
+          notEqualToMatches(String(row.getValue(id)), filter.text),
       })),
     [columns],
   );

@@ -1,4 +1,5 @@
 import type { RumAgentApi } from '../rum_agent_api';
+import { guarded } from '../util/guarded';
 import { pushAssetLoad } from './asset_load';
 import type { RumIntegration } from './rum_integration';
 
@@ -9,7 +10,13 @@ const notAssets = new Set(['xmlhttprequest', 'fetch', 'beacon']);
 export class RumAssetBundle implements RumIntegration {
   install(agent: RumAgentApi): void {
     if (typeof PerformanceObserver === 'undefined') return;
-    const observer = new PerformanceObserver((list) => {
+    guarded('observing asset loads', () => observe(agent));
+  }
+}
+
+function observe(agent: RumAgentApi): void {
+  const observer = new PerformanceObserver((list) => {
+    guarded('reading resource timings', () => {
       for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
         if (notAssets.has(entry.initiatorType)) continue;
         const origin = performance.timeOrigin;
@@ -22,7 +29,7 @@ export class RumAssetBundle implements RumIntegration {
         );
       }
     });
-    // Buffered: the entry bundle and fonts have loaded before the agent starts.
-    observer.observe({ type: 'resource', buffered: true });
-  }
+  });
+  // Buffered: the entry bundle and fonts have loaded before the agent starts.
+  observer.observe({ type: 'resource', buffered: true });
 }

@@ -1,6 +1,7 @@
 import { v1 } from 'uuid';
 import type { RumAgentApi } from '../rum_agent_api';
 import { diagnosticLog } from '../util/diagnostic_log';
+import { guarded } from '../util/guarded';
 import { safeText } from '../util/safe_text';
 
 interface TrackedRequest {
@@ -96,14 +97,7 @@ function start(
 }
 
 /** Runs tracking code so that its own faults never reach the request's caller. */
-function guarded<T>(run: () => T): T | undefined {
-  try {
-    return run();
-  } catch (error) {
-    diagnosticLog(`Error tracking HTTP request: ${safeText(error)}`);
-    return undefined;
-  }
-}
+const tracked = <T>(run: () => T): T | undefined => guarded('tracking HTTP request', run);
 
 function fetchTarget(
   input: RequestInfo | URL,
@@ -140,7 +134,7 @@ function watchBody(response: Response, onEnd: () => void): Response {
         (method.apply(target, args) as Promise<unknown>).then((result) => {
           if (!ended) {
             ended = true;
-            guarded(onEnd);
+            tracked(onEnd);
           }
           return result;
         });
@@ -150,7 +144,7 @@ function watchBody(response: Response, onEnd: () => void): Response {
 
 function trackingFetch(agent: RumAgentApi, previous: typeof fetch): typeof fetch {
   return (input, init) => {
-    const request = guarded(() => {
+    const request = tracked(() => {
       const { method, url } = fetchTarget(input, init);
       return start(agent, method, url, bodySize(init?.body));
     });
@@ -158,7 +152,7 @@ function trackingFetch(agent: RumAgentApi, previous: typeof fetch): typeof fetch
     if (!request) return pending;
     return pending.then(
       (response) =>
-        guarded(() => {
+        tracked(() => {
           const attributes = attributesOf(request, response.status, (name) =>
             response.headers.get(name),
           );
@@ -183,7 +177,7 @@ function trackXhr(agent: RumAgentApi, prototype: XMLHttpRequest): () => void {
   const trackedOpen: Open = function (method, url, ...rest) {
     open.call(this, method, url, ...rest);
     requests.delete(this);
-    const request = guarded(() => start(agent, safeText(method), safeText(url), '-1'));
+    const request = tracked(() => start(agent, safeText(method), safeText(url), '-1'));
     if (request) requests.set(this, request);
   };
 
@@ -208,7 +202,7 @@ function trackXhr(agent: RumAgentApi, prototype: XMLHttpRequest): () => void {
   const trackedSend: Send = function (body) {
     const request = requests.get(this);
     if (request) {
-      guarded(() => {
+      tracked(() => {
         request.requestSize = bodySize(body);
         watch(this, request);
       });

@@ -160,6 +160,8 @@ test.each([
   ['http://127.0.0.1:8787/assets/images/air-cargo.svg?hash=1', 'air-cargo.svg'],
   ['/', '/'],
   ['plain', 'plain'],
+  ['assets/fonts/100%.ttf', '100%.ttf'],
+  ['assets/fonts/Inter%20Bold.ttf', 'Inter Bold.ttf'],
 ])('asset name of %s is %s', (key, name) => {
   expect(assetName(key)).toBe(name);
 });

@@ -1,6 +1,5 @@
 import type { RumAgentApi } from '../rum_agent_api';
-import { diagnosticLog } from '../util/diagnostic_log';
-import { safeText } from '../util/safe_text';
+import { guarded } from '../util/guarded';
 
 /** A recognised control: one fixed element type per kind of control. */
 export interface UserInteractionProperties {
@@ -71,14 +70,12 @@ export class TapDetector {
 }
 
 export function pushInteraction(agent: RumAgentApi, control: UserInteractionProperties): void {
-  try {
+  guarded('recording a tap', () =>
     agent.pushEvent('user_interaction', {
       element_type: control.elementType,
       element_description: control.elementDescription,
       event_type: control.eventType,
       event: 'onClick',
-    });
-  } catch (error) {
-    diagnosticLog(`Error recording a tap: ${safeText(error)}`);
-  }
+    }),
+  );
 }
