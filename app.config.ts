@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { ExpoConfig } from 'expo/config';
+import { withNotificationIcon } from './deploy/notification_icon';
 import { rumTokenProblem } from './deploy/rum_token';
 
 // The deployment (prod | local) is chosen at build time; its values come from deploy/<env>.json
@@ -32,7 +33,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.velmar.invoicingportal', buildNumber: String(buildNumber) },
   android: { package: 'com.velmar.invoicingportal', versionCode: buildNumber },
   web: { bundler: 'metro', output: 'single', name: 'Invoicing Portal' },
-  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-web-browser', 'expo-font', 'expo-notifications'],
   extra: {
     appEnv,
     deployment,
@@ -41,4 +42,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withNotificationIcon(config);

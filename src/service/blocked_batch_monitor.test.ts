@@ -1,12 +1,21 @@
 import { JobStat } from '../data/models/job_stat';
-import { showNotification } from '../platform/notifications/local_notifications';
+import {
+  launchTap,
+  onNotificationReceived,
+  onNotificationTap,
+  showNotification,
+  type NotificationTap,
+} from '../platform/notifications/local_notifications';
+import * as deepLinks from '../util/deep_links';
 import { Auth } from '../util/auth';
 import * as session from '../util/session';
 import { JobApi } from './api_list/jobs';
 import {
   checkBlockedBatch,
+  didReceiveLocalNotificationStream,
   onNotificationResponse,
   selectNotificationStream,
+  startNotifications,
 } from './blocked_batch_monitor';
 
 // Jest runs no dynamic import; the real module stands in for the fetched chunk.
@@ -17,6 +26,8 @@ jest.mock('../platform/notifications/local_notifications', () => ({
   showNotification: jest.fn(async () => undefined),
   initNotifications: jest.fn(async () => undefined),
   onNotificationTap: jest.fn(),
+  launchTap: jest.fn(),
+  onNotificationReceived: jest.fn(),
 }));
 
 const shown = showNotification as jest.Mock;
@@ -87,4 +98,68 @@ test.each([
   onNotificationResponse({ identifier: '1', actionIdentifier, payload: 'item x' });
   stop();
   expect(seen).toEqual(reaches ? ['item x'] : []);
+});
+
+describe('taps', () => {
+  const openLink = jest.spyOn(deepLinks, 'openLink').mockImplementation(() => undefined);
+  const link = 'invoicingportal://lossprofitapprovals/view?id=3';
+  const tap = (fields: Partial<NotificationTap> = {}): NotificationTap => ({
+    identifier: '7',
+    actionIdentifier: 'default',
+    payload: 'item x',
+    link,
+    ...fields,
+  });
+  /** The tap handler start-up gave the notification service. */
+  const tapHandler = () => jest.mocked(onNotificationTap).mock.lastCall![0];
+
+  beforeEach(() => {
+    openLink.mockClear();
+    jest.mocked(launchTap).mockReset().mockReturnValue(undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  test.each([
+    ['the notification itself', tap(), [link]],
+    ['one without a link', tap({ link: undefined }), []],
+    ['an action button', tap({ actionIdentifier: 'id_3' }), []],
+  ])('a tap on %s opens %j', (_name, tapped, opened) => {
+    onNotificationResponse(tapped);
+    expect(openLink.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+
+  test('the tap that launched the app opens its link once, though the service hands it on again', async () => {
+    const seen: string[] = [];
+    const stop = selectNotificationStream.listen((payload) => seen.push(payload));
+    jest.mocked(launchTap).mockReturnValue(tap());
+    await startNotifications(true);
+    expect(openLink).toHaveBeenCalledTimes(1);
+    tapHandler()(tap());
+    tapHandler()(tap({ identifier: '8' }));
+    stop();
+    expect(openLink).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual(['item x', 'item x']);
+  });
+
+  test('started in the background: a tap is logged and opens its link; no launch tap is read', async () => {
+    await startNotifications(false);
+    tapHandler()(tap({ input: 'ok' }));
+    expect(launchTap).not.toHaveBeenCalled();
+    expect(openLink).toHaveBeenCalledWith(link);
+    expect(console.log).toHaveBeenCalledWith(
+      `notification(7) action tapped: default with payload: item x`,
+    );
+    expect(console.log).toHaveBeenCalledWith('notification action tapped with input: ok');
+  });
+
+  test('a notification arriving in the foreground reaches its stream as a record', async () => {
+    await startNotifications(true);
+    const seen: unknown[] = [];
+    const stop = didReceiveLocalNotificationStream.listen((n) => seen.push(n));
+    jest
+      .mocked(onNotificationReceived)
+      .mock.lastCall![0]({ id: 4, title: 'B', body: '2 batches blocked' });
+    stop();
+    expect(seen).toEqual([{ id: 4, title: 'B', body: '2 batches blocked' }]);
+  });
 });

@@ -1,14 +1,17 @@
 import type { JobStat } from '../data/models/job_stat';
 import {
   initNotifications,
+  launchTap,
+  onNotificationReceived,
   onNotificationTap,
   showNotification,
   type NotificationTap,
+  type ReceivedNotification,
 } from '../platform/notifications/local_notifications';
 import { DEFAULT_ACTION } from '../platform/notifications/local_notifications_types';
 import { startBackgroundCheck } from '../platform/background_fetch/background_fetch';
 import { Auth } from '../util/auth';
-import { _initDeepLinkListener } from '../util/deep_links';
+import { _initDeepLinkListener, openLink } from '../util/deep_links';
 import { logDiagnostic } from '../util/diagnostics';
 import { endSession } from '../util/session';
 import { loadJobApi } from './api_list/load_jobs';
@@ -16,24 +19,22 @@ import { loadJobApi } from './api_list/load_jobs';
 // Process-wide: each notification takes the current value, then it goes up by one.
 let nextNotificationId = 1;
 
-type Listener = (payload: string) => void;
-
 /** A tiny stream: what was put on it reaches the listeners of that moment. */
-function stream() {
-  const listeners = new Set<Listener>();
+function stream<T>() {
+  const listeners = new Set<(value: T) => void>();
   return {
-    add: (payload: string) => listeners.forEach((listener) => listener(payload)),
-    listen: (listener: Listener) => {
+    add: (value: T) => listeners.forEach((listener) => listener(value)),
+    listen: (listener: (value: T) => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   };
 }
 
-/** Payloads of tapped notifications; a tap only brings the app to the front. */
-export const selectNotificationStream = stream();
-/** Payloads of notifications received while the app shows. */
-export const didReceiveLocalNotificationStream = stream();
+/** Payloads of tapped notifications. */
+export const selectNotificationStream = stream<string>();
+/** Notifications that arrived while the app showed. */
+export const didReceiveLocalNotificationStream = stream<ReceivedNotification>();
 
 export async function getJobStatistics(): Promise<JobStat[]> {
   return (await loadJobApi()).getStatistics();
@@ -82,28 +83,51 @@ export function checkBlockedBatch(): Promise<boolean> {
   return running;
 }
 
+/** A tap on the notification itself opens the address it carries, if any, as a link does. */
+function openTapLink(tap: NotificationTap): void {
+  if (tap.actionIdentifier === DEFAULT_ACTION && tap.link) openLink(tap.link);
+}
+
 /** A tap on the notification itself, or on the action button "id_3". */
 export function onNotificationResponse(tap: NotificationTap): void {
   if (tap.actionIdentifier === DEFAULT_ACTION || tap.actionIdentifier === 'id_3') {
     selectNotificationStream.add(tap.payload);
   }
+  openTapLink(tap);
 }
 
+/** A tap while the app was started in the background: logged, and its link opened. */
 export function notificationTapBackground(tap: NotificationTap): void {
   console.log(
     `notification(${tap.identifier}) action tapped: ${tap.actionIdentifier} with payload: ${tap.payload}`,
   );
   if (tap.input) console.log(`notification action tapped with input: ${tap.input}`);
+  openTapLink(tap);
 }
 
-/** The notification service as start-up brings it up; no prompt in a background wake. */
+const tapKey = (tap: NotificationTap) => `${tap.identifier} ${tap.actionIdentifier}`;
+
+/**
+ * The notification service as start-up brings it up; no prompt in a background wake. In the
+ * foreground the tap that launched the app is handled first, like any later tap.
+ */
 export async function startNotifications(foreground: boolean): Promise<void> {
   try {
     await initNotifications({ askPermission: foreground });
   } catch (error) {
     logDiagnostic('notifications could not be set up: ', error);
   }
-  onNotificationTap(foreground ? onNotificationResponse : notificationTapBackground);
+  if (!foreground) {
+    onNotificationTap(notificationTapBackground);
+    return;
+  }
+  const launch = launchTap();
+  // The service may hand the launching tap to the listener as well: it is handled once.
+  onNotificationTap((tap) => {
+    if (launch === undefined || tapKey(tap) !== tapKey(launch)) onNotificationResponse(tap);
+  });
+  onNotificationReceived((notification) => didReceiveLocalNotificationStream.add(notification));
+  if (launch) onNotificationResponse(launch);
 }
 
 /** What the application root starts once: the scheduled check and the deep links. */

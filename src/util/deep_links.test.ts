@@ -10,6 +10,10 @@ describe('deep links', () => {
     ['https://portal.example.com/lossprofitapprovals', undefined],
     ['https://portal.example.com/jobs/view?id=1', undefined],
     ['invoicingportal://view?id=1', undefined],
+    // Exactly the route: no link source sends other spellings.
+    ['https://portal.example.com/LossProfitApprovals/view?id=1', undefined],
+    ['https://portal.example.com/lossprofitapprovals/view/?id=1', undefined],
+    ['invoicingportal://lossprofitapprovals//view?id=1', undefined],
     ['not a url', undefined],
   ])('%s opens id %p', (url, id) => {
     const target = parseDeepLink(url);

@@ -9,9 +9,10 @@ export interface DeepLinkTarget {
 }
 
 /**
- * The loss/profit approval a link opens, or undefined for any other link. A custom scheme
- * ("invoicingportal://lossprofitapprovals/view") parses its first word as the host, so the host
- * and the path are read together there; http(s) links are read by their path.
+ * The loss/profit approval a link opens, or undefined for any other link; the path must be
+ * exactly the detail route's. A custom scheme ("invoicingportal://lossprofitapprovals/view")
+ * parses its first word as the host, so the host and the path are read together there (with
+ * three slashes the host is empty); http(s) links are read by their path.
  */
 export function parseDeepLink(url: string): DeepLinkTarget | undefined {
   let parsed: URL;
@@ -21,9 +22,8 @@ export function parseDeepLink(url: string): DeepLinkTarget | undefined {
     return undefined;
   }
   const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  const joined = web ? parsed.pathname : `/${parsed.host}${parsed.pathname}`;
-  const path = joined.replace(/\/{2,}/g, '/').replace(/\/+$/, '');
-  if (path.toLowerCase() !== DETAIL_ROUTE) return undefined;
+  const path = web || parsed.host === '' ? parsed.pathname : `/${parsed.host}${parsed.pathname}`;
+  if (path !== DETAIL_ROUTE) return undefined;
   return {
     route: DETAIL_ROUTE,
     params: { id: parsed.searchParams.get('id') ?? '', apiProp: 'lossProfitApprovals' },
@@ -43,18 +43,31 @@ function openPending(): void {
   pushRoute(route, params);
 }
 
+let waiting = false;
+
+/**
+ * Opens the approval a link names, or nothing for any other link: at once when the navigator is
+ * up, otherwise as soon as it is (the latest link wins).
+ */
+export function openLink(url: string): void {
+  const target = parseDeepLink(url);
+  if (!target) return;
+  pending = target;
+  if (!waiting) {
+    waiting = true;
+    navigatorKey.addListener('state', openPending);
+  }
+  openPending();
+}
+
 let installed = false;
 
-/** Keeps the latest link and opens it as soon as the navigator can. */
+/** Opens every incoming link, the one that launched the app first. */
 export function _initDeepLinkListener(): void {
   if (installed) return;
   installed = true;
   listenForLinks((url) => {
     console.log(`Received URL: ${url}`);
-    const target = parseDeepLink(url);
-    if (!target) return;
-    pending = target;
-    openPending();
+    openLink(url);
   });
-  navigatorKey.addListener('state', openPending);
 }

@@ -6,6 +6,8 @@ export interface NotificationTap {
   readonly payload: string;
   /** Text typed into a reply action, if any. */
   readonly input?: string;
+  /** The address the notification opens when tapped, if it carries one. */
+  readonly link?: string;
 }
 
 export interface LocalNotification {
@@ -13,6 +15,15 @@ export interface LocalNotification {
   readonly title: string;
   readonly body: string;
   readonly payload: string;
+  /** The address a tap opens, through the sign-in guard; none: a tap only shows the app. */
+  readonly link?: string;
+}
+
+/** A notification that arrived while the app was in the foreground. */
+export interface ReceivedNotification {
+  readonly id: number;
+  readonly title?: string;
+  readonly body?: string;
 }
 
 /** What both twins of `local_notifications` export. */
@@ -22,8 +33,10 @@ export interface LocalNotificationsModule {
   showNotification(notification: LocalNotification): Promise<void>;
   /** Taps from now on; returns the unsubscribe. */
   onNotificationTap(handler: (tap: NotificationTap) => void): () => void;
-  /** The tap that launched the app, if any. */
+  /** The tap that launched the app, if any; taken once. */
   launchTap(): NotificationTap | undefined;
+  /** Notifications that arrive while the app shows, from now on; returns the unsubscribe. */
+  onNotificationReceived(handler: (notification: ReceivedNotification) => void): () => void;
 }
 
 export const CHANNEL = {
