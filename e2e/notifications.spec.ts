@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signIn, signInHere } from './session';
+import { logout, signIn, signInHere } from './session';
 
 test('a company with blocked batches raises a browser notification while the console is open', async ({
   page,
@@ -85,12 +85,22 @@ test('a click on a notification that carries an approval link opens that approva
       { timeout: 45_000 },
     )
     .toBeGreaterThan(0);
-  await page.evaluate(() =>
-    (
-      window as unknown as { shownNotifications: Notification[] }
-    ).shownNotifications[0].dispatchEvent(new Event('click')),
-  );
+  const click = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { shownNotifications: Notification[] }
+      ).shownNotifications[0].dispatchEvent(new Event('click')),
+    );
+  await click();
   await expect(page).toHaveURL(/\/lossprofitapprovals\/view\?id=3/);
   await expect(page.getByText('Requester', { exact: true })).toBeVisible();
   await expect(page.getByText('Pending', { exact: true })).toBeVisible();
+
+  // Signed out, the click goes through the sign-in first.
+  await page.goBack();
+  await logout(page);
+  await click();
+  await signInHere(page, 'admin');
+  await expect(page).toHaveURL(/\/lossprofitapprovals\/view\?id=3/);
+  await expect(page.getByText('Requester', { exact: true })).toBeVisible();
 });
