@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { RumAgent } from '../rum_agent';
+import { RumAgent } from './rum_agent';
 import { markTapTarget, RumUserInteractionWidget } from './user_interaction_widget';
 
 const pushEvent = jest.spyOn(RumAgent.instance, 'pushEvent').mockImplementation(() => undefined);
