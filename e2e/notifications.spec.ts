@@ -1,36 +1,48 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { logout, signIn, signInHere } from './session';
 
-test('a company with blocked batches raises a browser notification while the console is open', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['notifications']);
-  // Records what the page shows through the browser's Notification API.
-  await page.addInitScript(() => {
-    const shown: { title: string; body: string }[] = [];
+type Shown = { title: string; body: string };
+type Recorded = Window & { shownNotifications: Notification[] };
+
+/**
+ * Keeps every notification the page shows through the browser's Notification API, optionally
+ * giving each the link it carries (where the page hands it to the browser).
+ */
+async function recordNotifications(page: Page, link?: string): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await page.addInitScript((path) => {
+    const shown: Notification[] = [];
     const Real = window.Notification;
     class Recording extends Real {
       constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push({ title, body: options?.body ?? '' });
+        const data = path
+          ? { ...(options?.data as object), link: location.origin + path }
+          : options?.data;
+        super(title, { ...options, data });
+        shown.push(this);
       }
     }
     Object.defineProperty(Recording, 'permission', { get: () => Real.permission });
     (window as unknown as { Notification: unknown }).Notification = Recording;
-    (window as unknown as { shownNotifications: unknown }).shownNotifications = shown;
-  });
+    (window as unknown as Recorded).shownNotifications = shown;
+  }, link);
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as Recorded).shownNotifications.map((n): Shown => ({
+      title: n.title,
+      body: n.body,
+    })),
+  );
+
+test('a company with blocked batches raises a browser notification while the console is open', async ({
+  page,
+}) => {
+  await recordNotifications(page);
   await signIn(page, 'operator');
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            (window as unknown as { shownNotifications: { title: string; body: string }[] })
-              .shownNotifications,
-        ),
-      { timeout: 45_000 },
-    )
+    .poll(() => shownNotifications(page), { timeout: 45_000 })
     .toEqual(
       expect.arrayContaining([
         { title: expect.any(String), body: expect.stringMatching(/^\d+ batches blocked$/) },
@@ -52,44 +64,16 @@ test('a link to a loss/profit approval opened while signed out shows that record
 
 test('a click on a notification that carries an approval link opens that approval', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['notifications']);
-  // The console's blocked-batch notifications carry no link; this one is given an approval link
-  // where the page hands it to the browser, and is kept so the test can click it.
-  await page.addInitScript(() => {
-    const shown: Notification[] = [];
-    const Real = window.Notification;
-    class Linked extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        const data = {
-          ...(options?.data as object),
-          link: `${location.origin}/lossprofitapprovals/view?id=3`,
-        };
-        super(title, { ...options, data });
-        shown.push(this);
-      }
-    }
-    Object.defineProperty(Linked, 'permission', { get: () => Real.permission });
-    (window as unknown as { Notification: unknown }).Notification = Linked;
-    (window as unknown as { shownNotifications: unknown }).shownNotifications = shown;
-  });
+  // The console's blocked-batch notifications carry no link: this run gives them one.
+  await recordNotifications(page, '/lossprofitapprovals/view?id=3');
   await signIn(page, 'admin');
   await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () =>
-            (window as unknown as { shownNotifications: Notification[] }).shownNotifications.length,
-        ),
-      { timeout: 45_000 },
-    )
+    .poll(async () => (await shownNotifications(page)).length, { timeout: 45_000 })
     .toBeGreaterThan(0);
   const click = () =>
     page.evaluate(() =>
-      (
-        window as unknown as { shownNotifications: Notification[] }
-      ).shownNotifications[0].dispatchEvent(new Event('click')),
+      (window as unknown as Recorded).shownNotifications[0].dispatchEvent(new Event('click')),
     );
   await click();
   await expect(page).toHaveURL(/\/lossprofitapprovals\/view\?id=3/);

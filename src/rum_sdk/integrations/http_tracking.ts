@@ -1,6 +1,5 @@
 import { v1 } from 'uuid';
 import type { RumAgentApi } from '../rum_agent_api';
-import { diagnosticLog } from '../util/diagnostic_log';
 import { guarded } from '../util/guarded';
 import { safeText } from '../util/safe_text';
 
