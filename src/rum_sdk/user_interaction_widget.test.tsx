@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { RumAgent } from './rum_agent';
 import { markTapTarget, RumUserInteractionWidget } from './user_interaction_widget';
@@ -17,14 +17,14 @@ async function tap(
   upIdentifier = 1,
 ) {
   const root = screen.getByTestId('app').parent!;
-  await fireEvent(root, 'touchStart', touch(...down));
+  await fireEventAsync(root, 'touchStart', touch(...down));
   mark?.();
-  await fireEvent(root, 'touchEnd', touch(...up, upIdentifier));
+  await fireEventAsync(root, 'touchEnd', touch(...up, upIdentifier));
 }
 
 describe('RumUserInteractionWidget on a phone', () => {
   beforeEach(async () => {
-    await render(
+    await renderAsync(
       <RumUserInteractionWidget>
         <Text testID="app">app</Text>
       </RumUserInteractionWidget>,

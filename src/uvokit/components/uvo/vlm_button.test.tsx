@@ -28,7 +28,7 @@ describe('VLMButton', () => {
     ['both icons around the label', { icon: 'airplane', trailingIcon: 'chevronRight' }, true],
     ['an icon with its label hidden', { icon: 'check', hiddenLabel: true }, false],
   ] as const)('%s', async (_name, fields, labelShown) => {
-    await render(<VLMButton label="Ship" onPressed={() => undefined} {...fields} />);
+    await renderAsync(<VLMButton label="Ship" onPressed={() => undefined} {...fields} />);
     // The label names the button for a screen reader even when it is not drawn.
     expect(screen.getByRole('button', { name: 'Ship' })).toBeTruthy();
     expect(screen.queryByText('Ship') !== null).toBe(labelShown);
