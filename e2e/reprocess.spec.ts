@@ -65,6 +65,9 @@ test.describe('on a desktop window', () => {
     await signIn(page, 'operator');
     await page.goto('/invoicereprocess');
     await expect(page.getByText('field required')).toBeVisible();
+    // Nothing chosen yet: the field shows its hint.
+    await expect(page.getByRole('button', { name: 'Type' })).toContainText('Choose a type');
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/reprocess-invoice-empty.png` });
     await page.getByRole('button', { name: 'Type' }).click();
     await page.getByRole('menuitem', { name: 'CW Invoice Number' }).click();
     // The first transaction of DE01's latest batch in the stand-in's seed.
