@@ -1,5 +1,11 @@
 import { act, renderHookAsync } from '@testing-library/react-native';
-import { useDebouncer, useExclusiveAction, useInterval, useLatestRequest } from './screen_hooks';
+import {
+  useBurstGate,
+  useDebouncer,
+  useExclusiveAction,
+  useInterval,
+  useLatestRequest,
+} from './screen_hooks';
 
 // Fake timers only once the hook is mounted: the renderer flushes effects on real ones.
 afterEach(() => jest.useRealTimers());
@@ -43,6 +49,46 @@ describe('useDebouncer', () => {
     await unmountAsync();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(calls).toEqual(['b']);
+  });
+});
+
+describe('useBurstGate', () => {
+  it('runs the first action of a burst at once and only the last of the rest when it ends', async () => {
+    const calls: string[] = [];
+    const { result, unmount } = await renderHookAsync(() => useBurstGate(200));
+    jest.useFakeTimers();
+    const run = (name: string) => result.current.run(() => calls.push(name));
+    run('a');
+    expect(calls).toEqual(['a']);
+    run('b');
+    await act(async () => jest.advanceTimersByTime(150));
+    run('c');
+    await act(async () => jest.advanceTimersByTime(199));
+    expect(calls).toEqual(['a']);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(calls).toEqual(['a', 'c']);
+    // A lone click after a quiet spell goes at once and sends nothing after it.
+    run('d');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(calls).toEqual(['a', 'c', 'd']);
+    run('e');
+    run('f');
+    await unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(calls).toEqual(['a', 'c', 'd', 'e']);
+  });
+
+  it('without keepLast drops the rest of the burst', async () => {
+    const calls: string[] = [];
+    const { result } = await renderHookAsync(() => useBurstGate(300, false));
+    jest.useFakeTimers();
+    for (const name of ['a', 'b', 'c']) {
+      result.current.run(() => calls.push(name));
+      await act(async () => jest.advanceTimersByTime(250));
+    }
+    await act(async () => jest.advanceTimersByTime(1000));
+    result.current.run(() => calls.push('d'));
+    expect(calls).toEqual(['a', 'd']);
   });
 });
 

@@ -46,6 +46,44 @@ export function useDebouncer(ms: number): {
 }
 
 /**
+ * For clicks: the first action of a burst runs at once; later ones, each within `ms` of the one
+ * before, collapse into the last, which runs when the burst ends (or, without `keepLast`, are
+ * dropped). Nothing runs once the screen is gone.
+ */
+export function useBurstGate(
+  ms: number,
+  keepLast = true,
+): {
+  run: (action: () => void) => void;
+  cancel: () => void;
+} {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const held = useRef<(() => void) | undefined>(undefined);
+  const cancel = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+    held.current = undefined;
+  }, []);
+  const run = useCallback(
+    (action: () => void) => {
+      const quiet = timer.current === undefined;
+      if (!quiet) clearTimeout(timer.current);
+      held.current = quiet || !keepLast ? undefined : action;
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        const last = held.current;
+        held.current = undefined;
+        last?.();
+      }, ms);
+      if (quiet) action();
+    },
+    [ms, keepLast],
+  );
+  useEffect(() => cancel, [cancel]);
+  return useMemo(() => ({ run, cancel }), [run, cancel]);
+}
+
+/**
  * Calls the latest `fn` every `ms` while `enabled`. A call whose promise is still pending is not
  * started again, so a slow back end never piles up requests.
  */

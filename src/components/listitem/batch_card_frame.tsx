@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../widgets/themed_text';
 import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { logDiagnostic } from '../../util/diagnostics';
-import { useDebouncer } from '../../util/screen_hooks';
+import { useBurstGate } from '../../util/screen_hooks';
 import { useIsMounted } from '../../util/use_mounted';
 
 /** The white, outlined, hard-shadowed box of the batch and reshipment cards. */
@@ -58,13 +58,14 @@ export interface BatchRowPreview {
 }
 
 /**
- * "Preview" for a preview that loads first: taps go through a 300 ms debouncer; the link stays
+ * "Preview" for a preview that loads first: a tap loads at once and taps within 300 ms of the one
+ * before are dropped, so a quick double tap opens one preview; the link stays
  * disabled from the load's start until the preview has opened or the load has failed. A load
  * that ends after the card has gone opens nothing.
  */
 export function LoadingPreviewLink({ loadPreview, openPreview }: BatchRowPreview) {
   const [previewLoading, setPreviewLoading] = useState(false);
-  const debouncer = useDebouncer(300);
+  const taps = useBurstGate(300, false);
   const isMounted = useIsMounted();
 
   const preview = async () => {
@@ -79,9 +80,7 @@ export function LoadingPreviewLink({ loadPreview, openPreview }: BatchRowPreview
     if (isMounted()) setPreviewLoading(false);
   };
 
-  return (
-    <PreviewLink disabled={previewLoading} onPress={() => debouncer.run(() => void preview())} />
-  );
+  return <PreviewLink disabled={previewLoading} onPress={() => taps.run(() => void preview())} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BusyBar } from './busy_bar';
 import { ThemedText } from './themed_text';
 import { Appbar } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
@@ -17,6 +18,8 @@ export interface LoadStateProps {
   onRetry: () => void;
   failureText?: string;
   emptyText?: string;
+  /** While content is shown: a spinner row above it, or a thin bar over its top edge. */
+  busyLook?: 'spinner' | 'bar';
   children?: ReactNode;
 }
 
@@ -32,6 +35,7 @@ export function LoadState({
   onRetry,
   failureText = 'The data could not be loaded.',
   emptyText = NO_DATA_FOUND,
+  busyLook = 'spinner',
   children,
 }: LoadStateProps) {
   const failure = failed && !busy && (
@@ -58,7 +62,8 @@ export function LoadState({
   }
   return (
     <>
-      {busy ? (
+      {busy && busyLook === 'bar' ? <BusyBar /> : null}
+      {busy && busyLook === 'spinner' ? (
         <View style={styles.busyRow}>
           <VLMLoadingIndicator />
         </View>

@@ -20,6 +20,7 @@ import { DialogFilterCell, TextFilterCell } from './filter_cell';
 export const ROW_HEIGHT = 45;
 export const FOOTER_HEIGHT = 48;
 const DEFAULT_WIDTH = 200;
+const PAGE_FAILED = 'This page could not be loaded.';
 
 export type SortDirection = 'ascending' | 'descending' | 'none';
 
@@ -128,6 +129,18 @@ export function DataGrid(props: DataGridProps) {
         setViewHeight(e.nativeEvent.layout.height);
       }}
     >
+      {rows.length > 0 ? (
+        // The rows on screen stay readable until the next page replaces them: a bar over the
+        // table while it is on its way, the error above the table when it failed.
+        <LoadState
+          busy={props.busy}
+          failed={props.failed}
+          empty={false}
+          busyLook="bar"
+          onRetry={props.onRetry}
+          failureText={PAGE_FAILED}
+        />
+      ) : null}
       <Animated.ScrollView
         horizontal
         style={styles.frame}
@@ -221,15 +234,15 @@ export function DataGrid(props: DataGridProps) {
           />
         </View>
       </Animated.ScrollView>
-      {rows.length === 0 || props.failed ? (
+      {rows.length === 0 ? (
         // Over the rows' area, not the table, so it stays in view on a phone.
         <View style={styles.state} pointerEvents="box-none">
           <LoadState
             busy={props.busy}
             failed={props.failed}
-            empty={rows.length === 0}
+            empty
             onRetry={props.onRetry}
-            failureText="This page could not be loaded."
+            failureText={PAGE_FAILED}
           />
         </View>
       ) : null}

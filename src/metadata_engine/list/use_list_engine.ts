@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
 import { MetaDataApi } from '../../service/api_list/metadata';
 import { logDiagnostic } from '../../util/diagnostics';
-import { useDebouncer, useLatestRequest } from '../../util/screen_hooks';
+import { useBurstGate, useLatestRequest } from '../../util/screen_hooks';
 import type { SortDirection } from '../grid/data_grid';
 import {
   clearFilters,
@@ -24,7 +24,10 @@ import { recordsOf, setDataRows, totalPagesOf, type GridRow } from '../grid/rows
 import { keepList, keptList, type GridSort, type KeptList } from './list_session';
 import type { ExportQuery } from '../export/export_rows';
 
-/** Only the last page request of a burst this close together reaches the server. */
+/**
+ * Page requests this close together are one burst: its first goes at once, and of the rest only
+ * the last reaches the server, when the burst ends.
+ */
 export const FETCH_DEBOUNCE_MS = 200;
 const THIRTY_DAYS_MS = 2_592_000_000;
 
@@ -126,7 +129,7 @@ export function useListEngine(
   const waiting = useRef<((answer: PageAnswer) => void)[]>([]);
   const { start: startPage } = useLatestRequest();
   const { start: startMeta } = useLatestRequest();
-  const { run: debounce } = useDebouncer(FETCH_DEBOUNCE_MS);
+  const { run: gate } = useBurstGate(FETCH_DEBOUNCE_MS);
 
   const setFilters = useCallback((next: FilterItem[]) => {
     query.current.filters = next;
@@ -152,7 +155,6 @@ export function useListEngine(
       if (select.length === 0) {
         return { query: asked, totalPages: 1, rows: [], records: [], failed: false };
       }
-      setRows([]);
       try {
         const answer = await MetaDataApi.searchMetaData(
           collection,
@@ -173,12 +175,12 @@ export function useListEngine(
     [collection, setFilters],
   );
 
-  /** The debounced fetch; a request superseded in the burst gets the answer of the last one. */
+  /** The gated fetch; a request superseded in its burst gets the answer of the burst's last. */
   const _onFetch = useCallback(
     (request: PageRequest, grid: GridModel, select: readonly string[]) =>
       new Promise<PageAnswer>((resolve) => {
         waiting.current.push(resolve);
-        debounce(() => {
+        gate(() => {
           const waiters = waiting.current;
           waiting.current = [];
           void fetchPage(request, grid, select).then((answer) => {
@@ -186,7 +188,7 @@ export function useListEngine(
           });
         });
       }),
-    [debounce, fetchPage],
+    [gate, fetchPage],
   );
 
   const requestPage = useCallback(
@@ -199,14 +201,16 @@ export function useListEngine(
       const answer = await _onFetch(request, grid, select);
       // Only the latest page request may change the grid: an older answer is dropped.
       if (!current()) return;
+      setPending(false);
+      setPageFailed(answer.failed);
+      // A failed page keeps the rows on screen, and the page they belong to.
+      if (answer.failed) return;
       shownQuery.current = answer.query;
       query.current.totalPages = answer.totalPages;
       setRows(answer.rows);
       setDataSrc(answer.records);
       setTotalPages(answer.totalPages);
       setPage(request.page);
-      setPageFailed(answer.failed);
-      setPending(false);
       keep(request.page);
     },
     [_onFetch, keep, startPage],

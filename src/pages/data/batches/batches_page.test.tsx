@@ -216,19 +216,21 @@ describe('BatchesPage', () => {
     expect(screen.getByText('2024-05-01 12:34:56')).toBeTruthy();
   });
 
-  test('three quick "Preview" taps open one preview of the row', async () => {
+  test('a "Preview" tap loads at once; three quick taps open one preview of the row', async () => {
     jest.useFakeTimers();
     try {
       answers = [{ txs: [tx(1)] }];
       api.preview.mockResolvedValue({ tabList: [{ desc: 'CW1 XML', content: '<a>1</a>' }] });
       await open({ companyCode: 'AAR', batchNumber: 7 });
       const link = await screen.findByRole('link', { name: 'Preview' });
-      for (let i = 0; i < 3; i += 1) {
+      // The first tap loads at once; the others, each within 300 ms of the one before, are dropped.
+      await fireEventAsync.press(link);
+      expect(api.preview).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 2; i += 1) {
+        await act(async () => jest.advanceTimersByTime(250));
         await fireEventAsync.press(link);
-        await act(async () => jest.advanceTimersByTime(100));
       }
-      expect(api.preview).not.toHaveBeenCalled();
-      await act(async () => jest.advanceTimersByTime(300));
+      await act(async () => jest.advanceTimersByTime(1000));
       expect(api.preview).toHaveBeenCalledTimes(1);
       expect(api.preview).toHaveBeenCalledWith('t1', 'AAR', 'TRANSACTION', 'AR');
       expect(await screen.findByText('Detail Preview')).toBeTruthy();
@@ -247,7 +249,6 @@ describe('BatchesPage', () => {
       await open({ companyCode: 'AAR', batchNumber: 7 });
       const link = await screen.findByRole('link', { name: 'Preview' });
       await fireEventAsync.press(link);
-      await act(async () => jest.advanceTimersByTime(300));
       expect(api.preview).toHaveBeenCalledWith('s1', 'AAR', 'SHIPMENT', '');
       expect(screen.queryByText('Detail Preview')).toBeNull();
       const card = screen.getByRole('link', { name: 'Preview' });

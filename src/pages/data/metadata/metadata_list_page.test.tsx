@@ -328,6 +328,71 @@ describe('paging', () => {
   });
 });
 
+describe('clicks and the rows on screen', () => {
+  const lastSort = () => search.mock.calls[search.mock.calls.length - 1][3];
+  // The first page opens a burst too: these tests start once it has ended, on the test's clock.
+  const openQuiet = async () => {
+    jest.useFakeTimers();
+    await open();
+    await screen.findByRole('link', { name: /^Open / });
+    await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS));
+  };
+
+  test('a click is sent at once; later clicks within the burst collapse into the last, sent when it ends', async () => {
+    await openQuiet();
+    const calls = search.mock.calls.length;
+    const sortByAmount = screen.getByRole('button', { name: 'Sort by Amount' });
+    await fireEventAsync.press(sortByAmount);
+    expect(search).toHaveBeenCalledTimes(calls + 1);
+    expect(lastSort()).toEqual({ field: 'amount', order: 'asc' });
+    await fireEventAsync.press(sortByAmount);
+    await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS - 1));
+    await fireEventAsync.press(sortByAmount);
+    await fireEventAsync.press(sortByAmount);
+    await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS - 1));
+    expect(search).toHaveBeenCalledTimes(calls + 1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(search).toHaveBeenCalledTimes(calls + 2);
+    // Four presses: ascending, descending, none (the order stays), ascending.
+    expect(lastSort()).toEqual({ field: 'amount', order: 'asc' });
+  });
+
+  test('the rows stay while the next page is out, under a busy bar; a failed page keeps them with Retry', async () => {
+    search.mockResolvedValue(answer([record(1, [])], 3));
+    await openQuiet();
+    let answerPage2: (value: unknown) => void = () => {};
+    let failPage2: (error: unknown) => void = () => {};
+    search.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          answerPage2 = resolve;
+          failPage2 = reject;
+        }),
+    );
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Page 2' }));
+    expect(screen.getByRole('link', { name: 'Open 1' })).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The footer takes no other page while its request is out.
+    expect(screen.getByRole('button', { name: 'Page 3' })).toBeDisabled();
+
+    await act(async () => failPage2(new RequestError('timeout', 'slow')));
+    expect(screen.getByRole('link', { name: 'Open 1' })).toBeTruthy();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // Still on page 1: the rows shown are its rows.
+    expect(screen.getByRole('button', { name: 'Page 1' })).toBeDisabled();
+
+    search.mockImplementationOnce(() => new Promise((resolve) => (answerPage2 = resolve)));
+    await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(search.mock.calls[search.mock.calls.length - 1][1]).toBe(1);
+    await act(async () => answerPage2(answer([record(2, [])], 3)));
+    expect(screen.getByRole('link', { name: 'Open 2' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Open 1' })).toBeNull();
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+  });
+});
+
 describe('kept for the session', () => {
   test('a list opened again shows its filters, typed filters, order and page as left', async () => {
     search.mockResolvedValue(answer([record(1, [])], 3));
