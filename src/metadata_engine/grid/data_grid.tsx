@@ -124,6 +124,7 @@ export function DataGrid(props: DataGridProps) {
   return (
     <View
       style={styles.frame}
+      testID="data-grid"
       onLayout={(e) => {
         setViewWidth(e.nativeEvent.layout.width);
         setViewHeight(e.nativeEvent.layout.height);

@@ -1,0 +1,288 @@
+// How long a click takes to show its answer, on the stand-in's large seed in Debian's Chromium:
+// from the input's own event (a real pointer, wheel or key event) to the paint of the last
+// element of the answer inside the window, with the longest main-thread task meanwhile, for
+// each step below, at desktop size (1440x900) and at phone size (390x844, CPU slowed 4x).
+// Goals: a median of at most 100 ms (desktop) and 300 ms (phone), no task over 50 ms.
+// Run: npx tsx bench/interaction.ts [rounds] (it exports the web build into dist/ when there is
+// none; STANDIN_WEB_DIR times another build)
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { signIn } from '../e2e/session';
+import { startStandinProcess } from '../e2e/standin_process';
+import { metaRos } from '../src/data/meta_ros';
+import { ensureWebBuild } from './web_build';
+import { figures, HEADER, installKit, slowCpu, timeStep, type StepTime } from './click_timing';
+import { machineLoad } from './stats';
+
+const ROUNDS = Number(process.argv[2] ?? 15);
+/** The jobs filter's typing debounce: the clock starts when it fires. */
+const JOBS_FILTER_DEBOUNCE_MS = 500;
+const LIST = metaRos().find((r) => r.apiProp === 'customerInvoices')!.path;
+
+const FORMS = [
+  { name: 'desktop 1440x900', viewport: { width: 1440, height: 900 }, cpu: 1, goal: 100 },
+  {
+    name: 'phone 390x844, CPU 4x slower',
+    viewport: { width: 390, height: 844 },
+    cpu: 4,
+    goal: 300,
+  },
+] as const;
+
+// Page-side predicates (text): the elements each step waits for, once its answer is drawn.
+const gridRows = `(start) => {
+  const b = window.__bench;
+  if (!b.answered('/search?', start) || b.busy(document.querySelector('[data-testid="data-grid"]'))) return null;
+  const rows = b.inWindow(document.querySelectorAll('[aria-label^="Row "]'));
+  return rows.length > 0 ? rows : null;
+}`;
+const jobCards = (prefix: string) => `(start) => {
+  const b = window.__bench;
+  if (!b.answered('/batches/statistics', start) || b.busy()) return null;
+  const links = b.inWindow(document.querySelectorAll('[aria-label^="Company "]'));
+  if (links.length === 0 || !links.every((l) => l.getAttribute('aria-label').startsWith('Company ${prefix}'))) return null;
+  return links;
+}`;
+const chart = (title: string, request: string) => `(start) => {
+  const b = window.__bench;
+  const card = document.querySelector('[role="region"][aria-label="${title}"]');
+  if (!b.answered('${request}', start) || b.busy(card)) return null;
+  const drawn = card.querySelectorAll('svg path');
+  return drawn.length > 0 ? b.inWindow(card.querySelectorAll('svg')) : null;
+}`;
+const moreTransactions = (before: number) => `(start) => {
+  const b = window.__bench;
+  const list = document.querySelector('[aria-label="Transactions"]');
+  if (!b.answered('/transactions', start)) return null;
+  if (list.querySelectorAll('[aria-label="Preview"]').length <= ${before}) return null;
+  return b.inWindow(list.querySelectorAll('[aria-label="Preview"]'));
+}`;
+const detail = (id: string) => `(start) => {
+  const b = window.__bench;
+  if (!b.answered('/customerInvoices/${id}', start) || !b.answered('detailMode', start) || b.busy()) return null;
+  const texts = b.freshTexts();
+  return texts.length > 0 ? texts : null;
+}`;
+const xmlPreview = `(start) => {
+  const b = window.__bench;
+  if (!b.answered('/detail-data/batch-tx/', start)) return null;
+  const view = document.querySelector('[data-testid="preview-tab-0"] [data-testid="xml-code-view"]');
+  if (view === null) return null;
+  const lines = b.inWindow(view.querySelectorAll('*')).filter((e) => e.textContent !== '');
+  return lines.length > 0 ? lines : null;
+}`;
+
+interface Step {
+  name: string;
+  /** Brings the page to the screen the step starts on (not timed). */
+  open: (page: Page) => Promise<void>;
+  /** One timed round. */
+  round: (page: Page, round: number) => Promise<StepTime>;
+}
+
+const click = (target: Locator) => () => target.click();
+
+async function openList(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}${LIST}`);
+  await page.getByRole('button', { name: 'Page 2', exact: true }).waitFor();
+  await page
+    .getByRole('link', { name: /^Open / })
+    .first()
+    .waitFor();
+}
+
+function steps(origin: string): Step[] {
+  // Set once the jobs page has shown the first card: a batch of it with its 300 KB invoice.
+  let batch = '';
+  const openBatch = async (page: Page) => {
+    await page.goto(
+      `${origin}/batchDetail?title=Batch%20Detail&companyCode=AAR&batchNumber=${batch}`,
+    );
+    await page.getByLabel('Transactions', { exact: true }).getByText('Seq ID: ').first().waitFor();
+  };
+  return [
+    {
+      name: 'list: sort header',
+      open: (page) => openList(page, origin),
+      // Two columns in turn: each click sorts by another column, so every answer differs.
+      round: (page, n) =>
+        timeStep(
+          page,
+          { ready: gridRows, request: '/search?' },
+          click(page.getByRole('button', { name: n % 2 ? 'Sort by Amount' : 'Sort by ID' })),
+        ),
+    },
+    {
+      name: 'list: page number',
+      open: (page) => openList(page, origin),
+      round: (page, n) =>
+        timeStep(
+          page,
+          { ready: gridRows, request: '/search?' },
+          click(page.getByRole('button', { name: n % 2 ? 'Page 1' : 'Page 2', exact: true })),
+        ),
+    },
+    {
+      name: "list: options filter's OK",
+      open: (page) => openList(page, origin),
+      round: async (page, n) => {
+        await page.getByRole('button', { name: 'Select options of Invoice Type' }).click();
+        // The choice goes from none to CREDIT_NOTE, then between AR and CREDIT_NOTE.
+        for (const option of n === 0 ? ['CREDIT_NOTE'] : ['AR', 'CREDIT_NOTE']) {
+          await page.getByRole('checkbox', { name: option, exact: true }).click();
+        }
+        return timeStep(
+          page,
+          { ready: gridRows, request: '/search?' },
+          click(page.getByRole('button', { name: 'OK' })),
+        );
+      },
+    },
+    {
+      name: 'jobs: filter after its debounce',
+      open: async (page) => {
+        await page.goto(`${origin}/`);
+        await page.getByRole('tab', { name: 'Jobs' }).click();
+        const latest = page.getByRole('link', { name: /^Latest BN \d+ of AAR$/ }).first();
+        await latest.waitFor();
+        batch = /BN (\d+)/.exec((await latest.getAttribute('aria-label')) ?? '')?.[1] ?? '';
+      },
+      round: (page, n) => {
+        const prefix = n % 2 ? 'DE' : 'US';
+        return timeStep(
+          page,
+          {
+            ready: jobCards(prefix),
+            request: '/batches/statistics',
+            startOn: 'input',
+            startDelay: JOBS_FILTER_DEBOUNCE_MS,
+          },
+          () => page.getByRole('textbox', { name: 'company code' }).fill(prefix),
+        );
+      },
+    },
+    {
+      name: "dashboard: a card's company, Apply",
+      open: async (page) => {
+        await page.goto(`${origin}/`);
+        const card = page.getByRole('region', { name: 'Shipments Count', exact: true });
+        await card.locator('svg path').first().waitFor({ state: 'attached' });
+        await card.scrollIntoViewIfNeeded();
+      },
+      round: async (page, n) => {
+        const card = page.getByRole('region', { name: 'Shipments Count', exact: true });
+        await card.getByRole('button', { name: 'Company of Shipments Count' }).click();
+        await page
+          .getByRole('menuitem')
+          .nth(n % 2)
+          .click();
+        return timeStep(
+          page,
+          {
+            ready: chart('Shipments Count', '/shipments/metrics/shipment-count'),
+            request: '/shipments/metrics/shipment-count',
+          },
+          click(card.getByRole('button', { name: 'Apply' })),
+        );
+      },
+    },
+    {
+      name: 'batch detail: next page of rows',
+      open: openBatch,
+      round: async (page) => {
+        const list = page.getByLabel('Transactions', { exact: true });
+        // A batch holds four or five pages: start it again when the last has come.
+        if ((await list.getByLabel('Loading more').count()) === 0) await openBatch(page);
+        const before = await list.getByRole('link', { name: 'Preview' }).count();
+        const box = (await list.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        return timeStep(
+          page,
+          { ready: moreTransactions(before), request: '/transactions', startOn: 'wheel' },
+          () => page.mouse.wheel(0, 100_000),
+        );
+      },
+    },
+    {
+      name: "list: a record's detail",
+      open: (page) => openList(page, origin),
+      round: async (page) => {
+        const link = page.getByRole('link', { name: /^Open / }).first();
+        const id = ((await link.getAttribute('aria-label')) ?? '').replace('Open ', '');
+        const time = await timeStep(
+          page,
+          { ready: detail(id), request: `/customerInvoices/${id}` },
+          click(link),
+        );
+        await page.goBack();
+        await link.waitFor();
+        return time;
+      },
+    },
+    {
+      name: 'batch detail: 300 KB XML preview',
+      open: openBatch,
+      round: async (page) => {
+        const list = page.getByLabel('Transactions', { exact: true });
+        await list.evaluate((element) => element.scrollTo({ top: 0 }));
+        const time = await timeStep(
+          page,
+          { ready: xmlPreview, request: '/detail-data/batch-tx/' },
+          click(list.getByRole('link', { name: 'Preview' }).first()),
+        );
+        await page.goBack();
+        await list.getByRole('link', { name: 'Preview' }).first().waitFor();
+        return time;
+      },
+    },
+  ];
+}
+
+async function runForm(browser: Browser, origin: string, form: (typeof FORMS)[number]) {
+  const context = await browser.newContext({ viewport: form.viewport });
+  const page = await context.newPage();
+  try {
+    await signIn(page, 'admin', origin);
+    await installKit(page);
+    console.log(`\n${form.name}, ${ROUNDS} rounds a step\n${HEADER}`);
+    // BENCH_STEPS=list runs the steps whose name holds it.
+    const chosen = steps(origin).filter((s) => s.name.includes(process.env.BENCH_STEPS ?? ''));
+    for (const step of chosen) {
+      await slowCpu(context, page, 1);
+      await step.open(page);
+      await slowCpu(context, page, form.cpu);
+      const times: StepTime[] = [];
+      for (let n = 0; n < ROUNDS; n += 1) times.push(await step.round(page, n));
+      console.log(figures(step.name, times, form.goal));
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  ensureWebBuild();
+  const standin = await startStandinProcess(0, {
+    STANDIN_SEED_SIZE: 'large',
+    STANDIN_QUIET: '1',
+    ...(process.env.STANDIN_WEB_DIR ? { STANDIN_WEB_DIR: process.env.STANDIN_WEB_DIR } : {}),
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    console.log(`interaction: input to the answer painted in the window; ${machineLoad()}`);
+    // BENCH_FORM=phone (or desktop) runs one of the two.
+    const only = process.env.BENCH_FORM;
+    for (const form of FORMS) {
+      if (!only || form.name.startsWith(only)) await runForm(browser, standin.origin, form);
+    }
+    console.log(`\nat the end: ${machineLoad()}`);
+  } finally {
+    await browser.close();
+    await standin.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
