@@ -1,6 +1,7 @@
 // Time to first paint of a preview tab: highlighted XML and the plain-text tab (both drawn by
-// blocks of lines), against a baseline of the same text in one plain element as the page would
-// draw it, for 30 KB and 300 KB, in Debian's Chromium on the web export served by the stand-in.
+// blocks of lines), against a baseline of the lines that fill the tab's window in one plain
+// element as the page would draw them, for 30 KB and 300 KB, in Debian's Chromium on the web
+// export served by the stand-in.
 // Run: bash scripts/export_web.sh && npx tsx bench/preview.ts
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
@@ -42,8 +43,8 @@ const TIME_TAB = `([index, name, id]) => new Promise((resolve, reject) => {
   button.click();
 })`;
 
-// The baseline: the whole text as one element in the plain tab's place and face, put in by
-// hand so that it stays one element whatever the tab draws.
+// The baseline: the lines that fill the tab's window as one element in the plain tab's place
+// and face, put in by hand so that it stays one element whatever the tab draws.
 const TIME_ONE_TEXT = `([text, font]) => new Promise((resolve, reject) => {
   const page = document.querySelector('[data-testid="preview-tab-0"]');
   const box = document.createElement('div');
@@ -52,8 +53,15 @@ const TIME_ONE_TEXT = `([text, font]) => new Promise((resolve, reject) => {
   element.style.cssText = 'white-space:pre-wrap;overflow-wrap:break-word;padding:12px;' +
     'font-size:16px;color:#333333;font-family:' + font;
   element.setAttribute('elementtiming', 'one-text');
-  element.textContent = text;
+  // Equal work: the tabs draw the lines that fill their window first, so the baseline holds
+  // those lines too (the line's height measured in the same face).
+  element.textContent = 'x';
   box.appendChild(element);
+  page.appendChild(box);
+  const line = element.getBoundingClientRect().height - 24;
+  const fit = Math.ceil(page.getBoundingClientRect().height / line);
+  box.remove();
+  element.textContent = text.split('\\n').slice(0, fit).join('\\n');
   const painted = new PerformanceObserver((list) => {
     const entry = list.getEntries().find((e) => e.identifier === 'one-text' && e.renderTime > start);
     if (entry === undefined) return;
@@ -82,7 +90,7 @@ async function main(): Promise<void> {
     await signIn(page, 'viewer', standin.origin);
     console.log(
       `preview tab, time to first paint, median (min–max) of ${ROUNDS} (Chromium, 1280x900), ${machineLoad()}` +
-        '\n  xml, plain: the tabs; one: the same text in one plain element (the baseline)',
+        '\n  xml, plain: the tabs; one: the lines that fill the window in one plain element (the baseline)',
     );
     for (const size of SIZES) {
       const xml = sampleXml(size);

@@ -6,8 +6,24 @@ import {
   type SortingState,
   type Updater,
 } from '@tanstack/react-table';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import { LoadState } from '../../components/widgets/load_state';
@@ -82,7 +98,8 @@ export function DataGrid(props: DataGridProps) {
 
   const onSortingChange = (updater: Updater<SortingState>) => {
     const next = typeof updater === 'function' ? updater(sorting) : updater;
-    setSorting(next);
+    // The arrow follows in a transition: the page request leaves first.
+    startTransition(() => setSorting(next));
     const now = next[0];
     if (now) onSortChange(now.id, now.desc ? 'descending' : 'ascending');
     else if (sorting[0]) onSortChange(sorting[0].id, 'none');
@@ -103,23 +120,38 @@ export function DataGrid(props: DataGridProps) {
   const natural = columns.reduce((sum, c) => sum + (c.width ?? DEFAULT_WIDTH), 0);
   // On a wide window the columns grow to fill it; on a phone the grid scrolls sideways.
   const scale = viewWidth > natural ? viewWidth / natural : 1;
-  const widthOf = (c: GridColumn) => Math.floor((c.width ?? DEFAULT_WIDTH) * scale);
-  const pinned = { transform: [{ translateX: scrollX }], zIndex: 1 };
+  // One style per column for the grid's life at this width: cells do not rebuild them per row.
+  const layout = useMemo<CellLayout>(() => {
+    const plain = columns.map((c) => [
+      styles.cell,
+      { width: Math.floor((c.width ?? DEFAULT_WIDTH) * scale) },
+      c.renderer.kind === 'actions' && styles.centred,
+    ]);
+    const pinned = [plain[0], styles.pinned, { transform: [{ translateX: scrollX }], zIndex: 1 }];
+    return { plain, pinned };
+  }, [columns, scale, scrollX]);
+  const frameOf = (index: number) => (index === 0 ? layout.pinned : layout.plain[index]);
 
   const setFilter = (field: string, row: FilterRow | undefined) => {
     const others = filterRows.filter((r) => r.field !== field);
     onFilterRowsChange(row ? [...others, row] : others);
   };
 
-  const cellFrame = (c: GridColumn, index: number) => [
-    styles.cell,
-    { width: widthOf(c) },
-    c.renderer.kind === 'actions' && styles.centred,
-    index === 0 && [styles.pinned, pinned],
-  ];
-
   const header = table.getHeaderGroups()[0]?.headers ?? [];
   const rowModel = table.getRowModel().rows;
+  const { renderCell } = props;
+  const renderRow = useCallback(
+    ({ item, index }: { item: (typeof rowModel)[number]; index: number }) => (
+      <RowView
+        cells={item.original}
+        index={index}
+        columns={columns}
+        layout={layout}
+        renderCell={renderCell}
+      />
+    ),
+    [columns, layout, renderCell],
+  );
 
   return (
     <View
@@ -171,7 +203,7 @@ export function DataGrid(props: DataGridProps) {
                 </>
               );
               return (
-                <Animated.View key={h.id} style={cellFrame(c, i)}>
+                <Animated.View key={h.id} style={frameOf(i)}>
                   {h.column.getCanSort() ? (
                     <Pressable
                       accessibilityRole="button"
@@ -191,7 +223,7 @@ export function DataGrid(props: DataGridProps) {
           </View>
           <View style={styles.filterRow}>
             {columns.map((c, i) => (
-              <Animated.View key={c.field} style={[cellFrame(c, i), styles.filterCell]}>
+              <Animated.View key={c.field} style={[frameOf(i), styles.filterCell]}>
                 {c.filter.kind === 'text' ? (
                   <TextFilterCell
                     title={c.title}
@@ -223,15 +255,7 @@ export function DataGrid(props: DataGridProps) {
               offset: ROW_HEIGHT * index,
               index,
             })}
-            renderItem={({ item, index }) => (
-              <View style={styles.row} accessibilityLabel={`Row ${index + 1}`}>
-                {item.getVisibleCells().map((cell, i) => (
-                  <Animated.View key={cell.id} style={cellFrame(columns[i], i)}>
-                    {props.renderCell(columns[i], index, String(cell.getValue()))}
-                  </Animated.View>
-                ))}
-              </View>
-            )}
+            renderItem={renderRow}
           />
         </View>
       </Animated.ScrollView>
@@ -251,6 +275,50 @@ export function DataGrid(props: DataGridProps) {
     </View>
   );
 }
+
+/** The cells' styles by column; the first column's also follows the sideways scroll. */
+interface CellLayout {
+  plain: StyleProp<ViewStyle>[];
+  pinned: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}
+
+interface RowViewProps {
+  cells: GridRow;
+  index: number;
+  columns: readonly GridColumn[];
+  layout: CellLayout;
+  renderCell: DataGridProps['renderCell'];
+}
+
+/** Both rows show the same texts with the same drawing: nothing to draw again. */
+function sameRow(a: RowViewProps, b: RowViewProps): boolean {
+  if (a.index !== b.index || a.layout !== b.layout || a.renderCell !== b.renderCell) return false;
+  if (a.columns !== b.columns) return false;
+  return a.columns.every((c) => a.cells[c.field] === b.cells[c.field]);
+}
+
+/**
+ * One row. Only the first column moves with the sideways scroll, so only its cell is animated;
+ * a row whose texts did not change is not drawn again when the grid is (busy, a new page).
+ */
+const RowView = memo(function RowView({ cells, index, columns, layout, renderCell }: RowViewProps) {
+  return (
+    <View style={styles.row} accessibilityLabel={`Row ${index + 1}`}>
+      {columns.map((c, i) => {
+        const content = renderCell(c, index, cells[c.field] ?? '');
+        return i === 0 ? (
+          <Animated.View key={c.field} style={layout.pinned}>
+            {content}
+          </Animated.View>
+        ) : (
+          <View key={c.field} style={layout.plain[i]}>
+            {content}
+          </View>
+        );
+      })}
+    </View>
+  );
+}, sameRow);
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
@@ -64,44 +64,62 @@ export function MetaDataListUI({
   const recordApiProp = configuration ? configuration.ro : apiProp;
   const detailRoute = detailRouteOf(recordApiProp);
 
-  const onPreview = (name: string, record: JsonMap) => {
-    if (previewLocked.current) return;
-    previewLocked.current = true;
-    setPreviewBusy(true);
-    void onHandleTableAction(name, record);
-    busyTimer.run(() => {
-      previewLocked.current = false;
-      setPreviewBusy(false);
-    });
-  };
+  const onPreview = useCallback(
+    (name: string, record: JsonMap) => {
+      if (previewLocked.current) return;
+      previewLocked.current = true;
+      setPreviewBusy(true);
+      void onHandleTableAction(name, record);
+      busyTimer.run(() => {
+        previewLocked.current = false;
+        setPreviewBusy(false);
+      });
+    },
+    [busyTimer, onHandleTableAction],
+  );
 
   const pathOf = (column: GridColumn) => model?.linkMap.get(column.field) ?? '';
 
-  const renderCell = (column: GridColumn, rowIndex: number, value: string) => {
-    const { renderer } = column;
-    if (renderer.kind === 'recordLink') {
-      const open = detailRoute
-        ? () =>
-            navigation.dispatch(
-              StackActions.push(detailRoute, { id: value, apiProp: recordApiProp }),
-            )
-        : undefined;
-      return <RecordLinkCell value={value} onOpen={open} />;
-    }
-    if (renderer.kind === 'actions') {
-      return (
-        <ActionLinks
-          record={engine.dataSrc[rowIndex]}
-          apiProp={recordApiProp}
-          actions={model?.actions ?? []}
-          previewBusy={previewBusy}
-          onAction={onHandleTableAction}
-          onPreview={onPreview}
-        />
-      );
-    }
-    return <DefaultCell renderer={renderer} value={value} />;
-  };
+  const { dataSrc } = engine;
+  const actions = model?.actions;
+  // The same drawing for the life of a page, so rows that did not change are not drawn again.
+  const renderCell = useCallback(
+    (column: GridColumn, rowIndex: number, value: string) => {
+      const { renderer } = column;
+      if (renderer.kind === 'recordLink') {
+        const open = detailRoute
+          ? () =>
+              navigation.dispatch(
+                StackActions.push(detailRoute, { id: value, apiProp: recordApiProp }),
+              )
+          : undefined;
+        return <RecordLinkCell value={value} onOpen={open} />;
+      }
+      if (renderer.kind === 'actions') {
+        return (
+          <ActionLinks
+            record={dataSrc[rowIndex]}
+            apiProp={recordApiProp}
+            actions={actions ?? []}
+            previewBusy={previewBusy}
+            onAction={onHandleTableAction}
+            onPreview={onPreview}
+          />
+        );
+      }
+      return <DefaultCell renderer={renderer} value={value} />;
+    },
+    [
+      actions,
+      dataSrc,
+      detailRoute,
+      navigation,
+      onHandleTableAction,
+      onPreview,
+      previewBusy,
+      recordApiProp,
+    ],
+  );
 
   const onOpenDialogFilter = (column: GridColumn) => {
     const path = pathOf(column);

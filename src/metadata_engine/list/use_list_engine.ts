@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
 import { MetaDataApi } from '../../service/api_list/metadata';
 import { logDiagnostic } from '../../util/diagnostics';
@@ -131,9 +131,10 @@ export function useListEngine(
   const { start: startMeta } = useLatestRequest();
   const { run: gate } = useBurstGate(FETCH_DEBOUNCE_MS);
 
+  // What the screen shows of the filters follows in a transition: requests read the query state.
   const setFilters = useCallback((next: FilterItem[]) => {
     query.current.filters = next;
-    setFilterState(next);
+    startTransition(() => setFilterState(next));
   }, []);
   const setFilterRows = (next: readonly FilterRow[]) => {
     query.current.filterRows = next;
@@ -197,20 +198,25 @@ export function useListEngine(
       if (!grid) return;
       lastRequest.current = request;
       const current = startPage();
-      setPending(true);
+      // The screen's updates are transitions: the request leaves before the busy bar is drawn,
+      // and a new page is drawn in slices that leave the main thread free in between.
+      startTransition(() => setPending(true));
       const answer = await _onFetch(request, grid, select);
       // Only the latest page request may change the grid: an older answer is dropped.
       if (!current()) return;
-      setPending(false);
-      setPageFailed(answer.failed);
-      // A failed page keeps the rows on screen, and the page they belong to.
+      startTransition(() => {
+        setPending(false);
+        setPageFailed(answer.failed);
+        // A failed page keeps the rows on screen, and the page they belong to.
+        if (answer.failed) return;
+        setRows(answer.rows);
+        setDataSrc(answer.records);
+        setTotalPages(answer.totalPages);
+        setPage(request.page);
+      });
       if (answer.failed) return;
       shownQuery.current = answer.query;
       query.current.totalPages = answer.totalPages;
-      setRows(answer.rows);
-      setDataSrc(answer.records);
-      setTotalPages(answer.totalPages);
-      setPage(request.page);
       keep(request.page);
     },
     [_onFetch, keep, startPage],

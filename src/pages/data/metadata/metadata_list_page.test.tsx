@@ -409,6 +409,8 @@ describe('kept for the session', () => {
         order: 'desc',
       }),
     );
+    // The footer takes a page once the sorted page is on screen.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Page 3' })).toBeEnabled());
     await fireEventAsync.press(screen.getByRole('button', { name: 'Page 3' }));
     await waitFor(() => expect(search.mock.calls[search.mock.calls.length - 1][1]).toBe(2));
     await act(async () => screen.unmountAsync());
