@@ -80,6 +80,8 @@ test('an administrator filters, sorts and pages the approvals, then approves one
   );
   await page.getByRole('button', { name: 'Sort by Created At' }).click();
   await newest;
+  // The rows of the last page stay on screen under the busy bar until the new ones are drawn.
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
   const pending = rows(page)
     .filter({ has: page.getByRole('link', { name: 'approve' }) })
