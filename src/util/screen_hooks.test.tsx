@@ -55,7 +55,7 @@ describe('useDebouncer', () => {
 describe('useBurstGate', () => {
   it('runs the first action of a burst at once and only the last of the rest when it ends', async () => {
     const calls: string[] = [];
-    const { result, unmount } = await renderHookAsync(() => useBurstGate(200));
+    const { result, unmountAsync } = await renderHookAsync(() => useBurstGate(200));
     jest.useFakeTimers();
     const run = (name: string) => result.current.run(() => calls.push(name));
     run('a');
@@ -73,7 +73,7 @@ describe('useBurstGate', () => {
     expect(calls).toEqual(['a', 'c', 'd']);
     run('e');
     run('f');
-    await unmount();
+    await unmountAsync();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(calls).toEqual(['a', 'c', 'd', 'e']);
   });

@@ -341,14 +341,13 @@ describe('clicks and the rows on screen', () => {
   test('a click is sent at once; later clicks within the burst collapse into the last, sent when it ends', async () => {
     await openQuiet();
     const calls = search.mock.calls.length;
-    const sortByAmount = screen.getByRole('button', { name: 'Sort by Amount' });
-    await fireEventAsync.press(sortByAmount);
+    await sortByAmount();
     expect(search).toHaveBeenCalledTimes(calls + 1);
     expect(lastSort()).toEqual({ field: 'amount', order: 'asc' });
-    await fireEventAsync.press(sortByAmount);
+    await sortByAmount();
     await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS - 1));
-    await fireEventAsync.press(sortByAmount);
-    await fireEventAsync.press(sortByAmount);
+    await sortByAmount();
+    await sortByAmount();
     await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS - 1));
     expect(search).toHaveBeenCalledTimes(calls + 1);
     await act(async () => jest.advanceTimersByTime(1));
