@@ -161,6 +161,29 @@ describe('error statuses', () => {
     expect(endSession).not.toHaveBeenCalled();
   });
 
+  test.each([400, 403, 500])(
+    '%d of a quiet request shows no toast and still fails',
+    async (status) => {
+      answer = () => ({ status, body: {} });
+      await expect(api().post('/batches/reprocess', {}, { quiet: true })).rejects.toMatchObject({
+        status,
+      });
+      await expect(api().get('/jobs', undefined, { quiet: true })).rejects.toMatchObject({
+        status,
+      });
+      await expect(api().put('/jobs/1/pause', { quiet: true })).rejects.toMatchObject({ status });
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a quiet request that meets 401 still ends the session', async () => {
+    answer = () => ({ status: 401, body: {} });
+    await expect(api().get('/jobs', undefined, { quiet: true })).rejects.toMatchObject({
+      kind: 'unauthorized',
+    });
+    expect(endSession).toHaveBeenCalledTimes(1);
+  });
+
   test('401: the refused token is dropped and the request goes again once with the renewed one', async () => {
     let refusals = 1;
     answer = () =>

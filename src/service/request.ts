@@ -9,16 +9,26 @@ import { Environment } from '../configs/environment';
 import { Auth } from '../util/auth';
 import { endSession } from '../util/session';
 import { toast } from '../util/toast';
-import { kindOfStatus, RequestError } from './request_error';
+import { failureReason, kindOfStatus, RequestError } from './request_error';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Sent again with a renewed token after a 401: a second 401 ends the session. */
     renewedAfter401?: boolean;
+    /** No toast from this layer: the caller tells the user (see `RequestOptions`). */
+    quiet?: boolean;
   }
 }
 
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions {
+  /** The caller tells the user of a failure itself (with what failed), so the layer shows no toast. */
+  readonly quiet?: boolean;
+}
+
+/** Statuses the layer itself tells the user of, unless the caller asked it to be quiet. */
+const TOLD_STATUSES: ReadonlySet<number> = new Set([400, 403, 500]);
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -46,16 +56,16 @@ export class Requests {
     this._client.interceptors.response.use(onResponse, (error) => onError(error, this._client));
   }
 
-  get(path: string, queryParameters?: QueryParameters): Promise<unknown> {
-    return this._client.get(path, { params: queryParameters }).then((r) => r.data);
+  get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<unknown> {
+    return this._client.get(path, { params: queryParameters, ...options }).then((r) => r.data);
   }
 
-  post(path: string, data?: Record<string, unknown>): Promise<unknown> {
-    return this._client.post(path, data).then((r) => r.data);
+  post(path: string, data?: Record<string, unknown>, options?: RequestOptions): Promise<unknown> {
+    return this._client.post(path, data, options).then((r) => r.data);
   }
 
-  put(path: string): Promise<unknown> {
-    return this._client.put(path).then((r) => r.data);
+  put(path: string, options?: RequestOptions): Promise<unknown> {
+    return this._client.put(path, undefined, options).then((r) => r.data);
   }
 }
 
@@ -67,7 +77,7 @@ async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAx
     // Not the service's fault and not bad data: the device's key store failed. Told once here,
     // as the other failures the user can act on are.
     const message = 'Your sign-in could not be read on this device. Sign in again.';
-    toast(message, 'error');
+    if (config.quiet !== true) toast(message, 'error');
     throw new RequestError('signIn', message, undefined, undefined, error);
   }
   if (token === 'no account') endSession();
@@ -138,21 +148,14 @@ async function onError(error: unknown, client: AxiosInstance): Promise<AxiosResp
     throw new RequestError(kind, error.message);
   }
   const status = response.status;
-  const body: unknown = response.data;
-  if (status === 400) {
-    const message =
-      isObject(body) && typeof body.errorMessage === 'string' ? body.errorMessage : '';
-    // Spelt as users have always seen it.
-    toast(message || 'Invalid paramters', 'error');
-  } else if (status === 401) {
+  const failure = new RequestError(kindOfStatus(status), error.message, status, response.data);
+  if (status === 401) {
     const replayed = await replayRenewed(client, error.config);
     if (replayed) return replayed;
     // No renewal: once signed in again, the user comes back to this screen.
     endSession();
-  } else if (status === 403) {
-    toast('You are not authorized', 'error');
-  } else if (status === 500) {
-    toast('Internal Server Error', 'error');
+  } else if (TOLD_STATUSES.has(status) && error.config?.quiet !== true) {
+    toast(failureReason(failure), 'error');
   }
-  throw new RequestError(kindOfStatus(status), error.message, status, body);
+  throw failure;
 }

@@ -1,3 +1,5 @@
+import { DecodeError } from '../data/models/decode';
+
 export type RequestFailureKind =
   | 'timeout'
   | 'noConnection'
@@ -34,4 +36,45 @@ export function kindOfStatus(status: number): RequestFailureKind {
   if (status === 404) return 'notFound';
   if (status >= 500) return 'serverError';
   return 'rejected';
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The service's own explanation, when its answer carries one. */
+const serviceMessage = (body: unknown): string =>
+  isObject(body) && typeof body.errorMessage === 'string' ? body.errorMessage : '';
+
+/** Why a request failed, in words a user understands; the request layer's toasts use them too. */
+export function failureReason(error: unknown): string {
+  if (error instanceof DecodeError) return 'the answer could not be read';
+  if (!(error instanceof RequestError)) return 'something went wrong';
+  switch (error.kind) {
+    case 'timeout':
+      return 'the service did not answer in time';
+    case 'noConnection':
+      return 'the service could not be reached';
+    case 'unauthorized':
+      return 'the session has ended';
+    case 'forbidden':
+      return 'You are not authorized';
+    case 'badData':
+      return 'the answer could not be read';
+    case 'notFound':
+      return serviceMessage(error.body) || 'not found';
+    case 'serverError':
+      return error.status === 500
+        ? 'Internal Server Error'
+        : `the service is unavailable (${String(error.status)})`;
+    case 'rejected':
+      return (
+        serviceMessage(error.body) ||
+        // Spelt as users have always seen it.
+        (error.status === 400 ? 'Invalid paramters' : `refused (${String(error.status)})`)
+      );
+    case 'signIn':
+    case 'notSent':
+      // Their messages are written for the user already.
+      return error.message;
+  }
 }

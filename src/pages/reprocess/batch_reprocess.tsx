@@ -68,7 +68,7 @@ function BatchReprocessWizard() {
   const status = getBatchStatus(batch);
 
   const lookUp = async () => {
-    const found = await BatchApi.getBatches(batchNumber, dropdownValue);
+    const found = await BatchApi.getBatches(batchNumber, dropdownValue, { quiet: true });
     if (!isMounted()) return;
     setBatch(found);
     // A tick given for one batch never confirms another.
@@ -76,8 +76,10 @@ function BatchReprocessWizard() {
     setActiveStep(1);
   };
 
+  const action = reprocessAction(status, confirmed);
+  const notDone =
+    action === 'createThenPublish' ? 'The batch was not created' : 'The batch was not reprocessed';
   const reprocess = async () => {
-    const action = reprocessAction(status, confirmed);
     if (action === 'askConfirmation') {
       showDialog({
         title: 'Warning',
@@ -92,14 +94,7 @@ function BatchReprocessWizard() {
         : await BatchApi.reprocessBatch(batchNumber, dropdownValue);
     if (!isMounted()) return;
     if (done) setActiveStep(2);
-    else {
-      toast(
-        action === 'createThenPublish'
-          ? 'The batch was not created'
-          : 'The batch was not reprocessed',
-        'warning',
-      );
-    }
+    else toast(notDone, 'warning');
   };
 
   const goBatches = () =>
@@ -117,7 +112,13 @@ function BatchReprocessWizard() {
       buttons={
         <WizardButtons
           wizard={wizard}
-          onNext={() => wizard.next(hasErrors(errors), lookUp, reprocess)}
+          onNext={() =>
+            wizard.next(
+              hasErrors(errors),
+              { request: lookUp, failure: 'The batch could not be looked up' },
+              { request: reprocess, failure: notDone },
+            )
+          }
         />
       }
     >

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { ReprocessApi, type InvoiceIdType } from '../../service/api_list/reprocess';
 import { VLMButton } from '../../uvokit';
 import { toast } from '../../util/toast';
-import { useIsMounted } from '../../util/use_mounted';
 import { hasErrors, invoiceFormErrors } from './reprocess_model';
 import { ReprocessFrame, reprocessTool, useToolAction } from './reprocess_wizard';
 import { ToolSelectField, ToolTextField, type ToolOption } from './tool_fields';
@@ -20,19 +19,20 @@ const _options: readonly OptionItem[] = [
 
 /** Asks the back end to reprocess the invoices of one document id or invoice number. */
 function InvoiceReprocessForm() {
-  const isMounted = useIsMounted();
   const apply = useToolAction();
   const [type, setType] = useState<OptionItem['value'] | undefined>(undefined);
   const [value, setValue] = useState('');
   const errors = invoiceFormErrors(type, value);
 
   const onApply = () =>
-    apply.run(hasErrors(errors), async () => {
-      const accepted = await ReprocessApi.reprocessInvoices(type ?? '', value);
-      if (!isMounted()) return;
-      // The form keeps its values, so the same invoices can be sent again.
-      if (accepted) toast('The invoices are being reprocessed', 'success');
-      else toast('No invoices were reprocessed', 'warning');
+    apply.run(hasErrors(errors), {
+      request: async () => {
+        const accepted = await ReprocessApi.reprocessInvoices(type ?? '', value);
+        // The form keeps its values, so the same invoices can be sent again.
+        if (accepted) toast('The invoices are being reprocessed', 'success');
+        else toast('No invoices were reprocessed', 'warning');
+      },
+      failure: 'The invoices were not reprocessed',
     });
 
   return (

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Batch } from '../../data/models/batch';
+import { DecodeError } from '../../data/models/decode';
 import { CompanyCode } from '../../data/models/company_code';
 import { ReproShipment } from '../../data/models/repro_shipment';
 import { BatchApi } from '../../service/api_list/batch';
@@ -107,7 +108,7 @@ describe('BatchReprocess', () => {
 
   test('an unknown batch: "Not Existed", the Warning without the tick, create-then-publish with it', async () => {
     await openAndLookUp('77', Batch.fromJson({ id: '' }));
-    expect(api.batch).toHaveBeenCalledWith('77', 'AAR');
+    expect(api.batch).toHaveBeenCalledWith('77', 'AAR', { quiet: true });
     expect(screen.getByText('Not Existed')).toBeTruthy();
     const box = screen.getByRole('checkbox', {
       name: 'Confirm to reprocess the non-created batch?',
@@ -205,7 +206,7 @@ describe('BatchReprocess', () => {
     api.batch.mockResolvedValueOnce(Batch.fromJson({ id: 'c', dispatched: true }));
     await press('Next');
     await settle();
-    expect(api.batch).toHaveBeenLastCalledWith('13', 'AAR');
+    expect(api.batch).toHaveBeenLastCalledWith('13', 'AAR', { quiet: true });
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({
       checked: false,
     });
@@ -311,6 +312,111 @@ describe('ShipmentReprocess', () => {
     expect(screen.getAllByText('2024-05-01 12:34:56')).toHaveLength(2);
     await press('Previous');
     expect(screen.getByLabelText('Shipment ID:').props.value).toBe('S1');
+  });
+});
+
+describe('every failed lookup or reprocess says so once, with its reason, and keeps the screen', () => {
+  const failures: [string, unknown, string][] = [
+    [
+      'a 502 page',
+      new RequestError('serverError', 'bad gateway', 502, '<html>'),
+      'the service is unavailable (502)',
+    ],
+    ['a 500', new RequestError('serverError', 'boom', 500, {}), 'Internal Server Error'],
+    ['a 403', new RequestError('forbidden', 'no', 403, {}), 'You are not authorized'],
+    [
+      'a 400 with its message',
+      new RequestError('rejected', 'no', 400, { errorMessage: 'Batch exists' }),
+      'Batch exists',
+    ],
+    [
+      'an empty or null body',
+      new RequestError('badData', 'no envelope'),
+      'the answer could not be read',
+    ],
+    ['wrong types', new DecodeError('expected a boolean'), 'the answer could not be read'],
+    [
+      'a hang',
+      new RequestError('timeout', 'timeout of 30000ms exceeded'),
+      'the service did not answer in time',
+    ],
+  ];
+
+  async function batchAt(step: 0 | 1) {
+    await renderScreen(BatchReprocess);
+    await settle();
+    await type('Batch Number:', '12');
+    if (step === 1) {
+      api.batch.mockResolvedValueOnce(Batch.fromJson({ id: 'b' }));
+      await press('Next');
+      await settle();
+    }
+  }
+  async function shipmentAt(step: 0 | 1) {
+    await renderScreen(ShipmentReprocess);
+    await type('Shipment ID:', 'S1');
+    if (step === 1) {
+      api.shipments.mockResolvedValueOnce([]);
+      await press('Next');
+      await settle();
+    }
+  }
+  const tools: [string, () => Promise<void>, (e: unknown) => void, string, string][] = [
+    [
+      'the batch lookup',
+      () => batchAt(0),
+      (e) => api.batch.mockRejectedValueOnce(e),
+      'The batch could not be looked up',
+      'Batch Number:',
+    ],
+    [
+      'the batch reprocess',
+      () => batchAt(1),
+      (e) => api.reprocess.mockRejectedValueOnce(e),
+      'The batch was not reprocessed',
+      'Batch Status:',
+    ],
+    [
+      'the shipment lookup',
+      () => shipmentAt(0),
+      (e) => api.shipments.mockRejectedValueOnce(e),
+      'The shipment could not be looked up',
+      'Shipment ID:',
+    ],
+    [
+      'the shipment reprocess',
+      () => shipmentAt(1),
+      (e) => api.reprocessShipment.mockRejectedValueOnce(e),
+      'The shipment was not reprocessed',
+      'No data found',
+    ],
+  ];
+
+  describe.each(tools)('%s', (_name, open, fail, what, stillShown) => {
+    test.each(failures)('%s', async (_kind, error, reason) => {
+      await open();
+      jest.mocked(toast).mockClear();
+      fail(error);
+      await press('Next');
+      await settle();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith(`${what}: ${reason}`, 'error');
+      expect(screen.queryByText('Reprocessing Completed')).toBeNull();
+      expect(screen.getByText(stillShown, { exact: false })).toBeTruthy();
+    });
+  });
+
+  test.each(failures)('the invoice reprocess: %s', async (_kind, error, reason) => {
+    api.invoices.mockRejectedValueOnce(error);
+    await renderScreen(InvoiceReprocess);
+    await press('Type');
+    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Document ID' }));
+    await type('value:', '4711');
+    await press('Apply');
+    await settle();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(`The invoices were not reprocessed: ${reason}`, 'error');
+    expect(screen.getByLabelText('value:').props.value).toBe('4711');
   });
 });
 

@@ -9,8 +9,10 @@ import { velmar } from '../../app_themes/velmar_theme';
 import { reprocessAuth } from '../../common/constants';
 import { AppBar } from '../../components/widgets/app_bar';
 import { VLMButton } from '../../uvokit';
+import { failureReason } from '../../service/request_error';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useExclusiveAction } from '../../util/screen_hooks';
+import { toast } from '../../util/toast';
 import { PermissionGate } from '../permission_gate';
 import { getSteps } from './reprocess_steps';
 
@@ -25,24 +27,33 @@ export function reprocessTool(Tool: ComponentType): ComponentType {
   };
 }
 
+/** One request of a tool, and what the user is told when it fails ("The batch was not reprocessed"). */
+export interface ToolStep {
+  readonly request: () => Promise<void>;
+  readonly failure: string;
+}
+
 /**
- * A tool's requests, one at a time: none while the form shows errors, and a failed one leaves the
- * screen as it was (the request layer has told the user).
+ * A tool's requests, one at a time: none while the form shows errors. A failed one leaves the
+ * screen as it was and says what failed and why, once: the tools' requests are quiet in the
+ * request layer, so this is the only message.
  */
 export function useToolAction(): {
   busy: boolean;
-  run: (blocked: boolean, request: () => Promise<void>) => void;
+  run: (blocked: boolean, step: ToolStep) => void;
 } {
   const action = useExclusiveAction();
   return {
     busy: action.busy,
-    run: (blocked, request) =>
+    run: (blocked, { request, failure }) =>
       void action.run(async () => {
         if (blocked) return;
         try {
           await request();
         } catch (error) {
           logDiagnostic('error --> ', error);
+          // Also when the user has left the tool: whether a reprocess happened must be known.
+          toast(`${failure}: ${failureReason(error)}`, 'error');
         }
       }),
   };
@@ -63,7 +74,7 @@ export function useWizard() {
     setActiveStep,
     busy: action.busy,
     previous: () => setActiveStep((step) => step - 1),
-    next: (blocked: boolean, lookUp: () => Promise<void>, reprocess: () => Promise<void>) =>
+    next: (blocked: boolean, lookUp: ToolStep, reprocess: ToolStep) =>
       action.run(blocked, activeStep === 0 ? lookUp : reprocess),
   };
 }

@@ -53,7 +53,13 @@ function ShipmentReprocessWizard() {
       buttons={
         <WizardButtons
           wizard={wizard}
-          onNext={() => wizard.next(error !== undefined, lookUp, reprocess)}
+          onNext={() =>
+            wizard.next(
+              error !== undefined,
+              { request: lookUp, failure: 'The shipment could not be looked up' },
+              { request: reprocess, failure: 'The shipment was not reprocessed' },
+            )
+          }
         />
       }
     >

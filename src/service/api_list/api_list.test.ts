@@ -90,7 +90,7 @@ describe('BatchApi', () => {
   test('getBatches sends the number as a segment and the company as a query value', async () => {
     get.mockResolvedValue({ batch_number: 12, id: 'b', dispatched: true });
     const batch = await BatchApi.getBatches('12', 'A&B');
-    expect(get).toHaveBeenCalledWith('/batches/12', { companyCode: 'A&B' });
+    expect(get).toHaveBeenCalledWith('/batches/12', { companyCode: 'A&B' }, undefined);
     expect(batch).toMatchObject({ batchNumber: 12, id: 'b', dispatched: true });
   });
 

@@ -2,7 +2,7 @@ import { Batch } from '../../data/models/batch';
 import { BatchShipment } from '../../data/models/batch_shipment';
 import { BatchTx } from '../../data/models/batchtx';
 import { booleanAnswer, decodeList, member } from '../../data/models/decode';
-import { Requests } from '../request';
+import { Requests, type RequestOptions } from '../request';
 import { RequestError } from '../request_error';
 import { segment } from '../request_path';
 
@@ -30,15 +30,21 @@ function requestBatchPage(
   });
 }
 
+const QUIET: RequestOptions = { quiet: true };
+
 /** The body of both batch reprocess operations: "companyCode" first, the number as typed. */
 const reprocessBody = (batchNumber: string, companyCode: string) => ({ companyCode, batchNumber });
 
 export const BatchApi = {
   /** The batch, or the empty batch (id "") when the service knows no such batch. */
-  async getBatches(batchNumber: string, companyCode: string): Promise<Batch> {
+  async getBatches(
+    batchNumber: string,
+    companyCode: string,
+    options?: RequestOptions,
+  ): Promise<Batch> {
     try {
       return Batch.fromJson(
-        await Requests.instance.get(`/batches/${segment(batchNumber)}`, { companyCode }),
+        await Requests.instance.get(`/batches/${segment(batchNumber)}`, { companyCode }, options),
       );
     } catch (error) {
       if (error instanceof RequestError && error.kind === 'notFound') {
@@ -74,19 +80,27 @@ export const BatchApi = {
     );
   },
 
-  /** True when the service has accepted the batch for reprocessing. */
+  /** True when the service has accepted the batch for reprocessing; the caller tells of a failure. */
   async reprocessBatch(batchNumber: string, companyCode: string): Promise<boolean> {
     return booleanAnswer(
-      await Requests.instance.post('/batches/reprocess', reprocessBody(batchNumber, companyCode)),
+      await Requests.instance.post(
+        '/batches/reprocess',
+        reprocessBody(batchNumber, companyCode),
+        QUIET,
+      ),
     );
   },
 
-  /** Has the service create and publish a batch it does not hold; an id other than "" means done. */
+  /**
+   * Has the service create and publish a batch it does not hold; an id other than "" means done.
+   * The caller tells of a failure.
+   */
   async createThenPublish(batchNumber: string, companyCode: string): Promise<Batch> {
     return Batch.fromJson(
       await Requests.instance.post(
         '/batches/create-then-publish',
         reprocessBody(batchNumber, companyCode),
+        QUIET,
       ),
     );
   },

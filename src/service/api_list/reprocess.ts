@@ -1,5 +1,8 @@
 import { booleanAnswer, textAnswer } from '../../data/models/decode';
-import { Requests } from '../request';
+import { Requests, type RequestOptions } from '../request';
+
+// The tools tell the user of every failure themselves, with what failed.
+const QUIET: RequestOptions = { quiet: true };
 
 /** How the invoices to reprocess are identified; "" when none was chosen. */
 export type InvoiceIdType = 'DOCUMENT_ID' | 'CW_INVOICE_NUMBER' | 'SAP_INVOICE_NUMBER' | '';
@@ -7,7 +10,9 @@ export type InvoiceIdType = 'DOCUMENT_ID' | 'CW_INVOICE_NUMBER' | 'SAP_INVOICE_N
 export const ReprocessApi = {
   /** True when the service has accepted the matching invoices for reprocessing. */
   async reprocessInvoices(type: InvoiceIdType, value: string): Promise<boolean> {
-    return booleanAnswer(await Requests.instance.post('/invoices/reprocess', { type, value }));
+    return booleanAnswer(
+      await Requests.instance.post('/invoices/reprocess', { type, value }, QUIET),
+    );
   },
 
   /** The service's reference of the reprocessing; "" means nothing was reprocessed. */
@@ -15,6 +20,8 @@ export const ReprocessApi = {
     return textAnswer(
       await Requests.instance.post(
         `/shipments/reprocess?shipmentID=${encodeURIComponent(shipmentId)}`,
+        undefined,
+        QUIET,
       ),
     );
   },
