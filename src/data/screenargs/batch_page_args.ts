@@ -41,6 +41,10 @@ export interface TypedBatch {
 
 const decimal = /^\d+$/;
 
+/** Batch numbers are decimal integers: anything else is refused before a request is sent. */
+export const isBatchNumber = (text: string): boolean => decimal.test(text);
+export const NOT_A_BATCH_NUMBER = 'Batch Number must be a whole number';
+
 const titles: readonly string[] = ['Batch Detail', 'Batche Detail', 'Batches'];
 
 /**

@@ -1,4 +1,5 @@
 import type { Batch } from '../../data/models/batch';
+import { isBatchNumber, NOT_A_BATCH_NUMBER } from '../../data/screenargs/batch_page_args';
 
 /** 0: reprocess a dispatched batch; 1: create and publish a missing one; 2: reprocess at once. */
 export type BatchStatusKind = 0 | 1 | 2;
@@ -46,7 +47,11 @@ export interface PickFormErrors {
 export function pickFormErrors(companyCode: string, batchNumber: string): PickFormErrors {
   return {
     ...(companyCode === '' ? { company: 'field required' } : {}),
-    ...(batchNumber === '' ? { batchNumber: 'Batch Number is required' } : {}),
+    ...(batchNumber === ''
+      ? { batchNumber: 'Batch Number is required' }
+      : isBatchNumber(batchNumber)
+        ? {}
+        : { batchNumber: NOT_A_BATCH_NUMBER }),
   };
 }
 

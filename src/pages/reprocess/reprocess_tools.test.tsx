@@ -106,6 +106,17 @@ describe('BatchReprocess', () => {
     expect(api.batch).not.toHaveBeenCalled();
   });
 
+  test('a batch number that is not a whole number is flagged at the field and not looked up', async () => {
+    await renderScreen(BatchReprocess);
+    await settle();
+    await type('Batch Number:', 'abc');
+    expect(screen.getByText('Batch Number must be a whole number')).toBeTruthy();
+    await press('Next');
+    await settle();
+    expect(api.batch).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   test('an unknown batch: "Not Existed", the Warning without the tick, create-then-publish with it', async () => {
     await openAndLookUp('77', Batch.fromJson({ id: '' }));
     expect(api.batch).toHaveBeenCalledWith('77', 'AAR', { quiet: true });

@@ -191,6 +191,25 @@ describe('BatchesPage', () => {
     expect(screen.queryByLabelText('Dispatched, reached')).toBeNull();
   });
 
+  test.each(['abc', '12a', ' 12', '-5'])(
+    'batch number %j is refused before sending, with one message that typing clears',
+    async (text) => {
+      api.batch.mockResolvedValue(Batch.fromJson({ id: '' }));
+      await open({ companyCode: 'AAR', batchNumber: 404 });
+      expect(await screen.findByText('No batch found')).toBeTruthy();
+      await fireEvent.changeText(screen.getByLabelText('Batch Number'), text);
+      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await act(async () => {});
+      expect(api.batch).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Batch Number must be a whole number')).toBeTruthy();
+      expect(screen.queryByText('No batch found')).toBeNull();
+      expect(screen.queryByText('The batch could not be loaded.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      await fireEvent.changeText(screen.getByLabelText('Batch Number'), '405');
+      expect(screen.queryByText('Batch Number must be a whole number')).toBeNull();
+    },
+  );
+
   test('a batch that does not exist, with no rows, shows "No batch found"', async () => {
     api.batch.mockResolvedValue(Batch.fromJson({ id: '' }));
     await open({ companyCode: 'AAR', batchNumber: 404 });

@@ -11,6 +11,8 @@ import { LoadState, RefreshAction } from '../../../components/widgets/load_state
 import { getSteps } from '../../../components/widgets/process_steps';
 import type { CompanyCode } from '../../../data/models/company_code';
 import {
+  isBatchNumber,
+  NOT_A_BATCH_NUMBER,
   readBatchDetailParams,
   type BatchPageArgs,
   type TypedBatch,
@@ -81,6 +83,8 @@ export function BatchesPage({
   );
   const [searching, setSearching] = useState(false);
   const [searchFailed, setSearchFailed] = useState(false);
+  // The number of the last search pressed was refused before sending: that is the one message.
+  const [refused, setRefused] = useState(false);
   const lastSearch = useRef<{ batchNumber: string; companyCode: string } | null>(null);
   const searchCount = useRef(0);
   /** The values of the search whose results are shown: page requests use these. */
@@ -165,7 +169,14 @@ export function BatchesPage({
   };
 
   const search = () => {
-    if (batchNumberText !== '') void getData(batchNumberText, dropdownValue);
+    if (batchNumberText === '') return;
+    const valid = isBatchNumber(batchNumberText);
+    setRefused(!valid);
+    if (valid) void getData(batchNumberText, dropdownValue);
+  };
+  const changeNumber = (text: string) => {
+    setBatchNumberText(text);
+    setRefused(false);
   };
   const searchAgain = () => {
     const values = lastSearch.current;
@@ -202,47 +213,53 @@ export function BatchesPage({
       <SearchField
         hint="Batch Number"
         value={batchNumberText}
-        onChangeText={setBatchNumberText}
+        onChangeText={changeNumber}
         onSearch={search}
       />
-      {steps ? getSteps(steps.activeStep, steps.titles) : null}
-      <LoadState
-        busy={searching}
-        failed={searchFailed}
-        empty={state.search === 0}
-        onRetry={searchAgain}
-        failureText="The batch could not be loaded."
-        emptyText={BEFORE_SEARCH}
-      >
-        {noBatchFound(state) ? (
-          <View style={styles.empty}>
-            <ThemedText style={styles.emptyText}>No batch found</ThemedText>
-          </View>
-        ) : (
-          <View style={styles.lists}>
-            <PagedListView
-              {...pagedList('txs')}
-              renderRow={(tx) => (
-                <BatchTxCard
-                  tx={tx}
-                  openPreview={openPreview}
-                  loadPreview={previewOf(tx, 'TRANSACTION')}
-                />
-              )}
-            />
-            <PagedListView
-              {...pagedList('shipments')}
-              renderRow={(shipment) => (
-                <BatchShipmentCard
-                  shipment={shipment}
-                  openPreview={openPreview}
-                  loadPreview={previewOf(shipment, 'SHIPMENT')}
-                />
-              )}
-            />
-          </View>
-        )}
-      </LoadState>
+      {steps && !refused ? getSteps(steps.activeStep, steps.titles) : null}
+      {refused ? (
+        <View style={styles.empty} accessibilityRole="alert">
+          <ThemedText style={styles.emptyText}>{NOT_A_BATCH_NUMBER}</ThemedText>
+        </View>
+      ) : (
+        <LoadState
+          busy={searching}
+          failed={searchFailed}
+          empty={state.search === 0}
+          onRetry={searchAgain}
+          failureText="The batch could not be loaded."
+          emptyText={BEFORE_SEARCH}
+        >
+          {noBatchFound(state) ? (
+            <View style={styles.empty}>
+              <ThemedText style={styles.emptyText}>No batch found</ThemedText>
+            </View>
+          ) : (
+            <View style={styles.lists}>
+              <PagedListView
+                {...pagedList('txs')}
+                renderRow={(tx) => (
+                  <BatchTxCard
+                    tx={tx}
+                    openPreview={openPreview}
+                    loadPreview={previewOf(tx, 'TRANSACTION')}
+                  />
+                )}
+              />
+              <PagedListView
+                {...pagedList('shipments')}
+                renderRow={(shipment) => (
+                  <BatchShipmentCard
+                    shipment={shipment}
+                    openPreview={openPreview}
+                    loadPreview={previewOf(shipment, 'SHIPMENT')}
+                  />
+                )}
+              />
+            </View>
+          )}
+        </LoadState>
+      )}
     </View>
   );
 }
