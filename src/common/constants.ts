@@ -7,6 +7,8 @@ export const adminAuth: PermissionSet = [
 ];
 export const readAuth = [...adminAuth, 'invoicing_viewer', 'invoicing_operator_admin'];
 export const reprocessAuth = [...adminAuth, 'invoicing_operator_admin'];
+/** May approve or decline a loss/profit approval: the operators and the approvers. */
+export const approveAuth = [...reprocessAuth, 'invoicing_approver', 'invoicing_approver_admin'];
 export const notifyAuth = [...adminAuth, 'invoicing_operator_admin'];
 export const approverAdminAuth = [...adminAuth, 'invoicing_approver_admin'];
 export const approverReadAuth = [...readAuth, 'invoicing_approver'];

@@ -172,6 +172,7 @@ describe('steps', () => {
 });
 
 describe('buttons', () => {
+  const OPERATOR = ['invoicing_operator_admin'];
   const metadata = (actions: unknown[]) => ({ layout: { headerSection: { actions } } });
   const links = (...names: string[]) => ({
     _links: Object.fromEntries(names.map((n) => [n, { href: `http://h/api/x/1/${n}` }])),
@@ -183,6 +184,7 @@ describe('buttons', () => {
       metadata([approve, { name: 'update' }, { name: 'previewPDF', eventType: 'POPCONFIRM' }]),
       links('self', 'lossProfitApproval', 'approve', 'update', 'previewPDF'),
       'lossProfitApprovals',
+      OPERATOR,
     );
     expect(buttons).toEqual([
       {
@@ -210,7 +212,18 @@ describe('buttons', () => {
       { name: 'decline', eventType: 'POPCONFIRM' },
       { name: 'history', eventType: 'TAB' },
     ]);
-    expect(detailButtons(all, record, 'lossProfitApprovals').map((b) => b.name)).toEqual(names);
+    expect(detailButtons(all, record, 'lossProfitApprovals', OPERATOR).map((b) => b.name)).toEqual(
+      names,
+    );
+  });
+
+  test('a viewer gets no button for approve or decline; an approver gets both', () => {
+    const all = metadata([approve, { name: 'decline', eventType: 'POPCONFIRM' }]);
+    const record = links('approve', 'decline');
+    const names = (roles: string[]) =>
+      detailButtons(all, record, 'lossProfitApprovals', roles).map((b) => b.name);
+    expect(names(['invoicing_viewer'])).toEqual([]);
+    expect(names(['invoicing_approver'])).toEqual(['approve', 'decline']);
   });
 
   test('decline: capitalised, error look, "Reject" to confirm', () => {
@@ -218,6 +231,7 @@ describe('buttons', () => {
       metadata([{ name: 'decline', eventType: 'POPCONFIRM' }]),
       links('decline'),
       'xs',
+      OPERATOR,
     );
     expect(decline).toMatchObject({
       caption: 'Decline',

@@ -1,6 +1,6 @@
 import { formatDateTime } from '../../util/days';
 import { isJson, isXml } from '../../util/tools_formats';
-import { ownLinkName } from '../metadata/actions';
+import { mayRunAction, ownLinkName } from '../metadata/actions';
 import {
   deepCloneWithFunctions,
   detailTransformer,
@@ -265,9 +265,15 @@ export const capitalizeFirstLetter = (value: string): string =>
 
 /**
  * The record's action buttons: a declared action shows only when the record carries the link
- * of that name, so a record that no longer offers an action shows no button for it.
+ * of that name, so a record that no longer offers an action shows no button for it, and only
+ * to roles that may run it.
  */
-export function detailButtons(metadata: JsonMap, record: JsonMap, apiProp: string): DetailButton[] {
+export function detailButtons(
+  metadata: JsonMap,
+  record: JsonMap,
+  apiProp: string,
+  roles: readonly string[],
+): DetailButton[] {
   const actions = mapAt(mapAt(metadata, 'layout'), 'headerSection')?.actions;
   const links = mapAt(record, '_links');
   if (!Array.isArray(actions) || !links) return [];
@@ -277,7 +283,7 @@ export function detailButtons(metadata: JsonMap, record: JsonMap, apiProp: strin
   );
   return actions.filter(isMap).flatMap((action): DetailButton[] => {
     const name = textOf(action.name);
-    if (NEVER_SHOWN.has(name) || !offered.has(name)) return [];
+    if (NEVER_SHOWN.has(name) || !offered.has(name) || !mayRunAction(name, roles)) return [];
     const caption = capitalizeFirstLetter(name);
     const confirm = action.eventType === 'POPCONFIRM';
     return [

@@ -8,6 +8,7 @@ import { LoadState, RefreshAction } from '../../components/widgets/load_state';
 import { detailRouteOf } from '../../data/meta_ros';
 import { VLMButton } from '../../uvokit';
 import { useDebouncer } from '../../util/screen_hooks';
+import { storedRoles } from '../../util/sp_util';
 import { ActionLinks } from '../grid/action_links';
 import { CsvExportPanel } from '../export/csv_export_panel';
 import { useCsvExport } from '../export/use_csv_export';
@@ -48,6 +49,7 @@ export function MetaDataListUI({
   const [ownRefresh, setOwnRefresh] = useState(0);
   const engine = useListEngine(apiProp, configuration, `${String(refreshFlag)}:${ownRefresh}`);
   const [previewBusy, setPreviewBusy] = useState(false);
+  const [roles] = useState(storedRoles);
   const previewLocked = useRef(false);
   const busyTimer = useDebouncer(PREVIEW_LOCK_MS);
   const { model, meta } = engine;
@@ -100,6 +102,7 @@ export function MetaDataListUI({
           <ActionLinks
             record={dataSrc[rowIndex]}
             apiProp={recordApiProp}
+            roles={roles}
             actions={actions ?? []}
             previewBusy={previewBusy}
             onAction={onHandleTableAction}
@@ -118,6 +121,7 @@ export function MetaDataListUI({
       onPreview,
       previewBusy,
       recordApiProp,
+      roles,
     ],
   );
 

@@ -5,6 +5,7 @@ import {
   eventTypeOf,
   linkHref,
   listActions,
+  mayRunAction,
 } from './actions';
 
 const record = {
@@ -55,9 +56,40 @@ test('linkHref', () => {
 });
 
 test.each([
-  ['DisableROESync', 'ROE sync disabled'],
-  ['EnableROESync', 'ROE sync enabled'],
-  ['approve', 'approve started'],
-])('the toast after %p says %p', (action, text) => {
-  expect(actionToastText(action)).toBe(text);
+  ['DisableROESync', { id: 7 }, 'ROE sync disabled for 7'],
+  ['EnableROESync', { id: 'c-1' }, 'ROE sync enabled for c-1'],
+  ['approve', { id: 63 }, 'Approved 63'],
+  ['decline', { id: 63 }, 'Declined 63'],
+  ['delete', { id: 5 }, 'Deleted 5'],
+  ['reprocess', { id: 5 }, 'Reprocessed 5'],
+  ['deactivate', { id: 5 }, 'Deactivated 5'],
+  ['approve', {}, 'Approved'],
+  ['resendToSap', { id: 9 }, 'resendToSap done for 9'],
+])('the toast after %p on %j says %p', (action, rec, text) => {
+  expect(actionToastText(action, rec)).toBe(text);
+});
+
+describe('mayRunAction follows the back end: preview for all, approvals for approvers', () => {
+  const roles = {
+    viewer: ['invoicing_viewer'],
+    operator: ['invoicing_operator_admin'],
+    approver: ['invoicing_approver'],
+    approverAdmin: ['invoicing_approver_admin'],
+    none: [],
+  };
+  test.each([
+    ['preview', 'viewer', true],
+    ['preview', 'none', true],
+    ['approve', 'viewer', false],
+    ['decline', 'viewer', false],
+    ['approve', 'approver', true],
+    ['decline', 'approverAdmin', true],
+    ['approve', 'operator', true],
+    ['delete', 'viewer', false],
+    ['delete', 'approver', false],
+    ['delete', 'operator', true],
+    ['history', 'viewer', false],
+  ] as const)('%s by %s: %s', (name, who, allowed) => {
+    expect(mayRunAction(name, roles[who])).toBe(allowed);
+  });
 });

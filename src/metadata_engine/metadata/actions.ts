@@ -1,3 +1,4 @@
+import { approveAuth, hasAuth, reprocessAuth } from '../../common/constants';
 import { isMap, mapAt, type JsonMap } from './json';
 
 /** How an action link is offered. */
@@ -12,6 +13,17 @@ export function actionNames(record: JsonMap | undefined, apiProp: string): strin
   if (!links) return [];
   const own = ownLinkName(apiProp);
   return Object.keys(links).filter((name) => name !== 'self' && name !== own);
+}
+
+const APPROVER_ACTIONS: ReadonlySet<string> = new Set(['approve', 'decline']);
+
+/**
+ * Whether the roles may run a record action, as the back end decides it: whoever sees a record
+ * may preview it, approvers may also approve and decline, every other action is an operator's.
+ */
+export function mayRunAction(name: string, roles: readonly string[]): boolean {
+  if (name === 'preview') return true;
+  return hasAuth(roles, APPROVER_ACTIONS.has(name) ? approveAuth : reprocessAuth);
 }
 
 /** The section's actions without "update", which the list never offers. */
@@ -42,9 +54,21 @@ export function linkHref(record: JsonMap, name: string): string | undefined {
   return typeof href === 'string' ? href : undefined;
 }
 
-/** The toast after an action the back end accepted. */
-export function actionToastText(action: string): string {
-  if (action === 'DisableROESync') return 'ROE sync disabled';
-  if (action === 'EnableROESync') return 'ROE sync enabled';
-  return `${action} started`;
+/** "approve" → "Approved", "delete" → "Deleted": a one-word action told as done. */
+function pastTense(action: string): string | undefined {
+  if (!/^[a-z]+$/.test(action)) return undefined;
+  const word = action.charAt(0).toUpperCase() + action.slice(1);
+  return word.endsWith('e') ? `${word}d` : `${word}ed`;
+}
+
+/** The toast after an action the back end accepted, naming the action and the record. */
+export function actionToastText(action: string, record: JsonMap): string {
+  const id = record.id;
+  const which = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  const of = which === '' ? '' : ` for ${which}`;
+  if (action === 'DisableROESync') return `ROE sync disabled${of}`;
+  if (action === 'EnableROESync') return `ROE sync enabled${of}`;
+  const done = pastTense(action);
+  if (done !== undefined) return which === '' ? done : `${done} ${which}`;
+  return `${action} done${of}`;
 }

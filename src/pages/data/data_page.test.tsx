@@ -1,17 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEventAsync, screen } from '@testing-library/react-native';
 import { CommonApi } from '../../service/api_list/common';
-import { SpUtil } from '../../util/sp_util';
 import { renderScreen } from '../../testing/render_screen';
+import { signedInAs } from '../../testing/signed_in_as';
 import { DataPage } from './data_page';
 
 const getMenu = jest.spyOn(CommonApi, 'getMenu');
-
-async function signedInAs(roles: string[]) {
-  await AsyncStorage.clear();
-  SpUtil.resetForTests();
-  await (await SpUtil.getInstance()).putObject('account', { oid: 'u', name: 'U', roles });
-}
 
 beforeEach(() => getMenu.mockReset());
 

@@ -46,8 +46,9 @@ describe('sorting, filtering and counting', () => {
   });
 
   test.each([
-    ['DE', ['DE01']],
-    ['de', ['de02']],
+    ['DE', ['DE01', 'de02']],
+    ['de', ['DE01', 'de02']],
+    ['xD', ['XDE']],
     ['', ['DE01', 'de02', 'XDE']],
     [' DE', []],
     ['DE01', ['DE01']],

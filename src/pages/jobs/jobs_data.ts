@@ -20,9 +20,11 @@ export function sortByStatus(jobs: readonly Job[]): Job[] {
   return [...jobs].sort((a, b) => (b.status < a.status ? -1 : b.status > a.status ? 1 : 0));
 }
 
-/** The jobs whose company code starts with the filter, case-sensitive and untrimmed. */
+/** The jobs whose company code starts with the filter, ignoring case ("de" finds DE01); untrimmed. */
 export function filterByCompany(jobs: readonly Job[], filter: string): Job[] {
-  return filter === '' ? [...jobs] : jobs.filter((j) => j.data.companyCode.startsWith(filter));
+  if (filter === '') return [...jobs];
+  const wanted = filter.toLowerCase();
+  return jobs.filter((j) => j.data.companyCode.toLowerCase().startsWith(wanted));
 }
 
 export interface JobCounts {

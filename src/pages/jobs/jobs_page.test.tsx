@@ -13,6 +13,7 @@ import { readBatchDetailParams } from '../../data/screenargs/batch_page_args';
 import { JobApi } from '../../service/api_list/jobs';
 import { RequestError } from '../../service/request_error';
 import { makeJob, makeStat } from '../../testing/jobs_fixtures';
+import { signedInAs } from '../../testing/signed_in_as';
 import { JobsPage } from './jobs_page';
 
 const Stack = createNativeStackNavigator();
@@ -57,7 +58,8 @@ const deferred = <T,>() => {
   return { promise, resolve, reject };
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await signedInAs(['invoicing_operator_admin']);
   jobs = [makeJob('DE01'), makeJob('de02', 'PAUSED'), makeJob('XDE', 'CREATED')];
   stats = [makeStat('DE01', { latestBatchNumber: 12, pending: 1 })];
   getJobs = jest.spyOn(JobApi, 'getJobs').mockImplementation(async () => jobs);
@@ -124,21 +126,21 @@ describe('the jobs list', () => {
     expect(screen.queryByRole('button', { name: /processing batches/ })).toBeNull();
   });
 
-  test('filter "DE" over DE01, de02, XDE refreshes once, 500 ms after the last key', async () => {
+  test('filter "de" over DE01, de02, XDE refreshes once, 500 ms after the last key, ignoring case', async () => {
     jest.useFakeTimers();
     await renderJobs();
     await screen.findByRole('link', { name: 'Company XDE' });
     const field = screen.getByLabelText('company code');
-    await fireEventAsync.changeText(field, 'D');
+    await fireEventAsync.changeText(field, 'd');
     await act(async () => jest.advanceTimersByTime(300));
-    await fireEventAsync.changeText(field, 'DE');
+    await fireEventAsync.changeText(field, 'de');
     await act(async () => jest.advanceTimersByTime(499));
     expect(getJobs).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
     expect(getJobs).toHaveBeenCalledTimes(2);
     expect(await screen.findByRole('link', { name: 'Company DE01' })).toBeTruthy();
-    expect(companies()).toEqual(['Company DE01']);
-    expect(tile('Total').props.accessibilityLabel).toBe('Total 1');
+    expect(companies()).toEqual(['Company DE01', 'Company de02']);
+    expect(tile('Total').props.accessibilityLabel).toBe('Total 2');
   });
 
   test('clear empties the field but keeps the filtered list until the next refresh', async () => {
@@ -217,6 +219,47 @@ describe('the jobs list', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByRole('link', { name: /^Company / })).toBeNull();
   });
+
+  test('a viewer sees the jobs but is offered no Pause, Resume or Schedule', async () => {
+    await signedInAs(['invoicing_viewer']);
+    await renderJobs();
+    expect(await screen.findByRole('link', { name: 'Company DE01' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: /^(Pause|Resume|Schedule) / })).toBeNull();
+  });
+
+  test.each([
+    [
+      'the app-bar refresh',
+      () => fireEventAsync.press(screen.getByRole('button', { name: 'Refresh' })),
+    ],
+    [
+      'the auto refresh',
+      async () => {
+        await fireEventAsync.press(screen.getByRole('checkbox', { name: 'Auto Refresh in 10s' }));
+        await act(async () => jest.advanceTimersByTime(10_000));
+      },
+    ],
+  ])(
+    'a failed refresh by %s keeps the cards, with the error and Retry beside them',
+    async (_n, refreshNow) => {
+      jest.useFakeTimers();
+      await renderJobs();
+      await screen.findByRole('link', { name: 'Company XDE' });
+      const slow = deferred<Job[]>();
+      getJobs.mockImplementationOnce(() => slow.promise);
+      await refreshNow();
+      // Waiting for the answer, the cards stay.
+      expect(companies()).toHaveLength(3);
+      await act(async () => slow.reject(new RequestError('serverError', 'boom', 500)));
+      expect(screen.getByText('The jobs could not be loaded.')).toBeTruthy();
+      expect(companies()).toHaveLength(3);
+      expect(tile('Total').props.accessibilityLabel).toBe('Total 3');
+      jobs = [makeJob('NEW1')];
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('link', { name: 'Company NEW1' })).toBeTruthy();
+      expect(screen.queryByText('The jobs could not be loaded.')).toBeNull();
+    },
+  );
 
   test('a failed refresh can be retried by its button', async () => {
     await renderJobs();

@@ -8,9 +8,11 @@ import { CheckBox } from '../../components/widgets/check_box';
 import { LoadState, NO_DATA_FOUND, RefreshAction } from '../../components/widgets/load_state';
 import { SearchField } from '../../components/widgets/search_field';
 import type { Job } from '../../data/models/job';
+import { hasAuth, reprocessAuth } from '../../common/constants';
 import { HexToColor } from '../../util/color_utils';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useDebouncer, useInterval, useLatestRequest } from '../../util/screen_hooks';
+import { storedRoles } from '../../util/sp_util';
 import { jobAction, loadPendingBatches } from './job_actions';
 import { countJobs, filterByCompany, getMyData } from './jobs_data';
 
@@ -34,30 +36,33 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   // The filter the shown list was cut with, for the empty-result text.
   const [appliedFilter, setAppliedFilter] = useState('');
   const [autoRefresh, setAutoRefresh] = useState(false);
+  // Schedule, pause and resume are the operators'; a reader only watches.
+  const [mayOperate] = useState(() => hasAuth(storedRoles(), reprocessAuth));
   // Answers are filtered with the text in the field when they arrive, not when they were asked.
   const filterRef = useRef('');
   const { start: startRequest } = useLatestRequest();
   const debouncer = useDebouncer(FILTER_DEBOUNCE_MS);
 
+  // A failed load keeps the jobs on screen (an empty list on the first load), with the error.
   const load = useCallback(async () => {
     const isLatest = startRequest();
-    let jobs: Job[] = [];
-    let ok = true;
     try {
-      jobs = await getMyData();
+      const jobs = await getMyData();
+      if (!isLatest()) return;
+      setJobsList(filterByCompany(jobs, filterRef.current));
+      setAppliedFilter(filterRef.current);
+      setFailed(false);
     } catch (error) {
       logDiagnostic('jobs failed to load: ', error);
-      ok = false;
+      if (!isLatest()) return;
+      setJobsList((shown) => shown ?? []);
+      setFailed(true);
     }
-    if (!isLatest()) return;
-    setJobsList(filterByCompany(jobs, filterRef.current));
-    setAppliedFilter(filterRef.current);
-    setFailed(!ok);
     setLoading(false);
   }, [startRequest]);
 
+  // The cards stay while the new answer is awaited.
   const refresh = useCallback(async () => {
-    setJobsList([]);
     setLoading(true);
     await load();
   }, [load]);
@@ -91,7 +96,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     <LoadState
       busy={busy}
       failed={failed}
-      empty={busy || jobsList.length === 0}
+      empty={jobsList === undefined || jobsList.length === 0}
       onRetry={() => void refresh()}
       failureText="The jobs could not be loaded."
       emptyText={appliedFilter === '' ? NO_DATA_FOUND : `No job matches "${appliedFilter}"`}
@@ -102,7 +107,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
         renderItem={({ item }) => (
           <JobCard
             job={item}
-            action={jobAction(item.status)}
+            action={mayOperate ? jobAction(item.status) : undefined}
             loadPendingBatches={loadPendingBatches}
             onRefresh={refresh}
           />

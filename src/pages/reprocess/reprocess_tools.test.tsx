@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRoute } from '@react-navigation/native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -11,9 +10,9 @@ import { CommonApi } from '../../service/api_list/common';
 import { ReprocessApi } from '../../service/api_list/reprocess';
 import { ShipmentApi } from '../../service/api_list/shipment';
 import { RequestError } from '../../service/request_error';
-import { SpUtil } from '../../util/sp_util';
 import { toast } from '../../util/toast';
 import { renderScreen } from '../../testing/render_screen';
+import { signedInAs } from '../../testing/signed_in_as';
 import { BatchReprocess } from './batch_reprocess';
 import { InvoiceReprocess } from './invoice_reprocess';
 import { reprocessStepLooks } from './reprocess_steps';
@@ -41,12 +40,6 @@ function Opened() {
   return <Text>{`opened ${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 const targets = { '/batchDetail': Opened, '/reshipments': Opened };
-
-async function signedInAs(roles: string[]) {
-  await AsyncStorage.setItem('account', JSON.stringify({ name: 'Tester', roles }));
-  SpUtil.resetForTests();
-  await SpUtil.getInstance();
-}
 
 beforeEach(async () => {
   Object.values(api).forEach((m) => m.mockReset());
@@ -421,7 +414,7 @@ describe('every failed lookup or reprocess says so once, with its reason, and ke
     api.invoices.mockRejectedValueOnce(error);
     await renderScreen(InvoiceReprocess);
     await press('Type');
-    await fireEvent.press(await screen.findByRole('menuitem', { name: 'Document ID' }));
+    await fireEventAsync.press(await screen.findByRole('menuitem', { name: 'Document ID' }));
     await type('value:', '4711');
     await press('Apply');
     await settle();

@@ -197,15 +197,15 @@ describe('BatchesPage', () => {
       api.batch.mockResolvedValue(Batch.fromJson({ id: '' }));
       await open({ companyCode: 'AAR', batchNumber: 404 });
       expect(await screen.findByText('No batch found')).toBeTruthy();
-      await fireEvent.changeText(screen.getByLabelText('Batch Number'), text);
-      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await fireEventAsync.changeText(screen.getByLabelText('Batch Number'), text);
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Search' }));
       await act(async () => {});
       expect(api.batch).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Batch Number must be a whole number')).toBeTruthy();
       expect(screen.queryByText('No batch found')).toBeNull();
       expect(screen.queryByText('The batch could not be loaded.')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-      await fireEvent.changeText(screen.getByLabelText('Batch Number'), '405');
+      await fireEventAsync.changeText(screen.getByLabelText('Batch Number'), '405');
       expect(screen.queryByText('Batch Number must be a whole number')).toBeNull();
     },
   );

@@ -1,11 +1,13 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { showDialog } from '../../../components/widgets/dialog_host';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { VLMButton } from '../../../uvokit';
 import { logDiagnostic } from '../../../util/diagnostics';
+import { storedRoles } from '../../../util/sp_util';
 import { toast } from '../../../util/toast';
-import { actionPath, linkHref } from '../../../metadata_engine/metadata/actions';
+import { actionPath, actionToastText, linkHref } from '../../../metadata_engine/metadata/actions';
 import {
   detailButtons,
   type DetailButton,
@@ -29,7 +31,7 @@ export async function onHandleTableAction(
   }
   const result = await MetaDataApi.action(path, data);
   if (result === undefined || result === null) return false;
-  toast(`${action} success`, 'success');
+  toast(actionToastText(action, record), 'success');
   return true;
 }
 
@@ -49,7 +51,8 @@ export function DetailActions({
   onConfirmOpened,
   onDone,
 }: DetailActionsProps) {
-  const buttons = detailButtons(metadata, record, apiProp);
+  const [roles] = useState(storedRoles);
+  const buttons = detailButtons(metadata, record, apiProp, roles);
   if (buttons.length === 0) return null;
 
   const confirm = (button: DetailButton) => {

@@ -4,6 +4,7 @@ import { decodeDetailMetadata, decodeRecord } from '../../../service/api_list/me
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
+import { signedInAs } from '../../../testing/signed_in_as';
 import { MetaDataDetailPage } from './metadata_detail_page';
 
 const metadata = {
@@ -43,7 +44,8 @@ const api = {
 };
 const toast = jest.spyOn(toasts, 'toast').mockImplementation(() => undefined);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await signedInAs(['invoicing_approver']);
   Object.values(api).forEach((m) => m.mockReset());
   toast.mockClear();
   api.meta.mockResolvedValue(metadata);
@@ -63,6 +65,14 @@ test('shows the header, the sections and a button per action the record offers',
   expect(api.record).toHaveBeenCalledWith('lossProfitApprovals', '1');
 });
 
+test('a viewer is offered neither Approve nor Decline', async () => {
+  await signedInAs(['invoicing_viewer']);
+  await open();
+  expect(await screen.findByText('PENDING')).toBeTruthy();
+  expect(screen.queryByText('Approve')).toBeNull();
+  expect(screen.queryByText('Decline')).toBeNull();
+});
+
 test('approving posts {} to the path after "/api", toasts, and reloads the record', async () => {
   api.action.mockResolvedValue({ id: 1, status: 'APPROVED' });
   await open();
@@ -76,7 +86,7 @@ test('approving posts {} to the path after "/api", toasts, and reloads the recor
   await fireEventAsync.press(screen.getAllByText('Approve').at(-1)!);
   expect(await screen.findByText('APPROVED')).toBeTruthy();
   expect(api.action).toHaveBeenCalledWith('/lossProfitApprovals/1/approve', {});
-  expect(toast).toHaveBeenCalledWith('approve success', 'success');
+  expect(toast).toHaveBeenCalledWith('Approved 1', 'success');
   expect(screen.queryByText('Decline')).toBeNull();
   expect(api.meta).toHaveBeenCalledTimes(1);
 });

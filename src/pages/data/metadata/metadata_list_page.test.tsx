@@ -6,6 +6,7 @@ import { Requests } from '../../../service/request';
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
+import { signedInAs } from '../../../testing/signed_in_as';
 import { FILTER_DEBOUNCE_MS } from '../../../metadata_engine/grid/filter_cell';
 import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
 import { FETCH_DEBOUNCE_MS } from '../../../metadata_engine/list/use_list_engine';
@@ -79,8 +80,9 @@ let action: jest.SpyInstance;
 let preview: jest.SpyInstance;
 let toast: jest.SpyInstance;
 afterEach(() => jest.useRealTimers());
-beforeEach(() => {
+beforeEach(async () => {
   jest.restoreAllMocks();
+  await signedInAs(['invoicing_operator_admin']);
   forgetKeptLists();
   getMeta = jest.spyOn(MetaDataApi, 'getMetaListUI').mockResolvedValue(metadata(allActions));
   search = jest
@@ -117,6 +119,18 @@ describe('the list grid', () => {
       { field: 'createdAt', order: 'desc' },
       ['id', 'status', 'amount', 'cause', 'requester.name'],
     );
+  });
+
+  test.each([
+    [['invoicing_viewer'], ['preview']],
+    [['invoicing_approver'], ['approve', 'preview']],
+  ])('%j are offered only the links they may run: %j', async (roles, offered) => {
+    await signedInAs(roles);
+    await open();
+    await screen.findByRole('link', { name: 'preview' });
+    expect(
+      ['approve', 'preview'].filter((name) => screen.queryByRole('link', { name }) !== null),
+    ).toEqual(offered);
   });
 
   test('only "update" among the actions: no actions column', async () => {
@@ -196,7 +210,7 @@ describe('row actions', () => {
 
     await fireEventAsync.press(screen.getByRole('link', { name: 'approve' }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('approve started', 'success'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Approved 1', 'success'));
     expect(action).toHaveBeenCalledWith('/lossProfitApprovals/1/approve');
     await waitFor(() => expect(getMeta).toHaveBeenCalledTimes(2));
     expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
@@ -214,7 +228,7 @@ describe('row actions', () => {
 
     await fireEventAsync.press(screen.getByRole('link', { name: 'EnableROESync' }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('ROE sync enabled', 'success'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('ROE sync enabled for 1', 'success'));
   });
 
   test('two quick preview taps run it once; an absent preview opens nothing', async () => {

@@ -38,7 +38,7 @@ export function useTableAction(): {
         }
         const result = await MetaDataApi.action(path);
         if (result === undefined || result === null) return;
-        toast(actionToastText(action), 'success');
+        toast(actionToastText(action, record), 'success');
         if (isMounted()) setRefreshFlag((flag) => !flag);
       } catch (error) {
         // The request layer has told the user.
