@@ -142,6 +142,43 @@ describe('DashboardPage', () => {
     expect(invoices.getByLabelText('Customer invoices per day')).toBeTruthy();
   });
 
+  test('a double click on "Apply" sends one request; another company sends again', async () => {
+    await open();
+    api.shipments.mockClear();
+    let answer: (points: Metric[]) => void = () => {};
+    api.shipments.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const apply = () =>
+      fireEvent.press(card('Shipments Count').getByRole('button', { name: 'Apply' }));
+    await apply();
+    await apply();
+    expect(api.shipments).toHaveBeenCalledTimes(1);
+    await choose('Shipments Count', 'DE01');
+    await apply();
+    expect(api.shipments).toHaveBeenCalledTimes(2);
+    await act(async () => answer(buckets(3)));
+    await apply();
+    expect(api.shipments).toHaveBeenCalledTimes(3);
+  });
+
+  test('a failed "Apply" keeps the figures, with the error and Retry beside them', async () => {
+    await open();
+    const totals = card('Customer Invoices Total');
+    let fail: (e: unknown) => void = () => {};
+    api.totals.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    await fireEvent.press(totals.getByRole('button', { name: 'Apply' }));
+    // While the new figures are awaited, the old ones stay.
+    expect(totals.getByLabelText('Distribution of CW To SAP')).toBeTruthy();
+    await act(async () => fail(new RequestError('serverError', 'boom', 500)));
+    expect(totals.getByText('The figures could not be loaded.')).toBeTruthy();
+    expect(totals.getByText('4')).toBeTruthy();
+    expect(totals.getByLabelText('Distribution of CW To SAP')).toBeTruthy();
+    api.totals.mockResolvedValueOnce(byType([8], [1]));
+    await fireEvent.press(totals.getByRole('button', { name: 'Retry' }));
+    await act(async () => {});
+    expect(totals.getByText('8')).toBeTruthy();
+    expect(totals.queryByText('The figures could not be loaded.')).toBeNull();
+  });
+
   test('daily invoice counts without the produced flows fail the card', async () => {
     api.invoices.mockResolvedValueOnce(CustomerIvcMetric.fromJson({ ixaToCw: [], ixaToSap: [] }));
     await open();

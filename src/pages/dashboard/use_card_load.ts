@@ -3,7 +3,7 @@ import { logDiagnostic } from '../../util/diagnostics';
 import { useLatestRequest } from '../../util/screen_hooks';
 
 export interface CardLoad<A extends unknown[], T> {
-  /** What the last successful load gave; undefined while loading or after a failure. */
+  /** What the last successful load gave; kept while a new load runs and after one fails. */
   readonly data: T | undefined;
   readonly busy: boolean;
   readonly failed: boolean;
@@ -12,9 +12,14 @@ export interface CardLoad<A extends unknown[], T> {
   retry: () => void;
 }
 
+const sameArgs = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
 /**
- * The figures of one dashboard card. Each load clears them and shows the busy state; only the
- * latest load started may show its answer, and a failed one leaves the card failed with Retry.
+ * The figures of one dashboard card. Only the latest load started may show its answer; the
+ * figures on screen stay while it runs and when it fails (the card then shows the error with
+ * Retry beside them). A load asked again with the same arguments while one runs (a double
+ * click on Apply) sends nothing more.
  */
 export function useCardLoad<A extends unknown[], T>(
   loader: (...args: A) => Promise<T>,
@@ -26,19 +31,25 @@ export function useCardLoad<A extends unknown[], T>(
     failed: false,
   });
   const lastArgs = useRef<A | undefined>(undefined);
+  const running = useRef<A | undefined>(undefined);
 
   const load = useCallback(
     (...args: A) => {
+      if (running.current !== undefined && sameArgs(running.current, args)) return;
       lastArgs.current = args;
+      running.current = args;
       const isLatest = latest.start();
-      setState({ data: undefined, busy: true, failed: false });
+      setState((shown) => ({ data: shown.data, busy: true, failed: false }));
+      const settle = (next: (shown: { data: T | undefined }) => typeof state) => {
+        if (!isLatest()) return;
+        running.current = undefined;
+        setState(next);
+      };
       loader(...args).then(
-        (data) => {
-          if (isLatest()) setState({ data, busy: false, failed: false });
-        },
+        (data) => settle(() => ({ data, busy: false, failed: false })),
         (error: unknown) => {
           logDiagnostic('error --> ', error);
-          if (isLatest()) setState({ data: undefined, busy: false, failed: true });
+          settle((shown) => ({ data: shown.data, busy: false, failed: true }));
         },
       );
     },
