@@ -1,6 +1,8 @@
+import { hasAuth, readAuth } from './common/constants';
 import { startCore } from './core_start';
 import { defineBackgroundCheck } from './platform/background_fetch/background_fetch';
 import { checkBlockedBatch } from './service/blocked_batch_monitor';
+import { storedRoles } from './util/sp_util';
 
 // At the entry's top level, so a background wake finds the task defined.
 defineBackgroundCheck(async () => {
@@ -10,5 +12,5 @@ defineBackgroundCheck(async () => {
     console.warn('The background check could not start', error);
     return false;
   }
-  return checkBlockedBatch();
+  return checkBlockedBatch(() => hasAuth(storedRoles(), readAuth));
 });

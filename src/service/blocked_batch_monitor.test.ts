@@ -35,6 +35,7 @@ const token = jest.spyOn(Auth, 'acquireTokenSilently');
 const statistics = jest.spyOn(JobApi, 'getStatistics');
 const endSession = jest.spyOn(session, 'endSession').mockImplementation(() => undefined);
 const stat = (companyCode: string, pending: number) => JobStat.fromJson({ companyCode, pending });
+const reader = () => true;
 
 beforeEach(() => {
   shown.mockClear();
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 test('one notification per company with pending batches, in list order, ids consecutive', async () => {
   statistics.mockResolvedValue([stat('A', 0), stat('B', 2), stat('C', 5)]);
-  await expect(checkBlockedBatch()).resolves.toBe(true);
+  await expect(checkBlockedBatch(reader)).resolves.toBe(true);
   const calls = shown.mock.calls.map(([n]) => n as { id: number; title: string; body: string });
   expect(calls.map(({ title, body }) => [title, body])).toEqual([
     ['B', '2 batches blocked'],
@@ -55,21 +56,36 @@ test('one notification per company with pending batches, in list order, ids cons
   expect(shown.mock.calls[0][0]).toMatchObject({ payload: 'item x' });
 });
 
+test('the statistics are asked for quietly: a failure shows no toast over the open screen', async () => {
+  statistics.mockResolvedValue([]);
+  await checkBlockedBatch(reader);
+  expect(statistics).toHaveBeenLastCalledWith({ quiet: true });
+});
+
+test('roles that may not read the statistics ask for nothing and raise nothing', async () => {
+  statistics.mockClear();
+  statistics.mockResolvedValue([stat('B', 2)]);
+  await expect(checkBlockedBatch(() => false)).resolves.toBe(true);
+  expect(statistics).not.toHaveBeenCalled();
+  expect(shown).not.toHaveBeenCalled();
+});
+
 test.each([
   ['an empty list', () => statistics.mockResolvedValue([])],
   ['a failing statistics request', () => statistics.mockRejectedValue(new Error('offline'))],
 ])('%s raises nothing and never throws', async (_name, arrange) => {
   arrange();
-  await checkBlockedBatch();
+  await checkBlockedBatch(reader);
   expect(shown).not.toHaveBeenCalled();
 });
 
 test('"no account" goes to "/login" and raises nothing', async () => {
   token.mockResolvedValue('no account');
+  statistics.mockClear();
   statistics.mockResolvedValue([stat('B', 2)]);
-  await expect(checkBlockedBatch()).resolves.toBe(false);
+  await expect(checkBlockedBatch(reader)).resolves.toBe(false);
   expect(endSession).toHaveBeenCalledTimes(1);
-  expect(statistics).not.toHaveBeenCalledTimes(2);
+  expect(statistics).not.toHaveBeenCalled();
   expect(shown).not.toHaveBeenCalled();
 });
 
@@ -77,8 +93,8 @@ test('a check asked for while one runs shares it instead of starting another', a
   let answer: (stats: JobStat[]) => void = () => undefined;
   statistics.mockReset();
   statistics.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  const first = checkBlockedBatch();
-  const second = checkBlockedBatch();
+  const first = checkBlockedBatch(reader);
+  const second = checkBlockedBatch(reader);
   expect(second).toBe(first);
   await Promise.resolve();
   await Promise.resolve();

@@ -36,8 +36,9 @@ export const selectNotificationStream = stream<string>();
 /** Notifications that arrived while the app showed. */
 export const didReceiveLocalNotificationStream = stream<ReceivedNotification>();
 
+/** Quiet: a check in the background never shows a toast over whatever screen is open. */
 export async function getJobStatistics(): Promise<JobStat[]> {
-  return (await loadJobApi()).getStatistics();
+  return (await loadJobApi()).getStatistics({ quiet: true });
 }
 
 export function _showAndroidNotification(title: string, body: string): Promise<void> {
@@ -49,13 +50,15 @@ export function _showAndroidNotification(title: string, body: string): Promise<v
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : String(value ?? '');
 
-async function runCheck(): Promise<boolean> {
+async function runCheck(mayReadStatistics: () => boolean): Promise<boolean> {
   try {
     const token = await Auth.acquireTokenSilently();
     if (token === 'no account') {
       endSession();
       return false;
     }
+    // An account whose roles may not read the statistics has nothing to check.
+    if (!mayReadStatistics()) return true;
     const statistics = await getJobStatistics();
     // Identifiers are taken in list order, before any notification is awaited.
     await Promise.all(
@@ -75,9 +78,12 @@ async function runCheck(): Promise<boolean> {
 
 let running: Promise<boolean> | undefined;
 
-/** One check at a time: a wake-up while one runs shares its result instead of starting another. */
-export function checkBlockedBatch(): Promise<boolean> {
-  running ??= runCheck().finally(() => {
+/**
+ * One check at a time: a wake-up while one runs shares its result instead of starting another.
+ * `mayReadStatistics` tells whether the signed-in roles may read the batch statistics.
+ */
+export function checkBlockedBatch(mayReadStatistics: () => boolean): Promise<boolean> {
+  running ??= runCheck(mayReadStatistics).finally(() => {
     running = undefined;
   });
   return running;

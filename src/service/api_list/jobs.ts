@@ -2,7 +2,7 @@ import { decodeList, member } from '../../data/models/decode';
 import { Job } from '../../data/models/job';
 import { JobStat } from '../../data/models/job_stat';
 import { PendingBatch } from '../../data/models/pending_batch';
-import { Requests } from '../request';
+import { Requests, type RequestOptions } from '../request';
 import { segment } from '../request_path';
 
 const transition = (action: 'schedule' | 'pause' | 'resume') => async (id: string) => {
@@ -16,8 +16,11 @@ export const JobApi = {
     return decodeList(Job, member(page, 'content'));
   },
 
-  async getStatistics(): Promise<JobStat[]> {
-    return decodeList(JobStat, await Requests.instance.get('/batches/statistics'));
+  async getStatistics(options?: RequestOptions): Promise<JobStat[]> {
+    return decodeList(
+      JobStat,
+      await Requests.instance.get('/batches/statistics', undefined, options),
+    );
   },
 
   scheduleJob: transition('schedule'),
