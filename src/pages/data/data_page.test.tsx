@@ -30,4 +30,16 @@ describe('DataPage', () => {
     expect(await screen.findByRole('link', { name: 'Batch Detail' })).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Loss Profit Approval' })).toBeNull();
   });
+
+  test.each([[[]], [['ixa_viewer']]])(
+    'roles %j with no collection to open are told there is nothing to show',
+    async (roles) => {
+      await signedInAs(roles);
+      // No PLR events in this deployment: ixa has nothing either.
+      getMenu.mockResolvedValue({ pellix2Cw1: false, approval: false });
+      await renderScreen(DataPage);
+      expect(await screen.findByText('There is nothing to show for this account.')).toBeTruthy();
+      expect(screen.queryByRole('link')).toBeNull();
+    },
+  );
 });

@@ -29,6 +29,8 @@ function prefetchLists(): void {
   }
 }
 
+export const NOTHING_FOR_ACCOUNT = 'There is nothing to show for this account.';
+
 /** The data tab: the collections the user may open, grouped by the direction of their data. */
 export function DataPage() {
   const navigation = useNavigation();
@@ -71,7 +73,13 @@ export function DataPage() {
         backgroundColor={colors.background}
         actions={<RefreshAction busy={loading} onRefresh={() => void _initMenu()} />}
       />
-      <LoadState busy={loading} failed={failed} empty={!ready} onRetry={() => void _initMenu()}>
+      <LoadState
+        busy={loading}
+        failed={failed}
+        empty={!ready || sections.length === 0}
+        onRetry={() => void _initMenu()}
+        emptyText={NOTHING_FOR_ACCOUNT}
+      >
         <SectionList
           sections={sections}
           stickySectionHeadersEnabled
