@@ -10,7 +10,7 @@ import { getVelmarTheme } from './app_themes/velmar_theme';
 import { DialogHost, onDialogChange } from './components/widgets/dialog_host';
 import { RouteErrorBoundary } from './components/widgets/route_error_boundary';
 import { ToastHost } from './components/widgets/toast';
-import { initRoutes } from './routes/routes';
+import { initRoutes, linkingScreens } from './routes/routes';
 import { initPlatformState } from './service/blocked_batch_monitor';
 import { RumAgent, RumNavigationObserver } from './rum_sdk';
 import { loadVelmarFonts, setPopupObserver } from './uvokit';
@@ -31,7 +31,7 @@ export function MyApp() {
   const linking = useMemo<LinkingOptions<Record<string, object | undefined>>>(
     () => ({
       prefixes: [Linking.createURL('/')],
-      config: { screens: Object.fromEntries(routes.map((r) => [r.name, r.path])) },
+      config: { screens: linkingScreens(routes) },
     }),
     [routes],
   );

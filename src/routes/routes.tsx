@@ -43,6 +43,19 @@ export const fixedScreens: Record<string, ComponentType<object>> = {
   ),
 };
 
+/** Every address no other route takes on the web; open without an account. */
+export const NOT_FOUND_ROUTE: AppRoute = {
+  name: '/not-found',
+  path: '*',
+  component: lazyScreen('Not found', () =>
+    import('../pages/not_found_page').then((m) => m.NotFoundPage),
+  ),
+};
+
+/** The web addresses of the routes: each route's path, and "not found" for any other. */
+export const linkingScreens = (routes: readonly AppRoute[]): Record<string, string> =>
+  Object.fromEntries(routes.map((r) => [r.name, r.path]));
+
 /** The design system's controls on one screen, for checking them against the stand-in. */
 const galleryScreen = lazyScreen('Gallery', () =>
   import('../pages/gallery/gallery_page').then((m) => m.GalleryPage),
@@ -51,15 +64,18 @@ const galleryScreen = lazyScreen('Gallery', () =>
 /**
  * The named routes: the fixed ones, then the entity collections' list and detail routes; a later
  * route with an equal name replaces the earlier. Every screen but the login screen needs a
- * signed-in account. Local builds also route "/gallery".
+ * signed-in account. Local builds also route "/gallery"; any other address shows "not found".
  */
 export function initRoutes(withGallery = readBuildExtra().appEnv === 'local'): AppRoute[] {
   const merged = new Map<string, ComponentType<object>>(Object.entries(fixedScreens));
   if (withGallery) merged.set('/gallery', galleryScreen);
   for (const [name, component] of entityScreens()) merged.set(name, component);
-  return [...merged].map(([name, component]) => ({
-    name,
-    path: name.slice(1),
-    component: name === '/login' ? component : requireAccount(component),
-  }));
+  return [
+    ...[...merged].map(([name, component]) => ({
+      name,
+      path: name.slice(1),
+      component: name === '/login' ? component : requireAccount(component),
+    })),
+    NOT_FOUND_ROUTE,
+  ];
 }
