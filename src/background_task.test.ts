@@ -1,6 +1,8 @@
 import { defineBackgroundCheck } from './platform/background_fetch/background_fetch';
 import { checkBlockedBatch } from './service/blocked_batch_monitor';
 import { signedInAs } from './testing/signed_in_as';
+// Defines the check at its top level, as the entry does.
+import './background_task';
 
 jest.mock('./platform/background_fetch/background_fetch', () => ({
   defineBackgroundCheck: jest.fn(),
@@ -10,8 +12,6 @@ jest.mock('./service/blocked_batch_monitor', () => ({
   checkBlockedBatch: jest.fn(async (mayRead: () => boolean) => mayRead()),
 }));
 
-// Defines the check at its top level, as the entry does.
-require('./background_task');
 const check = jest.mocked(defineBackgroundCheck).mock.calls[0][0];
 
 test.each([

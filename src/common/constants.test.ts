@@ -6,6 +6,7 @@ import {
   ediReadAuth,
   filterByAuth,
   hasAuth,
+  mayRunAction,
   notifyAuth,
   rateAdminAuth,
   readAuth,
@@ -61,5 +62,30 @@ describe('permission sets', () => {
     ];
     expect(filterByAuth(entries, ['invoicing_viewer']).map((e) => e.name)).toEqual(['b', 'c', 'd']);
     expect(filterByAuth(entries, []).map((e) => e.name)).toEqual(['b', 'c']);
+  });
+});
+
+describe('mayRunAction follows the back end: preview for all, approvals for approvers', () => {
+  const roles = {
+    viewer: ['invoicing_viewer'],
+    operator: ['invoicing_operator_admin'],
+    approver: ['invoicing_approver'],
+    approverAdmin: ['invoicing_approver_admin'],
+    none: [],
+  };
+  test.each([
+    ['preview', 'viewer', true],
+    ['preview', 'none', true],
+    ['approve', 'viewer', false],
+    ['decline', 'viewer', false],
+    ['approve', 'approver', true],
+    ['decline', 'approverAdmin', true],
+    ['approve', 'operator', true],
+    ['delete', 'viewer', false],
+    ['delete', 'approver', false],
+    ['delete', 'operator', true],
+    ['history', 'viewer', false],
+  ] as const)('%s by %s: %s', (name, who, allowed) => {
+    expect(mayRunAction(name, roles[who])).toBe(allowed);
   });
 });

@@ -25,6 +25,17 @@ export const basicAuth = [
   'invoicing_edi',
 ];
 
+const APPROVER_ACTIONS: ReadonlySet<string> = new Set(['approve', 'decline']);
+
+/**
+ * Whether the roles may run a record action, as the back end decides it: whoever sees a record
+ * may preview it, approvers may also approve and decline, every other action is an operator's.
+ */
+export function mayRunAction(name: string, roles: readonly string[]): boolean {
+  if (name === 'preview') return true;
+  return hasAuth(roles, APPROVER_ACTIONS.has(name) ? approveAuth : reprocessAuth);
+}
+
 /** A user holds a set when one of the user's roles is in it (exact, case-sensitive). */
 export function hasAuth(roles: readonly string[], set: PermissionSet): boolean {
   return roles.some((role) => set.includes(role));

@@ -172,7 +172,7 @@ describe('steps', () => {
 });
 
 describe('buttons', () => {
-  const OPERATOR = ['invoicing_operator_admin'];
+  const OPERATOR = () => true;
   const metadata = (actions: unknown[]) => ({ layout: { headerSection: { actions } } });
   const links = (...names: string[]) => ({
     _links: Object.fromEntries(names.map((n) => [n, { href: `http://h/api/x/1/${n}` }])),
@@ -217,13 +217,13 @@ describe('buttons', () => {
     );
   });
 
-  test('a viewer gets no button for approve or decline; an approver gets both', () => {
+  test('only the actions the user may run get a button', () => {
     const all = metadata([approve, { name: 'decline', eventType: 'POPCONFIRM' }]);
     const record = links('approve', 'decline');
-    const names = (roles: string[]) =>
-      detailButtons(all, record, 'lossProfitApprovals', roles).map((b) => b.name);
-    expect(names(['invoicing_viewer'])).toEqual([]);
-    expect(names(['invoicing_approver'])).toEqual(['approve', 'decline']);
+    const names = (mayRun: (name: string) => boolean) =>
+      detailButtons(all, record, 'lossProfitApprovals', mayRun).map((b) => b.name);
+    expect(names(() => false)).toEqual([]);
+    expect(names((name) => name === 'decline')).toEqual(['decline']);
   });
 
   test('decline: capitalised, error look, "Reject" to confirm', () => {

@@ -1,6 +1,6 @@
 import { formatDateTime } from '../../util/days';
 import { isJson, isXml } from '../../util/tools_formats';
-import { mayRunAction, ownLinkName } from '../metadata/actions';
+import { ownLinkName, type MayRunAction } from '../metadata/actions';
 import {
   deepCloneWithFunctions,
   detailTransformer,
@@ -272,7 +272,7 @@ export function detailButtons(
   metadata: JsonMap,
   record: JsonMap,
   apiProp: string,
-  roles: readonly string[],
+  mayRun: MayRunAction,
 ): DetailButton[] {
   const actions = mapAt(mapAt(metadata, 'layout'), 'headerSection')?.actions;
   const links = mapAt(record, '_links');
@@ -283,7 +283,7 @@ export function detailButtons(
   );
   return actions.filter(isMap).flatMap((action): DetailButton[] => {
     const name = textOf(action.name);
-    if (NEVER_SHOWN.has(name) || !offered.has(name) || !mayRunAction(name, roles)) return [];
+    if (NEVER_SHOWN.has(name) || !offered.has(name) || !mayRun(name)) return [];
     const caption = capitalizeFirstLetter(name);
     const confirm = action.eventType === 'POPCONFIRM';
     return [

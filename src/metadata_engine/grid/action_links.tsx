@@ -3,7 +3,7 @@ import { ThemedText } from '../../components/widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
 import { showDialog } from '../../components/widgets/dialog_host';
 import { linkStyle } from './cells';
-import { actionNames, eventTypeOf, mayRunAction } from '../metadata/actions';
+import { actionNames, eventTypeOf, type MayRunAction } from '../metadata/actions';
 import type { JsonMap } from '../metadata/json';
 
 export interface ActionLinksProps {
@@ -11,8 +11,8 @@ export interface ActionLinksProps {
   /** The collection whose own link the record carries. */
   apiProp: string;
   actions: readonly JsonMap[];
-  /** The signed-in roles: a link shows only when they may run its action. */
-  roles: readonly string[];
+  /** A link shows only when the user may run its action. */
+  mayRun: MayRunAction;
   /** Previews are locked for a while after one starts. */
   previewBusy: boolean;
   onAction: (name: string, record: JsonMap) => unknown;
@@ -36,13 +36,13 @@ export function confirmAction(run: () => unknown): void {
 export function ActionLinks({
   record,
   apiProp,
-  roles,
+  mayRun,
   actions,
   previewBusy,
   onAction,
   onPreview,
 }: ActionLinksProps) {
-  const names = actionNames(record, apiProp).filter((name) => mayRunAction(name, roles));
+  const names = actionNames(record, apiProp).filter(mayRun);
   if (!record || names.length === 0) return null;
   return (
     <View style={styles.row}>

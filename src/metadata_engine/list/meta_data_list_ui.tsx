@@ -8,7 +8,6 @@ import { LoadState, RefreshAction } from '../../components/widgets/load_state';
 import { detailRouteOf } from '../../data/meta_ros';
 import { VLMButton } from '../../uvokit';
 import { useDebouncer } from '../../util/screen_hooks';
-import { storedRoles } from '../../util/sp_util';
 import { ActionLinks } from '../grid/action_links';
 import { CsvExportPanel } from '../export/csv_export_panel';
 import { useCsvExport } from '../export/use_csv_export';
@@ -17,6 +16,7 @@ import { showDateRangeDialog, showOptionsDialog } from '../filters/filter_dialog
 import { DataGrid } from '../grid/data_grid';
 import { PageFooter } from '../grid/page_footer';
 import { betweenItem, optionsItem, preselectedOptions } from '../filters/filters';
+import type { MayRunAction } from '../metadata/actions';
 import type { JsonMap } from '../metadata/json';
 import type { AssociationConfig } from './list_metadata';
 import type { GridColumn } from '../grid/transformer';
@@ -35,6 +35,8 @@ export interface MetaDataListUIProps {
   /** Any change reloads the metadata and page 1. */
   refreshFlag: boolean;
   onHandleTableAction: TableActionHandler;
+  /** A row shows the link of an action only when the user may run it. */
+  mayRunAction: MayRunAction;
 }
 
 /** A collection as a paged, filterable, sortable grid with row actions, built from metadata. */
@@ -43,13 +45,13 @@ export function MetaDataListUI({
   apiProp,
   refreshFlag,
   onHandleTableAction,
+  mayRunAction,
 }: MetaDataListUIProps) {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const [ownRefresh, setOwnRefresh] = useState(0);
   const engine = useListEngine(apiProp, configuration, `${String(refreshFlag)}:${ownRefresh}`);
   const [previewBusy, setPreviewBusy] = useState(false);
-  const [roles] = useState(storedRoles);
   const previewLocked = useRef(false);
   const busyTimer = useDebouncer(PREVIEW_LOCK_MS);
   const { model, meta } = engine;
@@ -102,7 +104,7 @@ export function MetaDataListUI({
           <ActionLinks
             record={dataSrc[rowIndex]}
             apiProp={recordApiProp}
-            roles={roles}
+            mayRun={mayRunAction}
             actions={actions ?? []}
             previewBusy={previewBusy}
             onAction={onHandleTableAction}
@@ -115,13 +117,13 @@ export function MetaDataListUI({
     [
       actions,
       dataSrc,
+      mayRunAction,
       detailRoute,
       navigation,
       onHandleTableAction,
       onPreview,
       previewBusy,
       recordApiProp,
-      roles,
     ],
   );
 

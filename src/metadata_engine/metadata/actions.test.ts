@@ -5,7 +5,6 @@ import {
   eventTypeOf,
   linkHref,
   listActions,
-  mayRunAction,
 } from './actions';
 
 const record = {
@@ -67,29 +66,4 @@ test.each([
   ['resendToSap', { id: 9 }, 'resendToSap done for 9'],
 ])('the toast after %p on %j says %p', (action, rec, text) => {
   expect(actionToastText(action, rec)).toBe(text);
-});
-
-describe('mayRunAction follows the back end: preview for all, approvals for approvers', () => {
-  const roles = {
-    viewer: ['invoicing_viewer'],
-    operator: ['invoicing_operator_admin'],
-    approver: ['invoicing_approver'],
-    approverAdmin: ['invoicing_approver_admin'],
-    none: [],
-  };
-  test.each([
-    ['preview', 'viewer', true],
-    ['preview', 'none', true],
-    ['approve', 'viewer', false],
-    ['decline', 'viewer', false],
-    ['approve', 'approver', true],
-    ['decline', 'approverAdmin', true],
-    ['approve', 'operator', true],
-    ['delete', 'viewer', false],
-    ['delete', 'approver', false],
-    ['delete', 'operator', true],
-    ['history', 'viewer', false],
-  ] as const)('%s by %s: %s', (name, who, allowed) => {
-    expect(mayRunAction(name, roles[who])).toBe(allowed);
-  });
 });

@@ -1,4 +1,3 @@
-import { approveAuth, hasAuth, reprocessAuth } from '../../common/constants';
 import { isMap, mapAt, type JsonMap } from './json';
 
 /** How an action link is offered. */
@@ -15,16 +14,8 @@ export function actionNames(record: JsonMap | undefined, apiProp: string): strin
   return Object.keys(links).filter((name) => name !== 'self' && name !== own);
 }
 
-const APPROVER_ACTIONS: ReadonlySet<string> = new Set(['approve', 'decline']);
-
-/**
- * Whether the roles may run a record action, as the back end decides it: whoever sees a record
- * may preview it, approvers may also approve and decline, every other action is an operator's.
- */
-export function mayRunAction(name: string, roles: readonly string[]): boolean {
-  if (name === 'preview') return true;
-  return hasAuth(roles, APPROVER_ACTIONS.has(name) ? approveAuth : reprocessAuth);
-}
+/** Whether the signed-in user may run the record action of that name; the screens decide. */
+export type MayRunAction = (name: string) => boolean;
 
 /** The section's actions without "update", which the list never offers. */
 export function listActions(section: JsonMap): JsonMap[] {

@@ -59,7 +59,7 @@ describe('JobApi', () => {
   test('getStatistics decodes the list', async () => {
     get.mockResolvedValue([{ companyCode: 'A', pending: 2 }, { companyCode: 42 }]);
     const stats = await JobApi.getStatistics();
-    expect(get).toHaveBeenCalledWith('/batches/statistics');
+    expect(get).toHaveBeenCalledWith('/batches/statistics', undefined, undefined);
     expect(stats.map((s) => s.companyCode)).toEqual(['A', 42]);
   });
 

@@ -10,13 +10,14 @@ export function BoAssociationsUIPage({
   configuration: AssociationConfig;
   apiProp: string;
 }) {
-  const { refreshFlag, onHandleTableAction } = useTableAction();
+  const { refreshFlag, onHandleTableAction, mayRunAction } = useTableAction();
   return (
     <MetaDataListUI
       configuration={configuration}
       apiProp={apiProp}
       refreshFlag={refreshFlag}
       onHandleTableAction={onHandleTableAction}
+      mayRunAction={mayRunAction}
     />
   );
 }

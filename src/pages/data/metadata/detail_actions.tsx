@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { showDialog } from '../../../components/widgets/dialog_host';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { VLMButton } from '../../../uvokit';
 import { logDiagnostic } from '../../../util/diagnostics';
-import { storedRoles } from '../../../util/sp_util';
 import { toast } from '../../../util/toast';
+import { useMayRunAction } from './table_action';
 import { actionPath, actionToastText, linkHref } from '../../../metadata_engine/metadata/actions';
 import {
   detailButtons,
@@ -51,8 +50,8 @@ export function DetailActions({
   onConfirmOpened,
   onDone,
 }: DetailActionsProps) {
-  const [roles] = useState(storedRoles);
-  const buttons = detailButtons(metadata, record, apiProp, roles);
+  const mayRun = useMayRunAction();
+  const buttons = detailButtons(metadata, record, apiProp, mayRun);
   if (buttons.length === 0) return null;
 
   const confirm = (button: DetailButton) => {

@@ -3,12 +3,13 @@ import { useTableAction } from './table_action';
 
 /** The full-screen list of a collection, opened by its list route. */
 export function MetaDataListPage({ apiProp }: { apiProp: string }) {
-  const { refreshFlag, onHandleTableAction } = useTableAction();
+  const { refreshFlag, onHandleTableAction, mayRunAction } = useTableAction();
   return (
     <MetaDataListUI
       apiProp={apiProp}
       refreshFlag={refreshFlag}
       onHandleTableAction={onHandleTableAction}
+      mayRunAction={mayRunAction}
     />
   );
 }

@@ -5,17 +5,33 @@ import { logDiagnostic } from '../../../util/diagnostics';
 import { toast } from '../../../util/toast';
 import { useIsMounted } from '../../../util/use_mounted';
 import { openDetailPreview } from '../sharewidget/open_detail_preview';
-import { actionPath, actionToastText, linkHref } from '../../../metadata_engine/metadata/actions';
+import {
+  actionPath,
+  actionToastText,
+  linkHref,
+  type MayRunAction,
+} from '../../../metadata_engine/metadata/actions';
+import { mayRunAction } from '../../../common/constants';
+import { storedRoles } from '../../../util/sp_util';
 import type { TableActionHandler } from '../../../metadata_engine/list/meta_data_list_ui';
+
+/** Whether the signed-in user may run a record action; the roles are read once per screen. */
+export function useMayRunAction(): MayRunAction {
+  const [roles] = useState(storedRoles);
+  return useCallback((name: string) => mayRunAction(name, roles), [roles]);
+}
 
 /**
  * A list page's row actions: "preview" opens the record's raw data, any other action is posted,
- * told in a toast and followed by a refresh of the list.
+ * told in a toast and followed by a refresh of the list; only the actions the user may run are
+ * offered.
  */
 export function useTableAction(): {
   refreshFlag: boolean;
   onHandleTableAction: TableActionHandler;
+  mayRunAction: MayRunAction;
 } {
+  const mayRun = useMayRunAction();
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const [refreshFlag, setRefreshFlag] = useState(false);
@@ -48,5 +64,5 @@ export function useTableAction(): {
     [isMounted, navigation],
   );
 
-  return { refreshFlag, onHandleTableAction };
+  return { refreshFlag, onHandleTableAction, mayRunAction: mayRun };
 }
