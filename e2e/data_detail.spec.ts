@@ -12,14 +12,15 @@ test.afterAll(async () => standin?.stop());
 // Two tests take the first pending approval: one at a time, or both would take the same one.
 test.describe.configure({ mode: 'serial' });
 
-/** From the Data tab: the first approval of its list, opened, still pending. */
-async function openFirstPendingApproval(page: Page): Promise<void> {
+/** From the Data tab: the first approval of its list, opened, still pending; its id. */
+async function openFirstPendingApproval(page: Page): Promise<string> {
   await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
   const open = page.getByRole('link', { name: /^Open / }).first();
   const id = (await open.textContent())!;
   await open.click();
   await expect(page).toHaveURL(new RegExp(`/lossprofitapprovals/view\\?id=${id}`));
   await expect(page.getByText(/^status\s+:\s+PENDING$/)).toBeVisible();
+  return id;
 }
 
 const shot = (page: Page, name: string) =>
@@ -30,7 +31,7 @@ test('an approval opened from its list is read, approved, and shows its new stat
 }) => {
   await signIn(page, 'admin', standin!.origin);
   await page.getByRole('tab', { name: 'Data' }).click();
-  await openFirstPendingApproval(page);
+  const id = await openFirstPendingApproval(page);
   await expect(page.getByRole('heading', { name: 'Approval', exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Requester', exact: true })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Request Payload' })).toBeVisible();
@@ -41,7 +42,7 @@ test('an approval opened from its list is read, approved, and shows its new stat
   await expect(page.getByText('Approve the loss/profit of this shipment?')).toBeVisible();
   // The dialog's own Approve, drawn above the screen's.
   await page.getByRole('button', { name: 'Approve' }).last().click();
-  await expect(page.getByText('approve success')).toBeVisible();
+  await expect(page.getByText(`Approved ${id}`, { exact: true })).toBeVisible();
   await expect(page.getByText(/^status\s+:\s+APPROVED$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Decline' })).toHaveCount(0);
@@ -80,10 +81,11 @@ test('an approver, who holds no read role, opens the approvals and declines one'
   await page.getByRole('tab', { name: 'Data' }).click();
   await expect(page.getByRole('link', { name: 'PLR Event' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Customer Invoices' })).toHaveCount(0);
-  await openFirstPendingApproval(page);
+  const id = await openFirstPendingApproval(page);
   await page.getByRole('button', { name: 'Decline' }).click();
   await expect(page.getByText('Reject the loss/profit of this shipment?')).toBeVisible();
   await page.getByRole('button', { name: 'Reject' }).click();
+  await expect(page.getByText(`Declined ${id}`, { exact: true })).toBeVisible();
   await expect(page.getByText(/^status\s+:\s+DECLINED$/)).toBeVisible();
   // The decider is named by the outcome; its time and the header's as the list shows them.
   await expect(page.getByText(/^Declined By\s+:\s+April Approver$/)).toBeVisible();

@@ -92,7 +92,7 @@ test('an administrator filters, sorts and pages the approvals, then approves one
   await expect(page.getByText('Are you sure to continue this action?')).toBeVisible();
   const reloaded = nextSearch(page, (q) => q.get('page') === '0');
   await page.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('approve started')).toBeVisible();
+  await expect(page.getByText(`Approved ${id}`, { exact: true })).toBeVisible();
   await reloaded;
 
   const approved = rows(page).filter({

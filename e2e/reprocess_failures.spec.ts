@@ -1,3 +1,4 @@
+import { alertsShown, recordAlerts } from './alerts';
 import { apiPath, armFault, disarmFaults, startFaultyStandin } from './faults';
 import type { FaultKind } from '../standin/faults';
 import { expect, test, type Page } from './fixtures';
@@ -34,20 +35,7 @@ const REASONS: [FaultKind, string][] = [
  */
 const HANG: [FaultKind, string] = ['hang', 'the service did not answer in time'];
 
-/** Every text an alert (a toast) takes, in order, a repeat of the last one not counted. */
-const RECORD_ALERTS = `
-  window.__alerts = [];
-  new MutationObserver(() => {
-    for (const el of document.querySelectorAll('[role="alert"]')) {
-      const text = el.textContent;
-      if (text && window.__alerts[window.__alerts.length - 1] !== text) window.__alerts.push(text);
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-`;
-test.beforeEach(({ page }) => page.addInitScript(RECORD_ALERTS));
-
-const alerts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts);
+test.beforeEach(({ page }) => recordAlerts(page));
 
 /**
  * For each hostile answer of `path`: one press sends the request and says what failed and why,
@@ -65,7 +53,7 @@ async function eachFailureSaidOnce(
 ) {
   for (const [kind, reason] of kinds) {
     await armFault(standin.origin, { path: apiPath(path), method, kind, hangMs: 35_000 });
-    const before = (await alerts(page)).length;
+    const before = (await alertsShown(page)).length;
     const sent = page.waitForRequest(
       (r) => new URL(r.url()).pathname === apiPath(path) && r.method() === method,
     );
@@ -73,7 +61,7 @@ async function eachFailureSaidOnce(
     await sent;
     const message = `${what}: ${reason}`;
     await expect
-      .poll(async () => (await alerts(page)).slice(before), { message: kind, timeout: 40_000 })
+      .poll(async () => (await alertsShown(page)).slice(before), { message: kind, timeout: 40_000 })
       .toEqual([message]);
     await expect(page.getByText('Reprocessing Completed')).toHaveCount(0);
     await stillShown();
