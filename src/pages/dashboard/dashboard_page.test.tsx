@@ -148,7 +148,7 @@ describe('DashboardPage', () => {
     let answer: (points: Metric[]) => void = () => {};
     api.shipments.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const apply = () =>
-      fireEvent.press(card('Shipments Count').getByRole('button', { name: 'Apply' }));
+      fireEventAsync.press(card('Shipments Count').getByRole('button', { name: 'Apply' }));
     await apply();
     await apply();
     expect(api.shipments).toHaveBeenCalledTimes(1);
@@ -165,7 +165,7 @@ describe('DashboardPage', () => {
     const totals = card('Customer Invoices Total');
     let fail: (e: unknown) => void = () => {};
     api.totals.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
-    await fireEvent.press(totals.getByRole('button', { name: 'Apply' }));
+    await fireEventAsync.press(totals.getByRole('button', { name: 'Apply' }));
     // While the new figures are awaited, the old ones stay.
     expect(totals.getByLabelText('Distribution of CW To SAP')).toBeTruthy();
     await act(async () => fail(new RequestError('serverError', 'boom', 500)));
@@ -173,7 +173,7 @@ describe('DashboardPage', () => {
     expect(totals.getByText('4')).toBeTruthy();
     expect(totals.getByLabelText('Distribution of CW To SAP')).toBeTruthy();
     api.totals.mockResolvedValueOnce(byType([8], [1]));
-    await fireEvent.press(totals.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(totals.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
     expect(totals.getByText('8')).toBeTruthy();
     expect(totals.queryByText('The figures could not be loaded.')).toBeNull();
