@@ -88,3 +88,25 @@ test("a dashboard card's failed Apply keeps its figures, with the error and Retr
   await expect(card.getByText('The figures could not be loaded.')).toHaveCount(0);
   await expect(card.getByLabel('Distribution of CW To SAP')).toBeVisible();
 });
+
+test("a list's failed page 2 keeps page 1's rows, with the error and Retry", async ({ page }) => {
+  await signIn(page, 'admin', standin.origin);
+  await page.getByRole('tab', { name: 'Data' }).click();
+  await page.getByRole('link', { name: 'Loss Profit Approval' }).click();
+  const first = page.getByRole('link', { name: /^Open / }).first();
+  await expect(first).toBeVisible();
+  const firstId = await first.textContent();
+  await armFault(standin.origin, {
+    path: apiPath('/internal/lossProfitApprovals/search'),
+    kind: 'html502',
+  });
+  await page.getByRole('button', { name: 'Page 2' }).click();
+  await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+  await expect(page.getByRole('link', { name: `Open ${firstId}`, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Page 1' })).toBeDisabled();
+  await shot(page, 'keep-list-page2-failed-1440');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Page 2' })).toBeDisabled();
+  await expect(page.getByRole('link', { name: `Open ${firstId}`, exact: true })).toHaveCount(0);
+});
