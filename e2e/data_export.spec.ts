@@ -72,7 +72,9 @@ test('a filtered, sorted list is exported page by page and downloaded as CSV', a
   const matched = shown.page.totalElements;
   expect(matched).toBeGreaterThan(200);
   const titles = (await page.getByRole('button', { name: /^Sort by / }).all()).map(async (b) =>
-    ((await b.getAttribute('aria-label')) ?? '').replace(/^Sort by /, ''),
+    ((await b.getAttribute('aria-label')) ?? '')
+      .replace(/^Sort by /, '')
+      .replace(/, sorted \w+$/, ''),
   );
   const gridTitles = await Promise.all(titles);
 

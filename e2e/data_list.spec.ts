@@ -35,9 +35,9 @@ test('an administrator filters, sorts and pages the approvals, then approves one
   expect(opened.get('$orderby')).toBe('createdAt desc');
   await expect(rows(page)).toHaveCount(20);
 
-  // Options: pending and approved ones.
+  // Options: pending ones (the default filter, ticked already) and approved ones.
   await page.getByRole('button', { name: 'Select options of Status' }).click();
-  await page.getByLabel('PENDING', { exact: true }).click();
+  await expect(page.getByLabel('PENDING', { exact: true })).toBeChecked();
   await page.getByLabel('APPROVED', { exact: true }).click();
   const byStatus = nextSearch(page, (q) => q.get('$filter') === "status in ['PENDING','APPROVED']");
   await page.getByRole('button', { name: 'OK' }).click();
@@ -101,6 +101,61 @@ test('an administrator filters, sorts and pages the approvals, then approves one
   await expect(approved.getByText('APPROVED', { exact: true })).toBeVisible();
   await expect(approved.getByRole('link', { name: 'approve' })).toHaveCount(0);
   await shot(page, 'list-approved');
+});
+
+test('the default filter shows in its column, joins typed filters, and Clear Filters returns to it; three clicks on a title clear the order', async ({
+  page,
+}) => {
+  await signIn(page, 'admin', standin!.origin);
+  const opened = nextSearch(page, (q) => q.get('page') === '0');
+  await page.goto(`${standin!.origin}/lossprofitapprovals`);
+  await opened;
+  await expect(rows(page)).toHaveCount(20);
+  const status = page.getByRole('button', { name: 'Select options of Status' });
+  await expect(status).toContainText('PENDING');
+  await status.click();
+  await expect(page.getByLabel('PENDING', { exact: true })).toBeChecked();
+  await expect(page.getByLabel('APPROVED', { exact: true })).not.toBeChecked();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+
+  // A typed filter joins the default one: no other status comes back.
+  const shipmentNo = (await rows(page)
+    .first()
+    .getByText(/^S\d+$/)
+    .textContent())!;
+  const typed = nextSearch(
+    page,
+    (q) => q.get('$filter') === `status eq 'PENDING' and shipmentNo eq '${shipmentNo}'`,
+  );
+  await page.getByLabel('Filter Shipment No').fill(shipmentNo);
+  expect((await typed).ok()).toBe(true);
+  await expect(rows(page)).toHaveCount(1);
+
+  const cleared = nextSearch(page, (q) => q.get('$filter') === "status eq 'PENDING'");
+  await page.getByRole('button', { name: 'Clear Filters' }).click();
+  await cleared;
+  await expect(page.getByLabel('Filter Shipment No')).toHaveValue('');
+  await expect(status).toContainText('PENDING');
+  await expect(rows(page)).toHaveCount(20);
+  await shot(page, 'list-default-filter');
+
+  // Ascending, descending, then the list's own order, with the arrow on what was sent.
+  const profit = page.getByRole('button', { name: 'Sort by Job Profit' });
+  const created = page.getByRole('button', { name: 'Sort by Created At' });
+  const arrow = async (title: typeof profit) =>
+    /sorted (\w+)$/.exec((await title.getAttribute('aria-label')) ?? '')?.[1] ?? null;
+  expect(await arrow(created)).toBe('descending');
+  for (const [order, onProfit, onCreated] of [
+    ['jobProfit asc', 'ascending', null],
+    ['jobProfit desc', 'descending', null],
+    ['createdAt desc', null, 'descending'],
+  ]) {
+    const sent = nextSearch(page, (q) => q.get('$orderby') === order);
+    await profit.click();
+    await sent;
+    await expect.poll(() => arrow(profit)).toBe(onProfit);
+    expect(await arrow(created)).toBe(onCreated);
+  }
 });
 
 test('on a phone the grid scrolls sideways and keeps the first column in view', async ({

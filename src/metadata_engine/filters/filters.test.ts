@@ -3,17 +3,19 @@ import { column, properties } from '../../testing/metadata_fixtures';
 import {
   betweenItem,
   checkFilter,
-  clearFilters,
   defaultFilterType,
   notEqualToMatches,
+  filterSummary,
   handleSourceChange,
   inListText,
+  nextSort,
+  openingFilters,
   operatorOf,
   optionsItem,
   parseInList,
   preselectedOptions,
   requestFilters,
-  sortFromGrid,
+  sortShown,
   withDefaultFilter,
   type FilterRow,
 } from './filters';
@@ -90,15 +92,20 @@ describe('requestFilters', () => {
     ]);
   });
 
-  test('a typed filter on another column prunes the default filter; clearing it leaves none', () => {
+  test('a typed filter on another column joins the default filter; clearing it leaves the default', () => {
     const withAmount = requestFilters(
       [defaultFilter],
       [typed('Amount', '5', 'Greater than')],
       linkMap,
       defaultFilter,
     );
-    expect(withAmount).toEqual([item('amount', 'gt', '5')]);
-    expect(requestFilters(withAmount, [], linkMap, defaultFilter)).toEqual([]);
+    expect(withAmount).toEqual([defaultFilter, item('amount', 'gt', '5')]);
+    expect(requestFilters(withAmount, [], linkMap, defaultFilter)).toEqual([defaultFilter]);
+    // A typed filter that was on a column, but no more, goes.
+    expect(requestFilters(withAmount, [typed('Customer', 'A')], linkMap, defaultFilter)).toEqual([
+      defaultFilter,
+      item('customer.name', 'eq', 'A'),
+    ]);
   });
 
   test('the dialogs’ filters survive typing and refreshes', () => {
@@ -125,32 +132,71 @@ describe('requestFilters', () => {
   });
 });
 
-describe('withDefaultFilter', () => {
-  test('joins an empty list, and replaces the default it put there before', () => {
-    expect(withDefaultFilter([], defaultFilter, undefined)).toEqual([defaultFilter]);
-    const changed = item('status', 'eq', 'NEW');
-    expect(
-      withDefaultFilter([defaultFilter, item('a', 'eq', '1')], changed, defaultFilter),
-    ).toEqual([changed, item('a', 'eq', '1')]);
+describe('the default filter in its column', () => {
+  const columns = getColumns(['status', 'amount', 'note'].map(column), properties);
+  const links = columns.linkMap;
+  const controlled = checkFilter(columns.columns, links, properties);
+  const none = { filters: [], filterRows: [] };
+
+  test.each([
+    // Status has options: the item, which its dialog shows ticked.
+    [item('status', 'eq', 'OPEN'), { filters: [item('status', 'eq', 'OPEN')], filterRows: [] }],
+    // Amount has a typed filter: the comparison is that column's typed filter.
+    [
+      item('amount', 'gt', '5'),
+      { filters: [], filterRows: [typed('Amount', '5', 'Greater than')] },
+    ],
+    // Not a comparison, or no column of its own: an item of the list.
+    [item('amount', 'like', '5'), { filters: [item('amount', 'like', '5')], filterRows: [] }],
+    [item('elsewhere', 'eq', 'x'), { filters: [item('elsewhere', 'eq', 'x')], filterRows: [] }],
+  ])('%j opens as %j', (given, opening) => {
+    expect(openingFilters(given, controlled, links)).toEqual(opening);
   });
-  test('keeps the user’s own choice on its property', () => {
+
+  test('no default filter opens with none', () => {
+    expect(openingFilters(undefined, controlled, links)).toEqual(none);
+  });
+
+  test('a metadata load adds it, or replaces the default it put there before', () => {
+    const opening = { filters: [defaultFilter], filterRows: [] };
+    expect(withDefaultFilter(none, opening, undefined)).toEqual(opening);
+    const changed = { filters: [item('status', 'eq', 'NEW')], filterRows: [] };
+    expect(
+      withDefaultFilter(
+        { filters: [defaultFilter, item('a', 'eq', '1')], filterRows: [] },
+        changed,
+        defaultFilter,
+      ).filters,
+    ).toEqual([item('status', 'eq', 'NEW'), item('a', 'eq', '1')]);
+  });
+
+  test('a metadata load keeps the user’s own choice on its property, typed or ticked', () => {
     const chosen = optionsItem('status', ['OPEN', 'DONE']);
-    expect(withDefaultFilter([chosen], defaultFilter, defaultFilter)).toEqual([chosen]);
+    const current = { filters: [chosen], filterRows: [typed('Amount', '9')] };
+    expect(
+      withDefaultFilter(current, { filters: [defaultFilter], filterRows: [] }, defaultFilter),
+    ).toEqual(current);
+    expect(
+      withDefaultFilter(current, { filters: [], filterRows: [typed('Amount', '5')] }, undefined),
+    ).toEqual(current);
   });
 });
 
-describe('clearFilters', () => {
-  test('keeps the default filter while it is unchanged', () => {
-    expect(clearFilters([defaultFilter, item('amount', 'eq', '5')], defaultFilter)).toEqual([
-      defaultFilter,
-    ]);
+describe('a dialog column shows its filter', () => {
+  test.each([
+    [[item('status', 'eq', 'PENDING')], ['PENDING'], 'PENDING'],
+    [[optionsItem('status', ['A', 'B'])], ['A', 'B'], 'A, B'],
+    [[optionsItem('status', [])], [], 'none'],
+    [[item('status', 'ne', 'X')], [], 'ne X'],
+    [[], [], undefined],
+  ])('%j: ticked %j, summary %p', (list, ticked, summary) => {
+    expect(preselectedOptions(list, 'status')).toEqual(ticked);
+    expect(filterSummary(list, 'status')).toBe(summary);
   });
-  test('drops a user’s own choice on the default filter’s property', () => {
-    expect(clearFilters([optionsItem('status', ['APPROVED'])], defaultFilter)).toEqual([]);
-    expect(clearFilters([item('status', 'eq', 'DONE')], defaultFilter)).toEqual([]);
-  });
-  test('without a default filter nothing stays', () => {
-    expect(clearFilters([item('status', 'eq', 'OPEN')], undefined)).toEqual([]);
+
+  test('a date range shows its days', () => {
+    const range = betweenItem('createdAt', new Date(2024, 2, 1), new Date(2024, 2, 3));
+    expect(filterSummary([range], 'createdAt')).toBe('2024-03-01 – 2024-03-03');
   });
 });
 
@@ -179,15 +225,36 @@ test('a date range on a +08:00 device covers the first day from midnight to the 
   );
 });
 
-describe('sortFromGrid', () => {
-  const current = { field: 'id', order: 'desc' };
+describe('sorting by a title', () => {
+  const listOrder = { field: 'createdAt', order: 'desc' };
+  const by = (field: string, order: string) => ({ field, order });
   test.each([
-    ['Created At', 'descending', { field: 'createdAt', order: 'desc' }],
-    ['Amount', 'ascending', { field: 'amount', order: 'asc' }],
-    ['Amount', 'none', current],
-    [undefined, 'ascending', current],
-  ] as const)('%s %s', (field, direction, sort) => {
-    expect(sortFromGrid(current, field, direction, linkMap)).toEqual(sort);
+    ['another column: ascending', listOrder, 'jobProfit', by('jobProfit', 'asc')],
+    ['then descending', by('jobProfit', 'asc'), 'jobProfit', by('jobProfit', 'desc')],
+    ['then the list’s own order', by('jobProfit', 'desc'), 'jobProfit', listOrder],
+    ['the list’s own column: ascending', listOrder, 'createdAt', by('createdAt', 'asc')],
+    ['and back to its own order', by('createdAt', 'asc'), 'createdAt', by('createdAt', 'desc')],
+    ['an upper-case direction', by('jobProfit', 'ASC'), 'jobProfit', by('jobProfit', 'desc')],
+  ])('%s', (_what, current, path, next) => {
+    expect(nextSort(current, path, listOrder)).toEqual(next);
+  });
+
+  test('three clicks on one column come back to the order the list opened with', () => {
+    let sort = listOrder;
+    const sent = [1, 2, 3].map(() => (sort = nextSort(sort, 'jobProfit', listOrder)));
+    expect(sent).toEqual([by('jobProfit', 'asc'), by('jobProfit', 'desc'), listOrder]);
+  });
+
+  test('the arrow is on the column that shows the order sent, in its direction', () => {
+    expect(sortShown(by('createdAt', 'desc'), linkMap)).toEqual({
+      field: 'Created At',
+      direction: 'descending',
+    });
+    expect(sortShown(by('amount', 'asc'), linkMap)).toEqual({
+      field: 'Amount',
+      direction: 'ascending',
+    });
+    expect(sortShown(by('id', 'desc'), linkMap)).toBeUndefined();
   });
 });
 

@@ -27,6 +27,10 @@ const OPERATORS: Readonly<Record<string, string>> = {
 
 export const operatorOf = (title: string): string => OPERATORS[title] ?? 'eq';
 
+/** The filter type of an operator, for a comparison; undefined for any other. */
+const typeOf = (op: string): string | undefined =>
+  Object.keys(OPERATORS).find((title) => OPERATORS[title] === op);
+
 /** A column's filter type until the user picks another, chosen by its field. */
 export function defaultFilterType(field: string): FilterType {
   if (field === 'number') return 'Greater than';
@@ -71,9 +75,9 @@ const COMPARISONS = new Set(['eq', 'ne', 'gt', 'ge', 'lt', 'le']);
 const fromDialog = (f: FilterItem) => f.filterOp === 'in' || f.filterOp === 'between';
 
 /**
- * The filters of a page request. With typed filters: the dialogs' filters stay, any other only
- * while its column still has a typed filter, and each typed filter joins. Without: the
- * comparisons go except those on the default filter's property.
+ * The filters of a page request. With typed filters: the dialogs' filters and the default filter
+ * stay, any other only while its column still has a typed filter, and each typed filter joins.
+ * Without: the comparisons go except those on the default filter's property.
  */
 export function requestFilters(
   list: readonly FilterItem[],
@@ -84,7 +88,7 @@ export function requestFilters(
   if (rows.length > 0) {
     const fieldOf = (path: string) => [...linkMap].find(([, p]) => p === path)?.[0];
     let next = list.filter((f) => {
-      if (fromDialog(f)) return true;
+      if (fromDialog(f) || (defaultFilter && sameItem(f, defaultFilter))) return true;
       const field = fieldOf(f.filterprop);
       return field !== undefined && rows.some((r) => r.field === field);
     });
@@ -104,38 +108,76 @@ export function requestFilters(
   return defaultFilter ? kept.filter((f) => onDefault(f) || fromDialog(f)) : kept;
 }
 
+/** The filters a list opens with, and returns to on Clear Filters. */
+export interface OpeningFilters {
+  readonly filters: FilterItem[];
+  readonly filterRows: FilterRow[];
+}
+
 /**
- * The default filter joins the list at a metadata load by replace-or-append, unless the user
- * chose another filter on its property: a refresh must not swap that choice behind their back.
+ * The default filter, shown in its column's control: a comparison on a column with a typed
+ * filter is that column's typed filter; any other is an item of the list, which the column's
+ * dialog shows.
+ */
+export function openingFilters(
+  defaultFilter: FilterItem | undefined,
+  columns: readonly GridColumn[],
+  linkMap: LinkMap,
+): OpeningFilters {
+  if (!defaultFilter) return { filters: [], filterRows: [] };
+  const type = typeOf(defaultFilter.filterOp);
+  const column = columns.find((c) => linkMap.get(c.field) === defaultFilter.filterprop);
+  if (type && column?.filter.kind === 'text' && typeof defaultFilter.value === 'string') {
+    return { filters: [], filterRows: [{ field: column.field, type, text: defaultFilter.value }] };
+  }
+  return { filters: [defaultFilter], filterRows: [] };
+}
+
+/**
+ * The default filter joins the list (or the typed filters) at a metadata load by
+ * replace-or-append, unless the user chose another filter on its property: a refresh must not
+ * swap that choice behind their back.
  */
 export function withDefaultFilter(
-  list: readonly FilterItem[],
-  defaultFilter: FilterItem,
+  current: { readonly filters: readonly FilterItem[]; readonly filterRows: readonly FilterRow[] },
+  opening: OpeningFilters,
   previousDefault: FilterItem | undefined,
-): FilterItem[] {
-  const own = list.find((f) => f.filterprop === defaultFilter.filterprop);
-  if (own && !(previousDefault && sameItem(own, previousDefault))) return [...list];
-  return handleSourceChange(list, defaultFilter);
+): OpeningFilters {
+  let filters = [...current.filters];
+  for (const item of opening.filters) {
+    const own = filters.find((f) => f.filterprop === item.filterprop);
+    if (!own || (previousDefault && sameItem(own, previousDefault))) {
+      filters = handleSourceChange(filters, item);
+    }
+  }
+  const fields = new Set(current.filterRows.map((r) => r.field));
+  const filterRows = [
+    ...current.filterRows,
+    ...opening.filterRows.filter((r) => !fields.has(r.field)),
+  ];
+  return { filters, filterRows };
 }
 
-/** Clear Filters keeps only the default filter, and only while it is unchanged. */
-export function clearFilters(
-  list: readonly FilterItem[],
-  defaultFilter: FilterItem | undefined,
-): FilterItem[] {
-  return defaultFilter ? list.filter((f) => sameItem(f, defaultFilter)) : [];
+/**
+ * The order after a click on a column's title: ascending, then descending, then the list's own
+ * order again. A column that the list's own order sorts goes between its two directions.
+ */
+export function nextSort(current: SortOrder, path: string, listOrder: SortOrder): SortOrder {
+  const order = current.order.toLowerCase();
+  if (current.field !== path) return { field: path, order: 'asc' };
+  if (order === 'asc') return { field: path, order: 'desc' };
+  const same = listOrder.field === path && listOrder.order.toLowerCase() === order;
+  return same ? { field: path, order: 'asc' } : listOrder;
 }
 
-/** The sort after the grid's sort changed; a column back to no sort leaves the sort in force. */
-export function sortFromGrid(
-  current: SortOrder,
-  field: string | undefined,
-  direction: 'ascending' | 'descending' | 'none',
+/** The column whose arrow shows the order sent: the first that shows its property. */
+export function sortShown(
+  sort: SortOrder,
   linkMap: LinkMap,
-): SortOrder {
-  const path = field === undefined ? undefined : linkMap.get(field);
-  if (direction === 'none' || path === undefined) return current;
-  return { field: path, order: direction.slice(0, -6) };
+): { field: string; direction: 'ascending' | 'descending' } | undefined {
+  const field = [...linkMap].find(([f, path]) => f !== '' && path === sort.field)?.[0];
+  if (field === undefined) return undefined;
+  return { field, direction: sort.order.toLowerCase() === 'asc' ? 'ascending' : 'descending' };
 }
 
 /** ['A','B']: each option quoted, its quotes doubled. */
@@ -164,10 +206,25 @@ export function parseInList(text: string): string[] {
   return options;
 }
 
-/** The options ticked when a column's options dialog opens. */
+/** The options ticked when a column's options dialog opens: its "in" list, or its one "eq". */
 export function preselectedOptions(list: readonly FilterItem[], path: string): string[] {
-  const item = list.find((f) => f.filterprop === path && f.filterOp === 'in');
-  return item && typeof item.value === 'string' ? parseInList(item.value) : [];
+  const item = list.find((f) => f.filterprop === path);
+  if (!item || typeof item.value !== 'string') return [];
+  if (item.filterOp === 'in') return parseInList(item.value);
+  return item.filterOp === 'eq' ? [item.value] : [];
+}
+
+/** What a dialog column's filter is, in a few words beside its icon; undefined without one. */
+export function filterSummary(list: readonly FilterItem[], path: string): string | undefined {
+  const item = list.find((f) => f.filterprop === path);
+  if (!item) return undefined;
+  const { filterOp: op, value } = item;
+  if (typeof value !== 'string') return `${value[0].slice(0, 10)} – ${value[1].slice(0, 10)}`;
+  if (op === 'in') {
+    const options = parseInList(value);
+    return options.length === 0 ? 'none' : options.join(', ');
+  }
+  return op === 'eq' ? value : `${op} ${value}`;
 }
 
 export const optionsItem = (path: string, ticked: readonly string[]): FilterItem => ({

@@ -4,17 +4,8 @@ import {
   useReactTable,
   type ColumnDef,
   type SortingState,
-  type Updater,
 } from '@tanstack/react-table';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -38,7 +29,7 @@ export const FOOTER_HEIGHT = 48;
 const DEFAULT_WIDTH = 200;
 const PAGE_FAILED = 'This page could not be loaded.';
 
-export type SortDirection = 'ascending' | 'descending' | 'none';
+export type SortDirection = 'ascending' | 'descending';
 
 export interface DataGridProps {
   columns: readonly GridColumn[];
@@ -47,12 +38,12 @@ export interface DataGridProps {
   /** The typed filters now applied, one per column at most. */
   filterRows: readonly FilterRow[];
   onFilterRowsChange: (rows: FilterRow[]) => void;
-  /** A column's sort went to the next of none, ascending, descending. */
-  onSortChange: (field: string, direction: SortDirection) => void;
-  /** The sort the grid shows when it is built (a list opened again as it was left). */
-  initialSort?: { field: string; direction: SortDirection };
-  /** Whether the column's dialog filter is set (its icon shows it). */
-  dialogFilterActive: (column: GridColumn) => boolean;
+  /** The column whose arrow shows the order the rows were asked in, if one shows it. */
+  sort: { field: string; direction: SortDirection } | undefined;
+  /** A sortable column's title was pressed: the engine picks the next order. */
+  onSortPress: (field: string) => void;
+  /** What the column's dialog filter is set to, in a few words; undefined when it is not set. */
+  dialogFilterSummary: (column: GridColumn) => string | undefined;
   onOpenDialogFilter: (column: GridColumn) => void;
   busy: boolean;
   failed: boolean;
@@ -67,13 +58,11 @@ type Row = GridRow;
  * the first column stays in view while the others scroll sideways, and rows are virtualised.
  */
 export function DataGrid(props: DataGridProps) {
-  const { columns, rows, filterRows, onFilterRowsChange, onSortChange } = props;
-  const [sorting, setSorting] = useState<SortingState>(() => {
-    const first = props.initialSort;
-    return first && first.direction !== 'none'
-      ? [{ id: first.field, desc: first.direction === 'descending' }]
-      : [];
-  });
+  const { columns, rows, filterRows, onFilterRowsChange, sort } = props;
+  // The arrow follows what was sent, never a toggle of the grid's own.
+  const sorting: SortingState = sort
+    ? [{ id: sort.field, desc: sort.direction === 'descending' }]
+    : [];
   const [viewWidth, setViewWidth] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
   const scrollX = useRef(new Animated.Value(0)).current;
@@ -96,20 +85,10 @@ export function DataGrid(props: DataGridProps) {
     [columns],
   );
 
-  const onSortingChange = (updater: Updater<SortingState>) => {
-    const next = typeof updater === 'function' ? updater(sorting) : updater;
-    // The arrow follows in a transition: the page request leaves first.
-    startTransition(() => setSorting(next));
-    const now = next[0];
-    if (now) onSortChange(now.id, now.desc ? 'descending' : 'ascending');
-    else if (sorting[0]) onSortChange(sorting[0].id, 'none');
-  };
-
   const table = useReactTable<Row>({
     data: rows as Row[],
     columns: defs,
     state: { sorting },
-    onSortingChange,
     enableMultiSort: false,
     manualSorting: true,
     manualFiltering: true,
@@ -207,9 +186,14 @@ export function DataGrid(props: DataGridProps) {
                   {h.column.getCanSort() ? (
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={`Sort by ${c.title}`}
+                      // The order the rows came in is read out with the title, as the arrow shows it.
+                      accessibilityLabel={
+                        sorted
+                          ? `Sort by ${c.title}, sorted ${sorted === 'asc' ? 'ascending' : 'descending'}`
+                          : `Sort by ${c.title}`
+                      }
                       accessibilityState={{ selected: sorted !== false }}
-                      onPress={h.column.getToggleSortingHandler()}
+                      onPress={() => props.onSortPress(c.field)}
                       style={styles.titlePress}
                     >
                       {title}
@@ -236,7 +220,7 @@ export function DataGrid(props: DataGridProps) {
                   <DialogFilterCell
                     title={c.title}
                     kind={c.filter.kind}
-                    active={props.dialogFilterActive(c)}
+                    summary={props.dialogFilterSummary(c)}
                     onOpen={() => props.onOpenDialogFilter(c)}
                   />
                 )}

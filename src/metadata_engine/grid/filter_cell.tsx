@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { useDebouncer } from '../../util/screen_hooks';
 import { FILTER_TYPES, type FilterRow } from '../filters/filters';
 
@@ -89,40 +90,48 @@ export function TextFilterCell({
   );
 }
 
-/** The filter of a column with a dialog: an icon button that opens it. */
+/** The filter of a column with a dialog: an icon button that opens it, and what it is set to. */
 export function DialogFilterCell({
   title,
   kind,
-  active,
+  summary,
   onOpen,
 }: {
   title: string;
   kind: 'options' | 'dateRange';
-  active: boolean;
+  /** The filter set on the column (the list's default filter too); undefined: none. */
+  summary: string | undefined;
   onOpen: () => void;
 }) {
   const label = kind === 'options' ? `Select options of ${title}` : `Date range of ${title}`;
   return (
-    <View style={styles.cell}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onOpen}
-        style={styles.icon}
-      >
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={summary === undefined ? undefined : `Filtered: ${summary}`}
+      onPress={onOpen}
+      style={styles.cell}
+    >
+      <View style={styles.icon}>
         <MaterialIcons
           name={kind === 'options' ? 'filter-list' : 'date-range'}
           size={18}
-          color={active ? velmar.accent : velmar.icon}
+          color={summary === undefined ? velmar.icon : velmar.accent}
         />
-      </Pressable>
-    </View>
+      </View>
+      {summary === undefined ? null : (
+        <ThemedText style={styles.summary} numberOfLines={1}>
+          {summary}
+        </ThemedText>
+      )}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { padding: 6 },
+  summary: { flex: 1, minWidth: 0, fontSize: 13, color: velmar.link },
   input: {
     flex: 1,
     minWidth: 0,

@@ -1,19 +1,12 @@
 import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
 import { SpUtil } from '../../util/sp_util';
-import type { SortDirection } from '../grid/data_grid';
 import type { FilterRow } from '../filters/filters';
-
-export interface GridSort {
-  readonly field: string;
-  readonly direction: SortDirection;
-}
 
 /** How a list was left: its filters, typed filters, order, date range and page. */
 export interface KeptList {
   readonly filters: readonly FilterItem[];
   readonly defaultFilter: FilterItem | undefined;
   readonly sort: SortOrder;
-  readonly gridSort: GridSort | undefined;
   readonly filterRows: readonly FilterRow[];
   readonly start: Date;
   readonly end: Date;

@@ -15,7 +15,7 @@ import { DefaultCell, RecordLinkCell } from '../grid/cells';
 import { showDateRangeDialog, showOptionsDialog } from '../filters/filter_dialogs';
 import { DataGrid } from '../grid/data_grid';
 import { PageFooter } from '../grid/page_footer';
-import { betweenItem, optionsItem, preselectedOptions } from '../filters/filters';
+import { betweenItem, filterSummary, optionsItem, preselectedOptions } from '../filters/filters';
 import type { MayRunAction } from '../metadata/actions';
 import type { JsonMap } from '../metadata/json';
 import type { AssociationConfig } from './list_metadata';
@@ -141,10 +141,7 @@ export function MetaDataListUI({
     }
   };
 
-  const dialogFilterActive = (column: GridColumn) =>
-    engine.filters.some(
-      (f) => f.filterprop === pathOf(column) && (f.filterOp === 'in' || f.filterOp === 'between'),
-    );
+  const dialogFilterSummary = (column: GridColumn) => filterSummary(engine.filters, pathOf(column));
 
   return (
     <View style={styles.screen}>
@@ -192,9 +189,9 @@ export function MetaDataListUI({
               renderCell={renderCell}
               filterRows={engine.filterRows}
               onFilterRowsChange={engine.onFilterRowsChange}
-              onSortChange={engine.onSortChange}
-              initialSort={engine.gridSort}
-              dialogFilterActive={dialogFilterActive}
+              sort={engine.sortShown}
+              onSortPress={engine.onSortPress}
+              dialogFilterSummary={dialogFilterSummary}
               onOpenDialogFilter={onOpenDialogFilter}
               busy={engine.pending}
               failed={engine.pageFailed}

@@ -3,13 +3,13 @@ import type { FilterItem, SortOrder } from '../../service/api_list/metadata_quer
 import { MetaDataApi } from '../../service/api_list/metadata';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useBurstGate, useLatestRequest } from '../../util/screen_hooks';
-import type { SortDirection } from '../grid/data_grid';
 import {
-  clearFilters,
   handleSourceChange,
-  withDefaultFilter,
+  nextSort,
+  openingFilters,
   requestFilters,
-  sortFromGrid,
+  sortShown,
+  withDefaultFilter,
   type FilterRow,
 } from '../filters/filters';
 import { buildGridModel, searchCollection, type GridModel } from '../grid/grid_model';
@@ -21,7 +21,7 @@ import {
   type ListMetadata,
 } from './list_metadata';
 import { recordsOf, setDataRows, totalPagesOf, type GridRow } from '../grid/rows';
-import { keepList, keptList, type GridSort, type KeptList } from './list_session';
+import { keepList, keptList, type KeptList } from './list_session';
 import type { ExportQuery } from '../export/export_rows';
 
 /**
@@ -33,7 +33,6 @@ const THIRTY_DAYS_MS = 2_592_000_000;
 
 interface PageRequest {
   readonly page: number;
-  readonly sorted?: GridSort;
   readonly filterRows: readonly FilterRow[];
 }
 
@@ -50,12 +49,13 @@ interface PageAnswer {
 interface QueryState {
   filters: FilterItem[];
   sort: SortOrder;
+  /** The list's own order: the metadata's, or the id's. */
+  listOrder: SortOrder;
   defaultFilter: FilterItem | undefined;
   start: Date;
   end: Date;
   totalPages: number;
   filterRows: readonly FilterRow[];
-  gridSort: GridSort | undefined;
   grid: GridModel | undefined;
   select: readonly string[];
 }
@@ -88,17 +88,17 @@ export function useListEngine(
   const [filterRows, setFilterRowState] = useState<readonly FilterRow[]>(
     restored?.filterRows ?? [],
   );
-  const [gridSort, setGridSort] = useState<GridSort | undefined>(restored?.gridSort);
+  const [sort, setSortState] = useState<SortOrder>(restored?.sort ?? INITIAL_SORT);
   const [filters, setFilterState] = useState<readonly FilterItem[]>(restored?.filters ?? []);
   const query = useRef<QueryState>({
     filters: [...(restored?.filters ?? [])],
     sort: restored?.sort ?? INITIAL_SORT,
+    listOrder: INITIAL_SORT,
     defaultFilter: restored?.defaultFilter,
     end: restored?.end ?? new Date(),
     start: restored?.start ?? new Date(Date.now() - THIRTY_DAYS_MS),
     totalPages: 1,
     filterRows: restored?.filterRows ?? [],
-    gridSort: restored?.gridSort,
     grid: undefined,
     select: [],
   });
@@ -110,7 +110,6 @@ export function useListEngine(
         filters: q.filters,
         defaultFilter: q.defaultFilter,
         sort: q.sort,
-        gridSort: q.gridSort,
         filterRows: q.filterRows,
         start: q.start,
         end: q.end,
@@ -136,10 +135,10 @@ export function useListEngine(
     query.current.filters = next;
     startTransition(() => setFilterState(next));
   }, []);
-  const setFilterRows = (next: readonly FilterRow[]) => {
+  const setFilterRows = useCallback((next: readonly FilterRow[]) => {
     query.current.filterRows = next;
     setFilterRowState(next);
-  };
+  }, []);
 
   const fetchPage = useCallback(
     async (
@@ -149,9 +148,6 @@ export function useListEngine(
     ): Promise<PageAnswer> => {
       const q = query.current;
       setFilters(requestFilters(q.filters, request.filterRows, grid.linkMap, q.defaultFilter));
-      if (request.sorted) {
-        q.sort = sortFromGrid(q.sort, request.sorted.field, request.sorted.direction, grid.linkMap);
-      }
       const asked = { filters: q.filters, sort: q.sort };
       if (select.length === 0) {
         return { query: asked, totalPages: 1, rows: [], records: [], failed: false };
@@ -244,18 +240,25 @@ export function useListEngine(
       // The first load of a list left earlier keeps its order; any later one resets it.
       const keepOrder = restoring.current;
       restoring.current = false;
+      q.listOrder = read.sort ?? q.listOrder;
       if (read.sort && !keepOrder) q.sort = read.sort;
-      if (!keepOrder) q.gridSort = undefined;
+      const grid = buildGridModel(read);
       if (read.defaultFilter) {
-        setFilters(withDefaultFilter(q.filters, read.defaultFilter, q.defaultFilter));
+        const opening = openingFilters(read.defaultFilter, grid.columns, grid.linkMap);
+        const next = withDefaultFilter(
+          { filters: q.filters, filterRows: q.filterRows },
+          opening,
+          q.defaultFilter,
+        );
+        setFilters(next.filters);
+        setFilterRows(next.filterRows);
         q.defaultFilter = read.defaultFilter;
       }
-      const grid = buildGridModel(read);
       q.grid = grid;
       q.select = read.select;
       setMeta(read);
       setModel(grid);
-      setGridSort(q.gridSort);
+      setSortState(q.sort);
       setGridKey((k) => k + 1);
       setMetaState('ready');
       // The rebuilt grid asks for page 1 (or the page it was left on) with the typed filters it
@@ -268,37 +271,45 @@ export function useListEngine(
       logDiagnostic('The list metadata could not be loaded: ', error);
       if (current()) setMetaState('failed');
     }
-  }, [apiProp, startMeta, setFilters, requestPage, restored]);
+  }, [apiProp, startMeta, setFilters, setFilterRows, requestPage, restored]);
 
   // The owner's id and collection decide the load, not the configuration object.
   useEffect(() => {
     void load();
   }, [load, refresh, ownerId, ro]);
 
-  const onSortChange = (field: string, direction: SortDirection) => {
-    const sorted = { field, direction };
-    query.current.gridSort = sorted;
-    setGridSort(sorted);
-    void requestPage({ page: 1, sorted, filterRows });
+  /** A title click: ascending, descending, then the list's own order; sent at once. */
+  const onSortPress = (field: string) => {
+    const q = query.current;
+    const path = q.grid?.linkMap.get(field);
+    if (path === undefined) return;
+    q.sort = nextSort(q.sort, path, q.listOrder);
+    // The arrow follows in a transition: the page request leaves first.
+    const sent = q.sort;
+    startTransition(() => setSortState(sent));
+    void requestPage({ page: 1, filterRows });
   };
 
   const onFilterRowsChange = (next: FilterRow[]) => {
     setFilterRows(next);
-    void requestPage({ page: 1, sorted: gridSort, filterRows: next });
+    void requestPage({ page: 1, filterRows: next });
   };
 
-  const onPage = (n: number) => void requestPage({ page: n, sorted: gridSort, filterRows });
+  const onPage = (n: number) => void requestPage({ page: n, filterRows });
 
   /** A dialog's filter joins the list; page 1 again with the typed filters still shown. */
   const applyFilter = async (item: FilterItem) => {
     setFilters(handleSourceChange(query.current.filters, item));
-    await requestPage({ page: 1, sorted: gridSort, filterRows });
+    await requestPage({ page: 1, filterRows });
   };
 
+  /** Back to the filters the list opened with: its default filter, in its column's control. */
   const onClearFilters = () => {
-    setFilterRows([]);
-    setFilters(clearFilters(query.current.filters, query.current.defaultFilter));
-    void requestPage({ page: 1, sorted: gridSort, filterRows: [] });
+    const { grid, defaultFilter } = query.current;
+    const opening = openingFilters(defaultFilter, grid?.columns ?? [], grid?.linkMap ?? new Map());
+    setFilterRows(opening.filterRows);
+    setFilters(opening.filters);
+    void requestPage({ page: 1, filterRows: opening.filterRows });
   };
 
   const retryPage = () => void requestPage(lastRequest.current);
@@ -321,7 +332,8 @@ export function useListEngine(
     pending,
     pageFailed,
     filterRows,
-    gridSort,
+    /** The column whose arrow shows the order sent, if one shows its property. */
+    sortShown: model ? sortShown(sort, model.linkMap) : undefined,
     filters,
     dates: () => ({ start: query.current.start, end: query.current.end }),
     /** The search behind the rows on screen, for an export; none before the first page. */
@@ -333,7 +345,7 @@ export function useListEngine(
       },
     setDates,
     reload: load,
-    onSortChange,
+    onSortPress,
     onFilterRowsChange,
     onPage,
     applyFilter,

@@ -47,7 +47,9 @@ const metadata = (actions: object[], extra: object = {}) => ({
 
 // A real press carries an event; the table's sort handler reads it.
 const sortByAmount = () =>
-  fireEventAsync.press(screen.getByRole('button', { name: 'Sort by Amount' }), { nativeEvent: {} });
+  fireEventAsync.press(screen.getByRole('button', { name: /^Sort by Amount/ }), {
+    nativeEvent: {},
+  });
 const href = (path: string) => `https://api.example.com/invoicing/api${path}`;
 const record = (id: number, links: string[], status = 'PENDING') => ({
   id,
@@ -105,7 +107,8 @@ describe('the list grid', () => {
       expect(screen.getByText(title)).toBeTruthy();
     }
     expect(screen.queryByText('Cause')).toBeNull();
-    expect(screen.getByText('PENDING')).toBeTruthy();
+    // The row's tag, and the default filter beside the Status column's options icon.
+    expect(screen.getAllByText('PENDING')).toHaveLength(2);
     expect(screen.getByText('R1')).toBeTruthy();
     // The own link and "self" are no actions; "update" is drawn as nothing.
     expect(screen.getByRole('link', { name: 'approve' })).toBeTruthy();
@@ -257,12 +260,16 @@ describe('row actions', () => {
 });
 
 describe('filters', () => {
-  test('an options choice on the default property replaces it; Clear Filters then drops it', async () => {
+  test('the default filter shows ticked in its column; a choice replaces it; Clear Filters returns to it', async () => {
     await open();
-    await fireEventAsync.press(
-      await screen.findByRole('button', { name: 'Select options of Status' }),
-    );
+    const statusFilter = await screen.findByRole('button', { name: 'Select options of Status' });
+    expect(statusFilter.props.accessibilityHint).toBe('Filtered: PENDING');
+    await fireEventAsync.press(statusFilter);
     expect(screen.getByText('Select Options')).toBeTruthy();
+    expect(screen.getByLabelText('PENDING').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await fireEventAsync.press(screen.getByLabelText('PENDING'));
     await fireEventAsync.press(screen.getByLabelText('APPROVED'));
     await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() =>
@@ -275,15 +282,21 @@ describe('filters', () => {
     expect(screen.getByLabelText('APPROVED').props.accessibilityState).toMatchObject({
       checked: true,
     });
+    expect(screen.getByLabelText('PENDING').props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
 
     const calls = search.mock.calls.length;
     await fireEventAsync.press(screen.getByRole('button', { name: 'Clear Filters' }));
     await waitFor(() => expect(search.mock.calls.length).toBe(calls + 1));
-    expect(lastFilters()).toEqual([]);
+    expect(lastFilters()).toEqual([{ filterprop: 'status', filterOp: 'eq', value: 'PENDING' }]);
+    expect(
+      screen.getByRole('button', { name: 'Select options of Status' }).props.accessibilityHint,
+    ).toBe('Filtered: PENDING');
   });
 
-  test('a typed filter stays applied after a dialog’s OK', async () => {
+  test('a typed filter joins the default filter, and stays applied after a dialog’s OK', async () => {
     await open();
     const amount = await screen.findByLabelText('Filter Amount');
     // The typing and fetch debounces run on the test's clock, not on a busy machine's.
@@ -292,17 +305,45 @@ describe('filters', () => {
     await fireEventAsync.changeText(amount, '5');
     await act(async () => jest.advanceTimersByTime(FILTER_DEBOUNCE_MS + FETCH_DEBOUNCE_MS));
     expect(search).toHaveBeenCalledTimes(calls + 1);
-    expect(lastFilters()).toEqual([{ filterprop: 'amount', filterOp: 'eq', value: '5' }]);
+    expect(lastFilters()).toEqual([
+      { filterprop: 'status', filterOp: 'eq', value: 'PENDING' },
+      { filterprop: 'amount', filterOp: 'eq', value: '5' },
+    ]);
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Select options of Status' }));
-    await fireEventAsync.press(screen.getByLabelText('PENDING'));
+    await fireEventAsync.press(screen.getByLabelText('APPROVED'));
     await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
     await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS));
     expect(search).toHaveBeenCalledTimes(calls + 2);
     expect(lastFilters()).toEqual([
+      { filterprop: 'status', filterOp: 'in', value: "['PENDING','APPROVED']" },
       { filterprop: 'amount', filterOp: 'eq', value: '5' },
-      { filterprop: 'status', filterOp: 'in', value: "['PENDING']" },
     ]);
+  });
+
+  test('three clicks on a title: ascending, descending, then the list’s own order; the arrow follows', async () => {
+    await open();
+    const title = await screen.findByRole('button', { name: /^Sort by Amount/ });
+    const orders: unknown[] = [];
+    const arrows: unknown[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const calls = search.mock.calls.length;
+      await sortByAmount();
+      await waitFor(() => expect(search.mock.calls.length).toBe(calls + 1));
+      orders.push(search.mock.calls[calls][3]);
+      arrows.push(screen.getByRole('button', { name: /^Sort by Amount/ }).props.accessibilityLabel);
+    }
+    expect(arrows).toEqual([
+      'Sort by Amount, sorted ascending',
+      'Sort by Amount, sorted descending',
+      'Sort by Amount',
+    ]);
+    expect(orders).toEqual([
+      { field: 'amount', order: 'asc' },
+      { field: 'amount', order: 'desc' },
+      { field: 'createdAt', order: 'desc' },
+    ]);
+    expect(title.props.accessibilityState).toMatchObject({ selected: false });
   });
 });
 
@@ -366,7 +407,7 @@ describe('clicks and the rows on screen', () => {
     expect(search).toHaveBeenCalledTimes(calls + 1);
     await act(async () => jest.advanceTimersByTime(1));
     expect(search).toHaveBeenCalledTimes(calls + 2);
-    // Four presses: ascending, descending, none (the order stays), ascending.
+    // Four presses: ascending, descending, the list's own order, ascending.
     expect(lastSort()).toEqual({ field: 'amount', order: 'asc' });
   });
 
@@ -434,11 +475,17 @@ describe('kept for the session', () => {
     expect(search).toHaveBeenCalledWith(
       'lossProfitApprovals',
       2,
-      [{ filterprop: 'amount', filterOp: 'eq', value: '5' }],
+      [
+        { filterprop: 'status', filterOp: 'eq', value: 'PENDING' },
+        { filterprop: 'amount', filterOp: 'eq', value: '5' },
+      ],
       { field: 'amount', order: 'desc' },
       expect.anything(),
     );
     expect(screen.getByLabelText('Filter Amount').props.value).toBe('5');
+    expect(screen.getByLabelText(/^Sort by Amount/).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });
 
