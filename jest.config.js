@@ -1,11 +1,40 @@
 // Three flavours: the app as iOS (jest-expo's default), the web twins, and Node-only code
 // (the stand-in stack, benches' helpers) that talks over real sockets.
-const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-native-toast-message|react-native-calendars|react-native-json-tree|@wuba|echarts|zrender|@tanstack|uuid))',
+
+// The packages, loaded by the tests, that ship code Node cannot run as it stands (ESM, JSX,
+// Flow, TypeScript); everything else in node_modules is used as published.
+const transformed = [
+  'react-native',
+  'react-native-calendars',
+  'react-native-gesture-handler',
+  'react-native-json-tree',
+  'react-native-pager-view',
+  'react-native-paper',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-svg',
+  'react-native-swipe-gestures',
+  'react-native-tab-view',
+  'react-native-toast-message',
+  'react-native-web',
+  '@react-native',
+  '@react-native-async-storage',
+  '@react-navigation',
+  'expo',
+  'expo-[a-z-]+',
+  '@expo',
+  '@expo-google-fonts',
+  '@wuba',
+  'echarts',
+  'zrender',
+  '@tanstack',
+  'uuid',
 ];
+const transformIgnorePatterns = [`node_modules/(?!(${transformed.join('|')})/)`];
 
 const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.app_setup.ts'],
   transformIgnorePatterns,
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -33,9 +62,9 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      transformIgnorePatterns: [
-        'node_modules/(?!(oidc-provider|jose|@fastify|fastify|light-my-request|cookie)/)',
-      ],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
+      // The stand-in's packages run as published.
+      transformIgnorePatterns: ['/node_modules/'],
       testMatch: ['<rootDir>/standin/**/*.test.ts'],
     },
   ],

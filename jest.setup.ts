@@ -17,9 +17,18 @@ if (typeof navigator === 'undefined') {
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
+// The app ships as a development build (its background check and notifications need one);
+// jest-expo's native mocks include Expo Go's module, which makes expo-notifications warn as there.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
 // expo-linking and expo-auth-session read the app config through expo-constants.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
+  // The missing telemetry token is a build's warning; tests run without one on purpose.
+  process.env.RUM_APP_KEY_WARNED = '1';
   const appConfig = require('./app.config').default;
   const constants = {
     ...actual.default,

@@ -1,9 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+// The entry defines the background check before the app starts; so does this test.
+import './background_task';
 import { Environment } from './configs/environment';
+import { CompanyCode } from './data/models/company_code';
+import { CustomerIvcMetric } from './data/models/metric';
 import { MyApp } from './my_app';
 import { getPackageInfo } from './platform/package_info';
+import { CommonApi } from './service/api_list/common';
+import { DashBoardApi } from './service/api_list/dashboard';
+import { JobApi } from './service/api_list/jobs';
 import { fakeJwt, fakeSignIn } from './testing/fake_sign_in';
+import { makeJob, makeStat } from './testing/jobs_fixtures';
 import { Auth } from './util/auth';
 import { navigatorKey } from './util/navigator';
 import { endSession, logout, resetSessionForTests } from './util/session';
@@ -19,6 +27,24 @@ async function start(client: ReturnType<typeof fakeSignIn>) {
   Auth.setClientFactory(() => client);
   await renderAsync(<MyApp />);
 }
+
+// The home tabs' screens load for real; their services answer with one company's figures.
+beforeEach(() => {
+  const none = CustomerIvcMetric.fromJson({
+    ixaToCw: [],
+    ixaToSap: [],
+    cwProduced: [],
+    sapProduced: [],
+  });
+  jest.spyOn(CommonApi, 'getCompanies').mockResolvedValue([CompanyCode.fromJson({ code: 'DE01' })]);
+  jest.spyOn(CommonApi, 'getMenu').mockResolvedValue({ approval: false });
+  jest.spyOn(DashBoardApi, 'getMetrics').mockResolvedValue(none);
+  jest.spyOn(DashBoardApi, 'getMetricsByDate').mockResolvedValue(none);
+  jest.spyOn(DashBoardApi, 'getShipmentMetricsByDate').mockResolvedValue([]);
+  jest.spyOn(DashBoardApi, 'getTxMetricsByDate').mockResolvedValue([]);
+  jest.spyOn(JobApi, 'getJobs').mockResolvedValue([makeJob('DE01')]);
+  jest.spyOn(JobApi, 'getStatistics').mockResolvedValue([makeStat('DE01')]);
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -45,6 +71,16 @@ describe('sign-in and the shell', () => {
       oid: 'u1',
       roles: ['invoicing_root'],
     });
+  });
+
+  test('the home tabs show their own screens, each loaded when its tab opens', async () => {
+    await start(fakeSignIn({ cached: admin }));
+    expect(await screen.findByLabelText('Customer Invoices Total')).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Jobs' }));
+    expect(await screen.findByRole('link', { name: 'Company DE01' })).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Data' }));
+    expect(await screen.findByRole('link', { name: 'Batch Detail' })).toBeTruthy();
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
   });
 
   test('a cancelled sign-in leaves an active button; a later one lands on home', async () => {
@@ -112,8 +148,9 @@ describe('sign-in and the shell', () => {
     expect(stackNames()).toEqual(['/login']);
 
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Login with SSO' }));
-    // The screen's code loads on first use, which Jest cannot do; the route itself is the proof.
+    // The screen's code loads on first use.
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/batchreprocess']));
+    expect(await screen.findByText('Batch Reprocess')).toBeTruthy();
     expect(screen.queryByText('Welcome back')).toBeNull();
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ company: 'AAR' });
 

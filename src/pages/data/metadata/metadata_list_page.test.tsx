@@ -572,11 +572,15 @@ describe('export CSV', () => {
       if (page === 1 && fail) throw new RequestError('timeout', 'slow');
       return exportPage(page === 0 ? many(1, 200) : many(201, 50), 250);
     });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openLoaded();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Export CSV' }));
     expect(
       await screen.findByText('The export stopped: page 2 could not be loaded. No file was saved.'),
     ).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(
+      'A list export stopped: ExportPageError: Page 2 of the export could not be loaded',
+    );
     expect(offer).not.toHaveBeenCalled();
     expect(screen.queryByText(/^Exported/)).toBeNull();
 
@@ -603,9 +607,13 @@ describe('export CSV', () => {
   test('a file that cannot be handed over is a failure, not a finished export', async () => {
     searches(async () => exportPage(many(1, 3), 3));
     offer.mockRejectedValue(new Error('Sharing files is not available on this device'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openLoaded();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Export CSV' }));
     expect(await screen.findByText('The export file could not be saved.')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(
+      'A list export stopped: Error: Sharing files is not available on this device',
+    );
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });
