@@ -63,8 +63,10 @@ describe('RumUserInteractionWidget on a phone', () => {
     pushEvent.mockImplementationOnce(() => {
       throw new Error('agent down');
     });
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await expect(
       tap([1, 1], [1, 1], () => markTapTarget('tapArea', 'Row')),
     ).resolves.toBeUndefined();
+    expect(debug).toHaveBeenCalledWith('[rum_sdk] Error recording a tap: Error: agent down');
   });
 });

@@ -429,7 +429,9 @@ describe('clicks and the rows on screen', () => {
     // The footer takes no other page while its request is out.
     expect(screen.getByRole('button', { name: 'Page 3' })).toBeDisabled();
 
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () => failPage2(new RequestError('timeout', 'slow')));
+    expect(warn).toHaveBeenCalledWith('A page of the list could not be loaded: RequestError: slow');
     expect(screen.getByRole('link', { name: 'Open 1' })).toBeTruthy();
     expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
