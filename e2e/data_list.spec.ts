@@ -158,7 +158,7 @@ test('the default filter shows in its column, joins typed filters, and Clear Fil
   }
 });
 
-test('on a phone the grid scrolls sideways and keeps the first column in view', async ({
+test('on a phone each row is a card: the sort strip scrolls sideways, the cards stay in view', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 420, height: 860 });
@@ -170,6 +170,65 @@ test('on a phone the grid scrolls sideways and keeps the first column in view', 
   await page.getByRole('button', { name: 'Sort by Created At' }).scrollIntoViewIfNeeded();
   await expect(link).toBeInViewport();
   const box = await link.boundingBox();
-  expect(box!.x).toBeLessThan(20);
+  expect(box!.x).toBeLessThan(40);
+  // The cards are a list of items; the strip above them is the table's header.
+  await expect(page.getByRole('list').getByRole('listitem').first()).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: /Created At/ })).toHaveAttribute(
+    'aria-sort',
+    'descending',
+  );
+  await page.getByRole('button', { name: 'Sort by Job Profit' }).click();
+  await expect(page.getByRole('columnheader', { name: /Job Profit/ })).toHaveAttribute(
+    'aria-sort',
+    'ascending',
+  );
   await shot(page, 'list-phone-scrolled');
+});
+
+test('an approver approves a record from its card on a phone', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'admin', standin!.origin);
+  await page.goto(`${standin!.origin}/lossprofitapprovals`);
+  const card = rows(page).first();
+  await expect(card).toBeVisible();
+  const id = (await card.getByRole('link', { name: /^Open / }).textContent())!;
+  const approve = card.getByRole('button', { name: 'approve' });
+  await expect(approve).toBeInViewport({ ratio: 1 });
+  await approve.click();
+  // The confirmation names the record, and approving is not painted as destructive.
+  await expect(page.getByText(`approve Loss Profit Approval ${id}`)).toBeVisible();
+  await expect(page.getByText('Are you sure to continue this action?')).toBeVisible();
+  const reloaded = nextSearch(page, (q) => q.get('page') === '0');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText(`Approved ${id}`, { exact: true })).toBeVisible();
+  await reloaded;
+  // The default filter shows pending records only: the approved one has left the list.
+  await expect(page.getByRole('link', { name: `Open ${id}`, exact: true })).toHaveCount(0);
+  await shot(page, 'list-phone-approved');
+});
+
+test('on a desktop the row actions stay in view and the grid is a table', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await signIn(page, 'admin', standin!.origin);
+  await page.goto(`${standin!.origin}/lossprofitapprovals`);
+  const first = page.getByRole('row', { name: 'Row 1', exact: true });
+  await expect(first.getByRole('cell').first()).toBeVisible();
+  await expect(page.getByRole('table')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Sort by Job Profit' }).click();
+  await expect(page.getByRole('columnheader', { name: /Job Profit/ })).toHaveAttribute(
+    'aria-sort',
+    'ascending',
+  );
+  await expect(page.getByRole('columnheader', { name: /Currency/ })).toHaveAttribute(
+    'aria-sort',
+    'none',
+  );
+  const approve = first.getByRole('link', { name: 'approve' });
+  await expect(approve).toBeInViewport({ ratio: 1 });
+  // Scrolled sideways to the end, the actions are still where they were, and the ID too.
+  const before = (await approve.boundingBox())!;
+  await page.getByRole('button', { name: 'Sort by Created At' }).scrollIntoViewIfNeeded();
+  await expect(first.getByRole('link', { name: /^Open / })).toBeInViewport({ ratio: 1 });
+  expect(Math.round((await approve.boundingBox())!.x)).toBe(Math.round(before.x));
+  await shot(page, 'list-desktop-actions');
 });

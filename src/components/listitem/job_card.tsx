@@ -16,6 +16,7 @@ import { logDiagnostic } from '../../util/diagnostics';
 import { useDebouncer } from '../../util/screen_hooks';
 import { useIsMounted } from '../../util/use_mounted';
 import { showDialog } from '../widgets/dialog_host';
+import { confirmAction } from '../widgets/confirm_dialog';
 import { CardLink } from './card_link';
 import { jobStatusTag, type JobAction } from './job_status';
 import { PendingBatchesTable } from './pending_batches_table';
@@ -63,27 +64,19 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
   const latest = { companyCode, batchNumber: jobStat.latestBatchNumber };
 
   const confirm = (chosen: JobAction) =>
-    showDialog({
-      style: 'alert',
-      title: 'Please Confirm',
-      content: 'Are you sure to continue this action?',
-      actions: [
-        {
-          label: 'Yes',
-          kind: 'destructive',
-          // The dialog waits for this and stays open when it throws.
-          onPress: async () => {
-            try {
-              await chosen.run(job.id);
-            } catch (error) {
-              logDiagnostic(`${chosen.label} of job ${job.id} failed: `, error);
-              throw error;
-            }
-            void onRefresh();
-          },
-        },
-        { label: 'No' },
-      ],
+    confirmAction({
+      subject: `${chosen.label} the job of ${companyCode}`,
+      action: chosen.label,
+      // The dialog waits for this and stays open when it throws.
+      run: async () => {
+        try {
+          await chosen.run(job.id);
+        } catch (error) {
+          logDiagnostic(`${chosen.label} of job ${job.id} failed: `, error);
+          throw error;
+        }
+        void onRefresh();
+      },
     });
 
   const showProcessing = async () => {

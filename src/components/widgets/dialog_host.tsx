@@ -200,14 +200,15 @@ const styles = StyleSheet.create({
   alertActions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#C6C6C8',
+    borderTopColor: velmar.cardOutline,
   },
   materialActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, gap: 8 },
   alertAction: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  alertDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C6C6C8' },
+  alertDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: velmar.cardOutline },
   materialAction: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
   pressed: { backgroundColor: velmar.pressed },
-  actionText: { fontSize: 17, color: '#007AFF' },
-  destructive: { color: '#FF3B30' },
+  // Text colours that read on white (4.5:1 and more).
+  actionText: { fontSize: 17, color: velmar.link },
+  destructive: { color: velmar.error },
   defaultAction: { fontWeight: '600' },
 });

@@ -1,15 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
 import { velmar } from '../../app_themes/velmar_theme';
-import { showDialog } from '../../components/widgets/dialog_host';
+import { confirmAction } from '../../components/widgets/confirm_dialog';
+import { VLMButton } from '../../uvokit';
 import { linkStyle } from './cells';
 import { actionNames, eventTypeOf, type MayRunAction } from '../metadata/actions';
 import type { JsonMap } from '../metadata/json';
+import type { CellPlace } from './record_cards';
 
 export interface ActionLinksProps {
   record: JsonMap | undefined;
   /** The collection whose own link the record carries. */
   apiProp: string;
+  /** The record as the confirmation names it, e.g. "Loss Profit Approval 63". */
+  recordTitle: string;
   actions: readonly JsonMap[];
   /** A link shows only when the user may run its action. */
   mayRun: MayRunAction;
@@ -17,50 +21,64 @@ export interface ActionLinksProps {
   previewBusy: boolean;
   onAction: (name: string, record: JsonMap) => unknown;
   onPreview: (name: string, record: JsonMap) => void;
+  /** Links in a table row; buttons at the foot of a phone's card. */
+  place: CellPlace;
 }
 
-/** Asks before an action that changes the record. */
-export function confirmAction(run: () => unknown): void {
-  showDialog({
-    style: 'alert',
-    title: 'Please Confirm',
-    content: 'Are you sure to continue this action?',
-    actions: [
-      { label: 'Yes', kind: 'destructive', onPress: run },
-      { label: 'No', kind: 'plain' },
-    ],
-  });
-}
+/** Said of an action this console shows but cannot open (the web console opens it in a tab). */
+export const NOT_HERE = 'Not available in this app';
 
-/** The row's action links, one per link of the record besides "self" and its own. */
+/** The row's actions, one per link of the record besides "self" and its own. */
 export function ActionLinks({
   record,
   apiProp,
   mayRun,
+  recordTitle,
   actions,
   previewBusy,
   onAction,
   onPreview,
+  place,
 }: ActionLinksProps) {
   const names = actionNames(record, apiProp).filter(mayRun);
   if (!record || names.length === 0) return null;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, place === 'card' && styles.buttons]}>
       {names.map((name) => {
-        if (name === 'update') return <View key={name} />;
+        if (name === 'update') return null;
         const type = eventTypeOf(actions, name);
         let onPress: (() => void) | undefined;
-        if (type === 'POPCONFIRM') onPress = () => confirmAction(() => onAction(name, record));
-        else if (type === 'POPUPPREVIEW' && !previewBusy) {
+        if (type === 'POPCONFIRM') {
+          onPress = () =>
+            confirmAction({
+              subject: `${name} ${recordTitle}`,
+              action: name,
+              run: () => onAction(name, record),
+            });
+        } else if (type === 'POPUPPREVIEW' && !previewBusy) {
           onPress = () => onPreview(name, record);
         }
-        // Other event types are shown but open nothing, so they look disabled.
+        // Other event types are shown but open nothing here, so they look disabled.
         const disabled = onPress === undefined;
+        const unsupported = disabled && type !== 'POPUPPREVIEW';
+        if (place === 'card') {
+          return (
+            <VLMButton
+              key={name}
+              label={name}
+              variant={disabled ? 'plain' : 'outlined'}
+              fit="small"
+              isDisabled={disabled}
+              onPressed={onPress}
+            />
+          );
+        }
         return (
           <Pressable
             key={name}
             accessibilityRole="link"
             accessibilityLabel={name}
+            accessibilityHint={unsupported ? NOT_HERE : undefined}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={onPress}
@@ -74,7 +92,8 @@ export function ActionLinks({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  link: { ...linkStyle, paddingHorizontal: 10 },
-  disabled: { color: velmar.hint },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  buttons: { flexWrap: 'wrap', gap: 8 },
+  link: { ...linkStyle, paddingHorizontal: 8 },
+  disabled: { color: velmar.hint, textDecorationLine: 'none' },
 });

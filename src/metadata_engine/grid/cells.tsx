@@ -76,7 +76,12 @@ export function RecordLinkCell({ value, onOpen }: { value: string; onOpen?: () =
   );
 }
 
-export const linkStyle = { color: velmar.link, fontSize: 17, lineHeight: 17 * 1.76 } as const;
+// The same size as the other cells' text, so a row reads on one line.
+export const linkStyle = {
+  color: velmar.link,
+  fontSize: 14,
+  textDecorationLine: 'underline',
+} as const;
 
 const styles = StyleSheet.create({
   text: { fontSize: 14, color: velmar.black },

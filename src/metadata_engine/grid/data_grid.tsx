@@ -13,6 +13,7 @@ import {
   StyleSheet,
   View,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
@@ -23,6 +24,9 @@ import { defaultFilterType, notEqualToMatches, type FilterRow } from '../filters
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
 import { DialogFilterCell, TextFilterCell } from './filter_cell';
+import { useIsPhone } from '../../components/widgets/screen_width';
+import { columnLayout } from './grid_layout';
+import { RecordCards, type CellPlace } from './record_cards';
 
 export const ROW_HEIGHT = 45;
 export const FOOTER_HEIGHT = 48;
@@ -34,7 +38,8 @@ export type SortDirection = 'ascending' | 'descending';
 export interface DataGridProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
-  renderCell: (column: GridColumn, rowIndex: number, value: string) => ReactNode;
+  /** A cell's content, in a table row or on a phone's record card. */
+  renderCell: (column: GridColumn, rowIndex: number, value: string, place: CellPlace) => ReactNode;
   /** The typed filters now applied, one per column at most. */
   filterRows: readonly FilterRow[];
   onFilterRowsChange: (rows: FilterRow[]) => void;
@@ -53,9 +58,16 @@ export interface DataGridProps {
 
 type Row = GridRow;
 
+/** A column's order for assistive technology (react-native's types do not list aria-sort). */
+const ariaSort = (sorted: false | 'asc' | 'desc'): ViewProps =>
+  ({
+    'aria-sort': sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : 'none',
+  }) as ViewProps;
+
 /**
  * The grid: headless table state, drawn with views. Sorting and filtering happen on the server;
- * the first column stays in view while the others scroll sideways, and rows are virtualised.
+ * the first column and the row actions stay in view while the others scroll sideways, and rows
+ * are virtualised. On a phone each row is a card under the sort and filter strip.
  */
 export function DataGrid(props: DataGridProps) {
   const { columns, rows, filterRows, onFilterRowsChange, sort } = props;
@@ -96,20 +108,42 @@ export function DataGrid(props: DataGridProps) {
     getCoreRowModel: getCoreRowModel(),
   });
 
-  const natural = columns.reduce((sum, c) => sum + (c.width ?? DEFAULT_WIDTH), 0);
-  // On a wide window the columns grow to fill it; on a phone the grid scrolls sideways.
-  const scale = viewWidth > natural ? viewWidth / natural : 1;
+  const phone = useIsPhone();
+  const widths = useMemo(
+    () =>
+      columnLayout(
+        columns.map((c) => c.width ?? DEFAULT_WIDTH),
+        viewWidth,
+        !phone && columns[columns.length - 1]?.renderer.kind === 'actions',
+      ),
+    [columns, viewWidth, phone],
+  );
   // One style per column for the grid's life at this width: cells do not rebuild them per row.
   const layout = useMemo<CellLayout>(() => {
-    const plain = columns.map((c) => [
+    const last = columns.length - 1;
+    const frames: CellLayout['frames'] = columns.map((_, i) => [
       styles.cell,
-      { width: Math.floor((c.width ?? DEFAULT_WIDTH) * scale) },
-      c.renderer.kind === 'actions' && styles.centred,
+      { width: widths.widths[i] },
     ]);
-    const pinned = [plain[0], styles.pinned, { transform: [{ translateX: scrollX }], zIndex: 1 }];
-    return { plain, pinned };
-  }, [columns, scale, scrollX]);
-  const frameOf = (index: number) => (index === 0 ? layout.pinned : layout.plain[index]);
+    const moving = columns.map((_, i) => i === 0 || (i === last && widths.pinLast));
+    frames[0] = [frames[0], styles.pinned, { transform: [{ translateX: scrollX }], zIndex: 1 }];
+    if (widths.pinLast) {
+      // The actions sit at the table's end; they move left by what is still to scroll.
+      const translateX = scrollX.interpolate({
+        inputRange: [0, 1],
+        outputRange: [-widths.maxScroll, 1 - widths.maxScroll],
+        extrapolate: 'extend',
+      });
+      frames[last] = [frames[last], styles.pinnedRight, { transform: [{ translateX }], zIndex: 1 }];
+    }
+    return { frames, moving };
+  }, [columns, widths, scrollX]);
+  const frameOf = (index: number) => layout.frames[index];
+  // On the web, focus and scrollIntoView bring a cell out from under the pinned columns.
+  const scrollPadding = {
+    scrollPaddingLeft: widths.widths[0] ?? 0,
+    scrollPaddingRight: widths.pinLast ? widths.widths[columns.length - 1] : 0,
+  } as ViewStyle;
 
   const setFilter = (field: string, row: FilterRow | undefined) => {
     const others = filterRows.filter((r) => r.field !== field);
@@ -155,15 +189,19 @@ export function DataGrid(props: DataGridProps) {
       ) : null}
       <Animated.ScrollView
         horizontal
-        style={styles.frame}
+        style={[phone ? styles.stripFrame : styles.frame, scrollPadding]}
         contentContainerStyle={styles.content}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
           useNativeDriver: hasNativeDriver,
         })}
         scrollEventThrottle={16}
       >
-        <View style={[styles.table, { width: Math.max(natural * scale, viewWidth) }]}>
-          <View style={styles.titleRow} accessibilityRole="header">
+        <View
+          style={[styles.table, phone && styles.strip, { width: widths.tableWidth }]}
+          role="table"
+          accessibilityLabel={phone ? 'Sort and filter' : undefined}
+        >
+          <View style={styles.titleRow} role="row">
             {header.map((h, i) => {
               const c = columns[i];
               const sorted = h.column.getIsSorted();
@@ -182,7 +220,12 @@ export function DataGrid(props: DataGridProps) {
                 </>
               );
               return (
-                <Animated.View key={h.id} style={frameOf(i)}>
+                <Animated.View
+                  key={h.id}
+                  style={frameOf(i)}
+                  role="columnheader"
+                  {...ariaSort(sorted)}
+                >
                   {h.column.getCanSort() ? (
                     <Pressable
                       accessibilityRole="button"
@@ -205,9 +248,9 @@ export function DataGrid(props: DataGridProps) {
               );
             })}
           </View>
-          <View style={styles.filterRow}>
+          <View style={styles.filterRow} role="row">
             {columns.map((c, i) => (
-              <Animated.View key={c.field} style={[frameOf(i), styles.filterCell]}>
+              <Animated.View key={c.field} style={[frameOf(i), styles.filterCell]} role="cell">
                 {c.filter.kind === 'text' ? (
                   <TextFilterCell
                     title={c.title}
@@ -227,22 +270,26 @@ export function DataGrid(props: DataGridProps) {
               </Animated.View>
             ))}
           </View>
-          <FlatList
-            style={styles.body}
-            data={rowModel}
-            keyExtractor={(row) => row.id}
-            // A page's first render fills the grid's height: rows past the list's default ten
-            // would come a batching period later, and the window would fill in two steps.
-            initialNumToRender={Math.max(10, Math.ceil(viewHeight / ROW_HEIGHT))}
-            getItemLayout={(_, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
-            renderItem={renderRow}
-          />
+          {phone ? null : (
+            <FlatList
+              style={styles.body}
+              role="rowgroup"
+              data={rowModel}
+              keyExtractor={(row) => row.id}
+              // A page's first render fills the grid's height: rows past the list's default ten
+              // would come a batching period later, and the window would fill in two steps.
+              initialNumToRender={Math.max(10, Math.ceil(viewHeight / ROW_HEIGHT))}
+              getItemLayout={(_, index) => ({
+                length: ROW_HEIGHT,
+                offset: ROW_HEIGHT * index,
+                index,
+              })}
+              renderItem={renderRow}
+            />
+          )}
         </View>
       </Animated.ScrollView>
+      {phone ? <RecordCards columns={columns} rows={rows} renderCell={renderCell} /> : null}
       {rows.length === 0 ? (
         // Over the rows' area, not the table, so it stays in view on a phone.
         <View style={styles.state} pointerEvents="box-none">
@@ -260,10 +307,11 @@ export function DataGrid(props: DataGridProps) {
   );
 }
 
-/** The cells' styles by column; the first column's also follows the sideways scroll. */
+/** The cells' styles by column; the pinned columns' also follow the sideways scroll. */
 interface CellLayout {
-  plain: StyleProp<ViewStyle>[];
-  pinned: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  frames: Animated.WithAnimatedValue<StyleProp<ViewStyle>>[];
+  /** Which columns move with the scroll (and so are drawn animated). */
+  moving: readonly boolean[];
 }
 
 interface RowViewProps {
@@ -282,20 +330,20 @@ function sameRow(a: RowViewProps, b: RowViewProps): boolean {
 }
 
 /**
- * One row. Only the first column moves with the sideways scroll, so only its cell is animated;
+ * One row. Only the pinned columns move with the sideways scroll, so only their cells animate;
  * a row whose texts did not change is not drawn again when the grid is (busy, a new page).
  */
 const RowView = memo(function RowView({ cells, index, columns, layout, renderCell }: RowViewProps) {
   return (
-    <View style={styles.row} accessibilityLabel={`Row ${index + 1}`}>
+    <View style={styles.row} role="row" accessibilityLabel={`Row ${index + 1}`}>
       {columns.map((c, i) => {
-        const content = renderCell(c, index, cells[c.field] ?? '');
-        return i === 0 ? (
-          <Animated.View key={c.field} style={layout.pinned}>
+        const content = renderCell(c, index, cells[c.field] ?? '', 'grid');
+        return layout.moving[i] ? (
+          <Animated.View key={c.field} style={layout.frames[i]} role="cell">
             {content}
           </Animated.View>
         ) : (
-          <View key={c.field} style={layout.plain[i]}>
+          <View key={c.field} style={layout.frames[i] as StyleProp<ViewStyle>} role="cell">
             {content}
           </View>
         );
@@ -323,6 +371,8 @@ const styles = StyleSheet.create({
   filterCell: { paddingHorizontal: 0 },
   body: { flex: 1 },
   state: { position: 'absolute', top: 2 * ROW_HEIGHT, left: 0, right: 0, bottom: FOOTER_HEIGHT },
+  stripFrame: { flexGrow: 0, flexShrink: 0 },
+  strip: { flex: 0 },
   row: {
     flexDirection: 'row',
     height: ROW_HEIGHT,
@@ -340,7 +390,10 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: velmar.cardOutline,
   },
-  centred: { alignItems: 'center' },
+  pinnedRight: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: velmar.cardOutline,
+  },
   titlePress: { flexDirection: 'row', alignItems: 'center', gap: 4, height: '100%' },
   title: { fontSize: 14, fontWeight: '600', color: velmar.black, flexShrink: 1 },
 });

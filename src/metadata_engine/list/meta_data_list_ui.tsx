@@ -20,6 +20,7 @@ import type { MayRunAction } from '../metadata/actions';
 import type { JsonMap } from '../metadata/json';
 import type { AssociationConfig } from './list_metadata';
 import type { GridColumn } from '../grid/transformer';
+import type { CellPlace } from '../grid/record_cards';
 import { useListEngine } from './use_list_engine';
 
 /** Previews are locked this long after one starts, so a double tap opens one. */
@@ -82,13 +83,25 @@ export function MetaDataListUI({
     [busyTimer, onHandleTableAction],
   );
 
+  // The record as a confirmation names it: the collection's title and the first column's text.
+  const { rows } = engine;
+  const listTitle = meta?.title ?? '';
+  const firstField = model?.columns[0]?.field;
+  const recordTitleOf = useCallback(
+    (rowIndex: number) => {
+      const id = firstField ? (rows[rowIndex]?.[firstField] ?? '') : '';
+      return `${listTitle} ${id}`.trim();
+    },
+    [firstField, listTitle, rows],
+  );
+
   const pathOf = (column: GridColumn) => model?.linkMap.get(column.field) ?? '';
 
   const { dataSrc } = engine;
   const actions = model?.actions;
   // The same drawing for the life of a page, so rows that did not change are not drawn again.
   const renderCell = useCallback(
-    (column: GridColumn, rowIndex: number, value: string) => {
+    (column: GridColumn, rowIndex: number, value: string, place: CellPlace) => {
       const { renderer } = column;
       if (renderer.kind === 'recordLink') {
         const open = detailRoute
@@ -104,11 +117,13 @@ export function MetaDataListUI({
           <ActionLinks
             record={dataSrc[rowIndex]}
             apiProp={recordApiProp}
+            recordTitle={recordTitleOf(rowIndex)}
             mayRun={mayRunAction}
             actions={actions ?? []}
             previewBusy={previewBusy}
             onAction={onHandleTableAction}
             onPreview={onPreview}
+            place={place}
           />
         );
       }
@@ -117,6 +132,7 @@ export function MetaDataListUI({
     [
       actions,
       dataSrc,
+      recordTitleOf,
       mayRunAction,
       detailRoute,
       navigation,

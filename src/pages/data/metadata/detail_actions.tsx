@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { showDialog } from '../../../components/widgets/dialog_host';
+import { isDestructive } from '../../../components/widgets/confirm_dialog';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { VLMButton } from '../../../uvokit';
 import { logDiagnostic } from '../../../util/diagnostics';
@@ -63,7 +64,7 @@ export function DetailActions({
       actions: [
         {
           label: button.confirmText,
-          kind: 'destructive',
+          kind: isDestructive(button.name) ? 'destructive' : 'default',
           onPress: async () => {
             try {
               if (await onHandleTableAction(button.name, record, {})) onDone();

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import * as csvFile from '../../../platform/csv_file/csv_file';
 import { MetaDataApi } from '../../../service/api_list/metadata';
@@ -10,6 +10,7 @@ import { signedInAs } from '../../../testing/signed_in_as';
 import { FILTER_DEBOUNCE_MS } from '../../../metadata_engine/grid/filter_cell';
 import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
 import { FETCH_DEBOUNCE_MS } from '../../../metadata_engine/list/use_list_engine';
+import * as screenWidth from '../../../components/widgets/screen_width';
 import { MetaDataListPage } from './metadata_list_page';
 
 jest.mock('../../../configs/environment', () => ({
@@ -204,6 +205,20 @@ describe('answers that do not decode', () => {
 });
 
 describe('row actions', () => {
+  test('on a phone a row is a card whose action buttons confirm, naming the record', async () => {
+    jest.spyOn(screenWidth, 'useIsPhone').mockReturnValue(true);
+    await open();
+    const card = await screen.findByLabelText('Row 1');
+    expect(card.props.role).toBe('listitem');
+    // The card's lines: each column's title next to its value.
+    expect(within(card).getByText('Requester')).toBeTruthy();
+    expect(within(card).getByText('R1')).toBeTruthy();
+    await fireEventAsync.press(within(card).getByRole('button', { name: 'approve' }));
+    expect(screen.getByText('approve Loss Profit Approval 1')).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(action).toHaveBeenCalledWith('/lossProfitApprovals/1/approve'));
+  });
+
   test('"No" sends nothing; "Yes" posts {} to the path after /api, toasts and reloads', async () => {
     await open();
     await fireEventAsync.press(await screen.findByRole('link', { name: 'approve' }));

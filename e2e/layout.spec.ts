@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { signIn } from './session';
+
+/** Every screen at a phone's, a tablet's and a desktop's width, kept for a person to look at. */
+const SHOTS = path.join(__dirname, '.artifacts', 'layout');
+
+const WIDTHS = [
+  [390, 844],
+  [768, 1024],
+  [1440, 900],
+] as const;
+
+interface Screen {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+/** A screen opened by its address, and what shows once it has loaded. */
+const at =
+  (address: string, ready: (page: Page) => Locator) =>
+  async (page: Page): Promise<void> => {
+    await page.goto(address);
+    await expect(ready(page).first()).toBeVisible();
+  };
+
+/** A home tab, and what shows once it has loaded. */
+const onTab =
+  (name: string, ready: (page: Page) => Locator) =>
+  async (page: Page): Promise<void> => {
+    await page.goto('/home');
+    await page.getByRole('tab', { name }).click();
+    await expect(ready(page).first()).toBeVisible();
+  };
+
+const companyLink = (page: Page) => page.getByRole('link', { name: /^Company / });
+
+const SCREENS: Screen[] = [
+  {
+    name: 'dashboard',
+    open: onTab('Dashboard', (page) =>
+      page.getByRole('img', { name: 'Shipments per day' }).locator('svg'),
+    ),
+  },
+  {
+    name: 'latency',
+    open: async (page) => {
+      await onTab('Dashboard', (p) => p.getByRole('button', { name: 'lantencies' }))(page);
+      await page.getByRole('button', { name: 'lantencies' }).click();
+      await expect(page.getByLabel('Invoices').locator('svg text').first()).toBeVisible();
+    },
+  },
+  { name: 'jobs', open: onTab('Jobs', companyLink) },
+  {
+    name: 'batch-detail',
+    open: async (page) => {
+      await onTab('Jobs', companyLink)(page);
+      await companyLink(page).first().click();
+      await expect(page.getByText('Seq ID: ').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'data-menu',
+    open: onTab('Data', (page) => page.getByRole('link', { name: 'Loss Profit Approval' })),
+  },
+  { name: 'data-list', open: at('/lossprofitapprovals', (page) => page.getByLabel(/^Row \d+$/)) },
+  {
+    name: 'data-detail',
+    open: at('/lossprofitapprovals/view?id=63', (page) => page.getByText('S04100434')),
+  },
+  {
+    name: 'batch-reprocess',
+    open: at('/batchreprocess', (page) => page.getByLabel('Batch Number:')),
+  },
+  { name: 'invoice-reprocess', open: at('/invoicereprocess', (page) => page.getByLabel('value:')) },
+  {
+    name: 'shipment-reprocess',
+    open: at('/shipmentreprocess', (page) => page.getByRole('button')),
+  },
+  {
+    name: 'account',
+    open: onTab('Account', (page) => page.getByRole('button', { name: 'Logout' })),
+  },
+  { name: 'gallery', open: at('/gallery', (page) => page.getByRole('button')) },
+];
+
+for (const [width, height] of WIDTHS) {
+  test(`every screen at ${width} px wide`, async ({ page }) => {
+    test.setTimeout(180_000);
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Login with SSO' })).toBeEnabled();
+    await page.screenshot({ path: path.join(SHOTS, `login-${width}.png`) });
+    await signIn(page, 'admin');
+    // LAYOUT_SCREENS=a,b takes only those, while a screen is being worked on.
+    const only = process.env.LAYOUT_SCREENS?.split(',');
+    for (const screen of SCREENS.filter((s) => !only || only.includes(s.name))) {
+      await screen.open(page);
+      // Fonts and charts settle before the picture.
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: path.join(SHOTS, `${screen.name}-${width}.png`) });
+    }
+  });
+}

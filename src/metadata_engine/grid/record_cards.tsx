@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { velmar } from '../../app_themes/velmar_theme';
+import { ThemedText } from '../../components/widgets/themed_text';
+import type { GridRow } from './rows';
+import type { GridColumn } from './transformer';
+
+/** Where a cell is drawn: a table row, or a phone's record card. */
+export type CellPlace = 'grid' | 'card';
+
+/** How many columns after the first a card shows as label/value lines. */
+export const CARD_LINES = 4;
+
+export interface CardParts {
+  title: GridColumn | undefined;
+  lines: GridColumn[];
+  actions: GridColumn | undefined;
+}
+
+/** A card's title column, its label/value lines and its actions column. */
+export function cardParts(columns: readonly GridColumn[]): CardParts {
+  const actions = columns.find((c) => c.renderer.kind === 'actions');
+  const [title, ...rest] = columns.filter((c) => c !== actions);
+  return { title, lines: rest.slice(0, CARD_LINES), actions };
+}
+
+interface RecordCardsProps {
+  columns: readonly GridColumn[];
+  rows: readonly GridRow[];
+  renderCell: (column: GridColumn, rowIndex: number, value: string, place: CellPlace) => ReactNode;
+}
+
+/** The rows as a list of cards: on a phone every column but a few would be out of reach. */
+export function RecordCards({ columns, rows, renderCell }: RecordCardsProps) {
+  const { title, lines, actions } = cardParts(columns);
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      role="list"
+      data={rows}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <View style={styles.card} role="listitem" accessibilityLabel={`Row ${index + 1}`}>
+          {title ? (
+            <View style={styles.title}>
+              {renderCell(title, index, item[title.field] ?? '', 'card')}
+            </View>
+          ) : null}
+          {lines.map((c) => (
+            <View key={c.field} style={styles.line}>
+              <ThemedText style={styles.label} numberOfLines={2}>
+                {c.title}
+              </ThemedText>
+              <View style={styles.value}>{renderCell(c, index, item[c.field] ?? '', 'card')}</View>
+            </View>
+          ))}
+          {actions ? (
+            <View style={styles.foot}>{renderCell(actions, index, '', 'card')}</View>
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: 8, gap: 8 },
+  card: {
+    borderWidth: 1,
+    borderColor: velmar.cardOutline,
+    borderRadius: velmar.radius,
+    backgroundColor: velmar.white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 4,
+  },
+  title: { paddingBottom: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 24 },
+  label: { width: 120, fontSize: 14, color: velmar.mutedText },
+  value: { flex: 1, minWidth: 0 },
+  foot: {
+    marginTop: 4,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: velmar.cardOutline,
+  },
+});
