@@ -205,6 +205,8 @@ test('an approver approves a record from its card on a phone', async ({ page }) 
   // The default filter shows pending records only: the approved one has left the list.
   await expect(page.getByRole('link', { name: `Open ${id}`, exact: true })).toHaveCount(0);
   await shot(page, 'list-phone-approved');
+  // The audit after the test reads settled colours, not a toast halfway through its fade.
+  await expect(page.getByText(`Approved ${id}`, { exact: true })).not.toBeInViewport();
 });
 
 test('on a desktop the row actions stay in view and the grid is a table', async ({ page }) => {
@@ -214,7 +216,9 @@ test('on a desktop the row actions stay in view and the grid is a table', async 
   const first = page.getByRole('row', { name: 'Row 1', exact: true });
   await expect(first.getByRole('cell').first()).toBeVisible();
   await expect(page.getByRole('table')).toHaveCount(1);
+  const byProfit = nextSearch(page, (q) => q.get('$orderby') === 'jobProfit asc');
   await page.getByRole('button', { name: 'Sort by Job Profit' }).click();
+  await byProfit;
   await expect(page.getByRole('columnheader', { name: /Job Profit/ })).toHaveAttribute(
     'aria-sort',
     'ascending',

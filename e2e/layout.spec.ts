@@ -48,7 +48,9 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await onTab('Dashboard', (p) => p.getByRole('button', { name: 'lantencies' }))(page);
       await page.getByRole('button', { name: 'lantencies' }).click();
-      await expect(page.getByLabel('Invoices').locator('svg text').first()).toBeVisible();
+      await expect(
+        page.getByLabel('Invoices', { exact: true }).locator('svg text').first(),
+      ).toBeVisible();
     },
   },
   { name: 'jobs', open: onTab('Jobs', companyLink) },
