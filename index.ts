@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
-import './src/background_task';
+import './src/entry_tasks';
 import { AppHost } from './src/app_host';
-import { start } from './src/main';
+import { boot } from './src/boot';
 
 registerRootComponent(AppHost);
-void start();
+void boot();

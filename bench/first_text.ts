@@ -42,3 +42,18 @@ export async function openToFirstText(
   );
   return (await handle.jsonValue()) as number;
 }
+
+export interface ScriptFetch {
+  file: string;
+  /** Bytes over the wire (gzip when the server compresses). */
+  bytes: number;
+}
+
+/** Every script the page began to fetch by `ms` after navigation start, whoever asked for it. */
+export async function scriptsBefore(page: Page, ms: number): Promise<ScriptFetch[]> {
+  return (await page.evaluate(`
+    performance.getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' && e.startTime <= ${ms})
+      .map((e) => ({ file: e.name.split('/').pop(), bytes: e.encodedBodySize }))
+  `)) as ScriptFetch[];
+}

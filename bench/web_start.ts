@@ -9,9 +9,9 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startStandinProcess, type StandinProcess } from '../e2e/standin_process';
-import { openToFirstText, throttle } from './first_text';
-import { median, ratio, spread } from './stats';
-import { entryChunk, precompress, startupScripts, type Script } from './web_bundle';
+import { openToFirstText, scriptsBefore, throttle, type ScriptFetch } from './first_text';
+import { machineLoad, median, ratio, spread } from './stats';
+import { entryChunk, precompress } from './web_bundle';
 
 const root = path.join(__dirname, '..');
 const RUNS = Math.max(9, Number(process.env.RUNS ?? 9));
@@ -22,6 +22,8 @@ interface Target {
   webDir: string;
   text: string;
   server?: StandinProcess;
+  /** The scripts fetched before the first text, from the last localhost run. */
+  scripts?: ScriptFetch[];
 }
 
 function exportBlank(): string {
@@ -71,39 +73,34 @@ function exportApp(): string {
   return out;
 }
 
-/** Milliseconds from navigation start to the first frame that shows `text`. */
-async function firstText(
-  browser: Browser,
-  origin: string,
-  text: string,
-  throttled: boolean,
-): Promise<number> {
+/** Milliseconds from navigation start to the first frame that shows the target's text. */
+async function firstText(browser: Browser, target: Target, throttled: boolean): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
   if (throttled) await throttle(await context.newCDPSession(page));
-  const ms = await openToFirstText(page, origin, text);
+  const ms = await openToFirstText(page, target.server!.origin, target.text);
+  if (!throttled) target.scripts = await scriptsBefore(page, ms);
   await context.close();
   return ms;
 }
 
 async function measure(browser: Browser, targets: Target[], throttled: boolean) {
   const times = new Map(targets.map((t) => [t.name, [] as number[]]));
-  for (const target of targets)
-    await firstText(browser, target.server!.origin, target.text, throttled); // warm-up
+  for (const target of targets) await firstText(browser, target, throttled); // warm-up
   for (let run = 0; run < RUNS; run += 1) {
     // Interleaved, the order flipped every run, so drift of the machine falls on both alike.
     const order = run % 2 === 0 ? targets : [...targets].reverse();
     for (const target of order) {
-      times
-        .get(target.name)!
-        .push(await firstText(browser, target.server!.origin, target.text, throttled));
+      times.get(target.name)!.push(await firstText(browser, target, throttled));
     }
   }
   return times;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const total = (scripts: Script[]) => scripts.reduce((n, s) => n + s.gzip, 0);
+const total = (scripts: ScriptFetch[]) => scripts.reduce((n, s) => n + s.bytes, 0);
+const listed = (scripts: ScriptFetch[]) =>
+  scripts.map((s) => `${s.file.replace(/-[0-9a-f]+\.js$/, '')} ${kb(s.bytes)}`).join(', ');
 
 async function main(): Promise<void> {
   fs.mkdirSync(work, { recursive: true });
@@ -148,15 +145,16 @@ async function main(): Promise<void> {
     }
     const appEntry = entryChunk(app.webDir);
     const blankEntry = entryChunk(blank.webDir);
-    const appAll = startupScripts(app.webDir);
-    const blankAll = startupScripts(blank.webDir);
-    console.log('JavaScript before the first paint (gzip -9):');
+    const appAll = app.scripts ?? [];
+    const blankAll = blank.scripts ?? [];
+    console.log('JavaScript before the first text:');
     console.log(
-      `  entry chunk   console ${kb(appEntry.gzip)}, blank ${kb(blankEntry.gzip)}, ratio ${ratio(appEntry.gzip, blankEntry.gzip)}`,
+      `  entry chunk (gzip -9)  console ${kb(appEntry.gzip)}, blank ${kb(blankEntry.gzip)}, ratio ${ratio(appEntry.gzip, blankEntry.gzip)}`,
     );
     console.log(
-      `  all scripts   console ${kb(total(appAll))} in ${appAll.length} (${appAll.map((s) => `${s.file.replace(/-[0-9a-f]+\.js$/, '')} ${kb(s.gzip)}`).join(', ')}), blank ${kb(total(blankAll))} in ${blankAll.length}, ratio ${ratio(total(appAll), total(blankAll))}`,
+      `  every script fetched (gzip served)  console ${kb(total(appAll))} in ${appAll.length} (${listed(appAll)}), blank ${kb(total(blankAll))} in ${blankAll.length}, ratio ${ratio(total(appAll), total(blankAll))}`,
     );
+    console.log(machineLoad());
   } finally {
     await browser.close();
     for (const target of targets) await target.server?.stop();

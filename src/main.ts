@@ -1,4 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
+// On phones the entry defines the task already; the web twin only needs it before the UI.
+import './background_task';
 import { createElement } from 'react';
 import { AppState } from 'react-native';
 import { showUi } from './app_host';
@@ -15,9 +17,8 @@ import {
   RumHttpOverrides,
   RumUserInteractionWidget,
 } from './rum_sdk';
-import { StartupFailure } from './components/widgets/startup_failure';
+import { showStartupFailure } from './components/widgets/startup_failure';
 import { setPressObserver } from './uvokit';
-import { logDiagnostic } from './util/diagnostics';
 
 export { navigatorKey } from './util/navigator';
 
@@ -71,8 +72,6 @@ export async function start(): Promise<void> {
   try {
     await main();
   } catch (error) {
-    logDiagnostic('Start-up failed: ', error);
-    const reason = error instanceof Error ? error.message : String(error);
-    showUi(createElement(StartupFailure, { reason, onRetry: () => void start() }));
+    showStartupFailure(error, () => void start());
   }
 }

@@ -6,6 +6,8 @@ import { Environment } from './configs/environment';
 import { CompanyCode } from './data/models/company_code';
 import { CustomerIvcMetric } from './data/models/metric';
 import { MyApp } from './my_app';
+import { FirstLoginScreen } from './pages/login/first_login_screen';
+import { RumAgent } from './rum_sdk';
 import { getPackageInfo } from './platform/package_info';
 import { CommonApi } from './service/api_list/common';
 import { DashBoardApi } from './service/api_list/dashboard';
@@ -81,6 +83,29 @@ describe('sign-in and the shell', () => {
     await fireEventAsync.press(screen.getByRole('tab', { name: 'Data' }));
     expect(await screen.findByRole('link', { name: 'Batch Detail' })).toBeTruthy();
     expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+  });
+
+  test('a press on the start-up login screen signs in, and is reported, once the app takes over', async () => {
+    const pushEvent = jest.spyOn(RumAgent.instance, 'pushEvent');
+    const early = await renderAsync(<FirstLoginScreen onShown={() => {}} />);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Login with SSO' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await early.unmountAsync();
+
+    await start(fakeSignIn({ interactive: admin }));
+    expect(await screen.findByRole('tab', { name: 'Account' })).toBeTruthy();
+    expect(pushEvent).toHaveBeenCalledWith(
+      'user_interaction',
+      expect.objectContaining({ element_type: 'Button', element_description: 'Login with SSO' }),
+    );
+    pushEvent.mockRestore();
+  });
+
+  test('without a press on the start-up screen the login screen waits for one', async () => {
+    const client = fakeSignIn({ interactive: admin });
+    await start(client);
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Account' })).toBeNull();
   });
 
   test('a cancelled sign-in leaves an active button; a later one lands on home', async () => {

@@ -10,4 +10,5 @@ export { setDiagnosticSink, type DiagnosticSink } from './util/diagnostic_log';
 export { RumNavigationObserver, type StackState } from './integrations/navigation_observer';
 export { UiErrors, type UiErrorDetails } from './integrations/error_integrations';
 export { markTapTarget, RumUserInteractionWidget } from './user_interaction_widget';
+export { pushEarlyTap } from './integrations/user_interaction';
 export type { OfflineQueueOptions, QueueStorage } from './transport/offline_queue';

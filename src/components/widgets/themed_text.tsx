@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { velmarFontFamily, type VelmarFontWeight } from '../../uvokit';
+import { velmarFontFamily, type VelmarFontWeight } from '../../uvokit/foundations/font_families';
 
 /** The registered face for a style's weight: bold text is drawn in the bold face, not faked. */
 export function faceWeight(weight: TextStyle['fontWeight']): VelmarFontWeight {

@@ -69,6 +69,11 @@ export class TapDetector {
   }
 }
 
+/** A tap that came before the tracker listened (the start-up screen's), reported as it would be. */
+export function pushEarlyTap(agent: RumAgentApi, kind: ControlKind, label: string): void {
+  pushInteraction(agent, { ...controlKinds[kind], elementDescription: label });
+}
+
 export function pushInteraction(agent: RumAgentApi, control: UserInteractionProperties): void {
   guarded('recording a tap', () =>
     agent.pushEvent('user_interaction', {
