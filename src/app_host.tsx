@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { StartupFailure } from './components/widgets/startup_failure';
+import { logDiagnostic } from './util/diagnostics';
 
 let shown: ReactElement | null = null;
 const hosts = new Set<(element: ReactElement) => void>();
@@ -22,4 +24,11 @@ export function AppHost() {
 export function showUi(element: ReactElement): void {
   shown = element;
   for (const host of hosts) host(element);
+}
+
+/** Start-up stopped: the reason in place of the UI, and a Retry that runs `retry`. */
+export function showStartupFailure(error: unknown, retry: () => void): void {
+  logDiagnostic('Start-up failed: ', error);
+  const reason = error instanceof Error ? error.message : String(error);
+  showUi(createElement(StartupFailure, { reason, onRetry: retry }));
 }

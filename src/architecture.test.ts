@@ -126,10 +126,12 @@ describe('import directions', () => {
   });
 
   test('the root modules of src import no screen but through the routes', () => {
+    // The start-up draws the login screen's look before the routes have loaded.
+    const firstScreen = { file: 'src/boot.ts', target: 'src/pages/login/first_login_screen' };
     const screens = importsOf('src').filter(
       ({ file, target }) => path.dirname(file) === 'src' && target.startsWith('src/pages/'),
     );
-    expect(screens).toEqual([]);
+    expect(screens).toEqual([firstScreen]);
   });
 });
 
@@ -236,17 +238,24 @@ describe('start-up bundle', () => {
     expect(packages.has('@expo/vector-icons')).toBe(false);
   });
 
-  test('holds the login and home screens but no other screen', () => {
+  test("holds the login screen's look but no other screen", () => {
     const screens = [...files]
       .map((f) => path.relative(root, f))
-      .filter((f) => f.startsWith('src/pages/') && !f.startsWith('src/pages/login/'));
+      .filter((f) => f.startsWith('src/pages/'));
     expect(screens.sort()).toEqual(
       [
-        'src/pages/account/account_page.tsx',
-        'src/pages/home_tabs.tsx',
-        'src/pages/homepage.tsx',
-        'src/pages/no_permission_widget.tsx',
+        'src/pages/login/early_sign_in.ts',
+        'src/pages/login/first_login_screen.tsx',
+        'src/pages/login/login_view.tsx',
       ].sort(),
     );
+  });
+
+  test('draws the first screen before navigation, the material toolkit, telemetry or the HTTP stack load', () => {
+    const later =
+      /^(@react-navigation|react-native-paper|react-native-safe-area-context|react-native-screens|axios|zod|date-fns|expo-auth-session|@expo\/vector-icons)(\/|$)/;
+    expect([...packages].filter((p) => later.test(p))).toEqual([]);
+    const rum = [...files].filter((f) => path.relative(root, f).startsWith('src/rum_sdk/'));
+    expect(rum).toEqual([]);
   });
 });

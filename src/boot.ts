@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { AppState, Platform } from 'react-native';
-import { showUi } from './app_host';
-import { showStartupFailure } from './components/widgets/startup_failure';
+import { showStartupFailure, showUi } from './app_host';
 import { FirstLoginScreen } from './pages/login/first_login_screen';
 import { loadDeferredScripts } from './platform/deferred_scripts/deferred_scripts';
 

@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import './background_task';
 import { createElement } from 'react';
 import { AppState } from 'react-native';
-import { showUi } from './app_host';
+import { showStartupFailure, showUi } from './app_host';
 import { Environment } from './configs/environment';
 import { startCore } from './core_start';
 import { MyApp } from './my_app';
@@ -17,7 +17,6 @@ import {
   RumHttpOverrides,
   RumUserInteractionWidget,
 } from './rum_sdk';
-import { showStartupFailure } from './components/widgets/startup_failure';
 import { setPressObserver } from './uvokit';
 
 export { navigatorKey } from './util/navigator';

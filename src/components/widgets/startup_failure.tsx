@@ -1,9 +1,6 @@
 // Start-up failed before the theme's fonts could be relied on: plain text.
-import { createElement } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { showUi } from '../../app_host';
-import { logDiagnostic } from '../../util/diagnostics';
 
 /** What shows when start-up fails: the reason, and a Retry that runs start-up again. */
 export function StartupFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
@@ -38,10 +35,3 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#ffffff', fontSize: 16 },
 });
-
-/** Start-up stopped: the reason in place of the UI, and a Retry that runs `retry`. */
-export function showStartupFailure(error: unknown, retry: () => void): void {
-  logDiagnostic('Start-up failed: ', error);
-  const reason = error instanceof Error ? error.message : String(error);
-  showUi(createElement(StartupFailure, { reason, onRetry: retry }));
-}
