@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ReactElement } from 'react';
 import { StartupFailure } from './components/widgets/startup_failure';
+import { whenPressSettled } from './platform/press_settled/press_settled';
 import { logDiagnostic } from './util/diagnostics';
 
 let shown: ReactElement | null = null;
@@ -22,8 +23,10 @@ export function AppHost() {
 }
 
 export function showUi(element: ReactElement): void {
-  shown = element;
-  for (const host of hosts) host(element);
+  whenPressSettled(() => {
+    shown = element;
+    for (const host of hosts) host(element);
+  });
 }
 
 /** Start-up stopped: the reason in place of the UI, and a Retry that runs `retry`. */

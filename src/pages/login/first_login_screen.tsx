@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { openSignInWindow } from '../../platform/sign_in/sign_in_window';
 import { noteEarlySignIn } from './early_sign_in';
 import { LoginView } from './login_view';
 
@@ -13,6 +14,7 @@ export function FirstLoginScreen({ onShown }: { onShown: () => void }) {
     <LoginView
       loading={loading}
       onLogin={() => {
+        openSignInWindow();
         noteEarlySignIn();
         setLoading(true);
       }}

@@ -3,6 +3,7 @@ import { pushEarlyTap, RumAgent } from '../../rum_sdk';
 import { toast } from '../../util/toast';
 import { checkAuth, enterHome, signInInteractively } from '../../util/session';
 import { useIsMounted } from '../../util/use_mounted';
+import { releaseSignInWindow } from '../../platform/sign_in/sign_in_window';
 import { takeEarlySignIn } from './early_sign_in';
 import { LoginView } from './login_view';
 
@@ -20,6 +21,7 @@ export function LoginPage() {
   const login = async () => {
     setLoading(true);
     const outcome = await signInInteractively();
+    releaseSignInWindow();
     if (!isMounted()) return;
     setLoading(false);
     if (outcome.signedIn) enterHome();

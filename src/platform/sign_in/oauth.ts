@@ -11,6 +11,7 @@ import {
   type TokenResponse,
 } from 'expo-auth-session';
 import { kindOfOAuthError, SignInError } from './errors';
+import { SIGN_IN_WINDOW } from './sign_in_window';
 
 /** Token set as the identity platform issues it. */
 export interface IssuedTokens {
@@ -85,6 +86,7 @@ export function expoOAuthFlow(settings: OAuthSettings): OAuthFlow {
         });
         const result = await request.promptAsync(doc, {
           preferEphemeralSession: settings.privateSession,
+          windowName: SIGN_IN_WINDOW,
         });
         if (result.type !== 'success') {
           if (result.type === 'error') {
