@@ -1,17 +1,16 @@
 // Web start-up against a blank Expo app built the same way in the same run: time to first text
 // on localhost and on a throttled link, and the gzip size of what loads before the first paint.
 // Run: npx tsx bench/web_start.ts  (RUNS=9 by default; both exports are built first)
-import { execFileSync } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { startStandinProcess, type StandinProcess } from '../e2e/standin_process';
+import type { StandinProcess } from '../e2e/standin_process';
+import { exportApp, exportBlank, serveExport } from './exports';
 import { openToFirstText, scriptsBefore, throttle, type ScriptFetch } from './first_text';
 import { machineLoad, median, ratio, spread } from './stats';
-import { entryChunk, precompress } from './web_bundle';
+import { entryChunk } from './web_bundle';
 
 const root = path.join(__dirname, '..');
 const RUNS = Math.max(9, Number(process.env.RUNS ?? 9));
@@ -24,53 +23,6 @@ interface Target {
   server?: StandinProcess;
   /** The scripts fetched before the first text, from the last localhost run. */
   scripts?: ScriptFetch[];
-}
-
-function exportBlank(): string {
-  const dir = path.join(work, 'blank');
-  fs.rmSync(dir, { recursive: true, force: true });
-  fs.mkdirSync(dir, { recursive: true });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank-reference', private: true, main: 'index.js' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      'registerRootComponent(() => <Text>Blank</Text>);',
-      '',
-    ].join('\n'),
-  );
-  const out = path.join(dir, 'dist');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
-  });
-  return out;
-}
-
-const rumKey = crypto.randomBytes(46).toString('base64');
-
-function exportApp(): string {
-  const out = path.join(work, 'app');
-  execFileSync('bash', ['scripts/export_web.sh'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      WEB_DIR: out,
-      RUM_APP_KEY: rumKey,
-    },
-    stdio: 'ignore',
-  });
-  return out;
 }
 
 /** Milliseconds from navigation start to the first frame that shows the target's text. */
@@ -109,22 +61,16 @@ async function main(): Promise<void> {
   const targets: Target[] = [
     {
       name: 'console',
-      webDir: reuse ? path.join(work, 'app') : exportApp(),
+      webDir: reuse ? path.join(work, 'app', 'web') : exportApp(work),
       text: 'Login with SSO',
     },
     {
       name: 'blank',
-      webDir: reuse ? path.join(work, 'blank', 'dist') : exportBlank(),
+      webDir: reuse ? path.join(work, 'blank', 'web') : exportBlank(work),
       text: 'Blank',
     },
   ];
-  for (const target of targets) {
-    precompress(target.webDir);
-    target.server = await startStandinProcess(0, {
-      STANDIN_WEB_DIR: target.webDir,
-      STANDIN_RUM_TOKEN: rumKey,
-    });
-  }
+  for (const target of targets) target.server = await serveExport(target.webDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const [app, blank] = targets;

@@ -9,4 +9,4 @@ echo "› exporting the web build"
 EXPO_OFFLINE=1 EXPO_PUBLIC_APP_ENV=local RUM_APP_KEY="$RUM_APP_KEY" \
   npx expo export --platform web --clear --output-dir "${WEB_DIR:-dist}" "$@" >${TMPDIR:-/tmp}/invoicing-portal-export-web.log 2>&1 \
   || { cat ${TMPDIR:-/tmp}/invoicing-portal-export-web.log; exit 1; }
-npx tsx scripts/defer_shared_chunk.ts "${WEB_DIR:-dist}"
+npx tsx scripts/finish_web_export.ts "${WEB_DIR:-dist}"

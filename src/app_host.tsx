@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactElement } from 'react';
+import { createElement, startTransition, useEffect, useState, type ReactElement } from 'react';
 import { StartupFailure } from './components/widgets/startup_failure';
 import { whenPressSettled } from './platform/press_settled/press_settled';
 import { logDiagnostic } from './util/diagnostics';
@@ -25,7 +25,10 @@ export function AppHost() {
 export function showUi(element: ReactElement): void {
   whenPressSettled(() => {
     shown = element;
-    for (const host of hosts) host(element);
+    // A transition: React draws the new tree in slices and the page stays responsive meanwhile.
+    startTransition(() => {
+      for (const host of hosts) host(element);
+    });
   });
 }
 

@@ -16,6 +16,15 @@ export async function webRoutes(app: FastifyInstance, { webDir }: { webDir: stri
       prefix: '/',
       index: ['index.html'],
       preCompressed: true,
+      // Scripts and assets carry a content hash in their names: a changed file is a new URL.
+      setHeaders(reply, filePath) {
+        const rel = path.relative(webDir, filePath).split(path.sep).join('/');
+        if (/^(_expo\/static|assets)\//.test(rel)) {
+          reply.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        } else if (rel.startsWith('fonts/')) {
+          reply.setHeader('Cache-Control', 'public, max-age=604800');
+        }
+      },
     });
   }
   app.setNotFoundHandler(async (request, reply) => {

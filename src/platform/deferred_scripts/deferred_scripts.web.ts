@@ -1,6 +1,6 @@
 /**
  * The web export's shared chunk is named by a `<meta name="deferred-script">` instead of a script
- * tag (scripts/defer_shared_chunk.ts), so that the first screen does not wait for it. Every
+ * tag (scripts/finish_web_export.ts), so that the first screen does not wait for it. Every
  * later chunk needs it; this fetches and runs it once.
  */
 let loaded: Promise<void> | undefined;
