@@ -12,7 +12,6 @@ import { openToFirstText, scriptsBefore, throttle, type ScriptFetch } from './fi
 import { machineLoad, median, ratio, spread } from './stats';
 import { entryChunk } from './web_bundle';
 
-const root = path.join(__dirname, '..');
 const RUNS = Math.max(9, Number(process.env.RUNS ?? 9));
 const work = path.join(process.env.TMPDIR ?? os.tmpdir(), 'web_start');
 
