@@ -32,6 +32,8 @@ test('the chart code loads when the dashboard opens, not with the login screen',
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Login with SSO' })).toBeEnabled();
+  // The login screen draws before the rest of the start-up arrives: every script it fetches counts.
+  await page.waitForLoadState('networkidle');
   expect((await Promise.all(scripts)).some(charting)).toBe(false);
   await signIn(page, 'viewer');
   await expect(
