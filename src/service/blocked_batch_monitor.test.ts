@@ -41,7 +41,6 @@ beforeEach(() => {
   shown.mockClear();
   endSession.mockClear();
   token.mockResolvedValue('a-token');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 test('one notification per company with pending batches, in list order, ids consecutive', async () => {
@@ -71,12 +70,18 @@ test('roles that may not read the statistics ask for nothing and raise nothing',
 });
 
 test.each([
-  ['an empty list', () => statistics.mockResolvedValue([])],
-  ['a failing statistics request', () => statistics.mockRejectedValue(new Error('offline'))],
-])('%s raises nothing and never throws', async (_name, arrange) => {
+  ['an empty list', () => statistics.mockResolvedValue([]), []],
+  [
+    'a failing statistics request',
+    () => statistics.mockRejectedValue(new Error('offline')),
+    [['the blocked-batch check failed: Error: offline']],
+  ],
+])('%s raises nothing and never throws', async (_name, arrange, diagnostics) => {
   arrange();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await checkBlockedBatch(reader);
   expect(shown).not.toHaveBeenCalled();
+  expect(warn.mock.calls).toEqual(diagnostics);
 });
 
 test('"no account" goes to "/login" and raises nothing', async () => {

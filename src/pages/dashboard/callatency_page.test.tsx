@@ -34,7 +34,6 @@ const pagesAsked = () => getPage.mock.calls.map((call) => call[3]);
 
 beforeEach(() => {
   getPage.mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 async function open() {
@@ -153,8 +152,10 @@ describe('CalLatencyPage failures', () => {
     getPage
       .mockRejectedValueOnce(new RequestError('timeout', 'slow'))
       .mockResolvedValueOnce(page(0, 2));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     expect(screen.getByText('An error occurred when fetching the invoices.')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['error --> RequestError: slow']]);
     expect(screen.queryByText('No Data Found')).toBeNull();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
@@ -173,6 +174,7 @@ describe('CalLatencyPage failures', () => {
       .mockResolvedValueOnce(page(0, 10))
       .mockRejectedValueOnce(new RequestError('serverError', 'boom', 500))
       .mockResolvedValueOnce(page(10, 2));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     await scrollToEnd();
     expect(screen.getByText('An error occurred when fetching the invoices.')).toBeTruthy();
@@ -180,6 +182,7 @@ describe('CalLatencyPage failures', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(pagesAsked()).toEqual([0, 1]);
+    expect(warn.mock.calls).toEqual([['error --> RequestError: boom']]);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
     expect(pagesAsked()).toEqual([0, 1, 1]);

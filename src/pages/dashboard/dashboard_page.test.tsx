@@ -42,7 +42,6 @@ function LatencyStub() {
 
 beforeEach(() => {
   Object.values(api).forEach((m) => m.mockReset());
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   api.companies.mockResolvedValue(['AAR', 'DE01'].map((code) => CompanyCode.fromJson({ code })));
   api.totals.mockResolvedValue(byType([3, 1], [2]));
   api.invoices.mockResolvedValue(daily);
@@ -129,9 +128,11 @@ describe('DashboardPage', () => {
 
   test('a failed card says so with Retry, the others stay drawn; Retry loads it again', async () => {
     api.invoices.mockRejectedValueOnce(new RequestError('timeout', 'slow'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     const invoices = card('Customer Invoices');
     expect(invoices.getByText('The figures could not be loaded.')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['error --> RequestError: slow']]);
     expect(invoices.queryByRole('button', { name: 'lantencies' })).toBeNull();
     expect(
       card('Transactions Count').getByLabelText('Dispatched transactions per day'),
@@ -168,8 +169,10 @@ describe('DashboardPage', () => {
     await fireEventAsync.press(totals.getByRole('button', { name: 'Apply' }));
     // While the new figures are awaited, the old ones stay.
     expect(totals.getByLabelText('Distribution of CW To SAP')).toBeTruthy();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => fail(new RequestError('serverError', 'boom', 500)));
     expect(totals.getByText('The figures could not be loaded.')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['error --> RequestError: boom']]);
     expect(totals.getByText('4')).toBeTruthy();
     expect(totals.getByLabelText('Distribution of CW To SAP')).toBeTruthy();
     api.totals.mockResolvedValueOnce(byType([8], [1]));
@@ -181,8 +184,12 @@ describe('DashboardPage', () => {
 
   test('daily invoice counts without the produced flows fail the card', async () => {
     api.invoices.mockResolvedValueOnce(CustomerIvcMetric.fromJson({ ixaToCw: [], ixaToSap: [] }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     expect(card('Customer Invoices').getByText('The figures could not be loaded.')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([
+      ['error --> MissingFlowError: The daily invoice counts came without "cwProduced"'],
+    ]);
   });
 
   test.each([

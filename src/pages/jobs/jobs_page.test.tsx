@@ -64,7 +64,6 @@ beforeEach(async () => {
   stats = [makeStat('DE01', { latestBatchNumber: 12, pending: 1 })];
   getJobs = jest.spyOn(JobApi, 'getJobs').mockImplementation(async () => jobs);
   jest.spyOn(JobApi, 'getStatistics').mockImplementation(async () => stats);
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {
@@ -162,8 +161,10 @@ describe('the jobs list', () => {
 
   test('a failed first load says so without asking to pull; the app-bar refresh loads again', async () => {
     getJobs.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderJobs();
     expect(await screen.findByText('The jobs could not be loaded.')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['jobs failed to load: RequestError: boom']]);
     expect(screen.queryByText(/pull/i)).toBeNull();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByRole('link', { name: 'Company DE01' })).toBeTruthy();
@@ -250,8 +251,10 @@ describe('the jobs list', () => {
       await refreshNow();
       // Waiting for the answer, the cards stay.
       expect(companies()).toHaveLength(3);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await act(async () => slow.reject(new RequestError('serverError', 'boom', 500)));
       expect(screen.getByText('The jobs could not be loaded.')).toBeTruthy();
+      expect(warn.mock.calls).toEqual([['jobs failed to load: RequestError: boom']]);
       expect(companies()).toHaveLength(3);
       expect(tile('Total').props.accessibilityLabel).toBe('Total 3');
       jobs = [makeJob('NEW1')];
@@ -267,9 +270,11 @@ describe('the jobs list', () => {
     // The filter's 500 ms refresh must not take the one failing answer before Search does.
     jest.useFakeTimers();
     getJobs.mockRejectedValueOnce(new RequestError('noConnection', 'down'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await fireEventAsync.changeText(screen.getByLabelText('company code'), 'XD');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Search company code' }));
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(warn.mock.calls).toEqual([['jobs failed to load: RequestError: down']]);
     expect(await screen.findByRole('link', { name: 'Company XDE' })).toBeTruthy();
     expect(companies()).toEqual(['Company XDE']);
     expect(getJobs).toHaveBeenCalledTimes(3);
@@ -384,10 +389,12 @@ describe('job actions', () => {
 
   test('a failed pause keeps the dialog and the list; "No" closes it', async () => {
     jest.spyOn(JobApi, 'pauseJob').mockRejectedValue(new RequestError('serverError', 'boom', 500));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderJobs();
     await fireEventAsync.press(await screen.findByRole('link', { name: 'Pause DE01 pull' }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.getByText('Please Confirm')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['Pause of job job-DE01 failed: RequestError: boom']]);
     expect(screen.getByRole('link', { name: 'Pause DE01 pull' })).toBeTruthy();
     expect(getJobs).toHaveBeenCalledTimes(1);
     await fireEventAsync.press(screen.getByRole('button', { name: 'No' }));
@@ -436,11 +443,13 @@ describe('pending batches and batch detail links', () => {
     jest
       .spyOn(JobApi, 'getPendingBatches')
       .mockRejectedValue(new RequestError('serverError', 'boom', 500));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderJobs();
     await fireEventAsync.press(
       await screen.findByRole('button', { name: '1 processing batches of DE01' }),
     );
     expect(screen.queryByText('Processing Batches')).toBeNull();
+    expect(warn.mock.calls).toEqual([['pending batches of DE01 failed: RequestError: boom']]);
   });
 
   test('the dialog lists the batches; a BN opens its batch as "Batche Detail"', async () => {

@@ -11,6 +11,7 @@ import { ReprocessApi } from '../../service/api_list/reprocess';
 import { ShipmentApi } from '../../service/api_list/shipment';
 import { RequestError } from '../../service/request_error';
 import { toast } from '../../util/toast';
+import { describeError } from '../../util/diagnostics';
 import { renderScreen } from '../../testing/render_screen';
 import { signedInAs } from '../../testing/signed_in_as';
 import { BatchReprocess } from './batch_reprocess';
@@ -44,7 +45,6 @@ const targets = { '/batchDetail': Opened, '/reshipments': Opened };
 beforeEach(async () => {
   Object.values(api).forEach((m) => m.mockReset());
   jest.mocked(toast).mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   api.companies.mockResolvedValue(['AAR', 'BBB'].map((code) => CompanyCode.fromJson({ code })));
   await signedInAs(['invoicing_operator_admin']);
 });
@@ -202,9 +202,11 @@ describe('BatchReprocess', () => {
     await press('Previous');
     await type('Batch Number:', '13');
     api.batch.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await press('Next');
     await settle();
     expect(screen.getByLabelText('Batch Number:').props.value).toBe('13');
+    expect(warn.mock.calls).toEqual([['error --> RequestError: boom']]);
     expect(screen.queryByRole('checkbox')).toBeNull();
 
     api.batch.mockResolvedValueOnce(Batch.fromJson({ id: 'c', dispatched: true }));
@@ -221,9 +223,11 @@ describe('BatchReprocess', () => {
     api.companies
       .mockRejectedValueOnce(new RequestError('noConnection', 'down'))
       .mockResolvedValueOnce([CompanyCode.fromJson({ code: 'CCC' })]);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderScreen(BatchReprocess);
     await settle();
     expect(screen.getByText('field required')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['error --> RequestError: down']]);
     await press('Retry');
     await settle();
     expect(screen.queryByText('field required')).toBeNull();
@@ -401,8 +405,10 @@ describe('every failed lookup or reprocess says so once, with its reason, and ke
       await open();
       jest.mocked(toast).mockClear();
       fail(error);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await press('Next');
       await settle();
+      expect(warn.mock.calls).toEqual([[`error --> ${describeError(error)}`]]);
       expect(toast).toHaveBeenCalledTimes(1);
       expect(toast).toHaveBeenCalledWith(`${what}: ${reason}`, 'error');
       expect(screen.queryByText('Reprocessing Completed')).toBeNull();
@@ -412,6 +418,7 @@ describe('every failed lookup or reprocess says so once, with its reason, and ke
 
   test.each(failures)('the invoice reprocess: %s', async (_kind, error, reason) => {
     api.invoices.mockRejectedValueOnce(error);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderScreen(InvoiceReprocess);
     await press('Type');
     await fireEventAsync.press(await screen.findByRole('menuitem', { name: 'Document ID' }));
@@ -420,6 +427,7 @@ describe('every failed lookup or reprocess says so once, with its reason, and ke
     await settle();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith(`The invoices were not reprocessed: ${reason}`, 'error');
+    expect(warn.mock.calls).toEqual([[`error --> ${describeError(error)}`]]);
     expect(screen.getByLabelText('value:').props.value).toBe('4711');
   });
 });

@@ -27,7 +27,6 @@ const api = {
 
 beforeEach(() => {
   Object.values(api).forEach((m) => m.mockReset());
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   api.companies.mockResolvedValue(['AAR', 'BBB'].map((code) => CompanyCode.fromJson({ code })));
   api.batch.mockResolvedValue(Batch.fromJson({ id: 'b1', created: true, fetched: true }));
   answers = [];
@@ -89,8 +88,10 @@ describe('BatchesPage', () => {
     api.batch.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
     await open({ companyCode: 'AAR', batchNumber: 7 });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await act(async () => fail(error));
     expect(screen.getByText('The batch could not be loaded.')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([[`error --> RequestError: ${error.message}`]]);
     answers = [{ txs: [tx(1)] }];
     await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Transactions (1)')).toBeTruthy();
@@ -138,6 +139,7 @@ describe('BatchesPage', () => {
       { txs: txPage(10, 2), shipments: shipmentPage(10, 10) },
       { shipments: [] },
     ];
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open({ companyCode: 'AAR', batchNumber: 7 });
     await act(async () => {});
 
@@ -145,6 +147,7 @@ describe('BatchesPage', () => {
     expect(
       await screen.findByText('An error occurred when fetching the transactions.'),
     ).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['error --> RequestError: boom']]);
     await scrollToEnd('Transactions');
     expect(pagesAsked()).toEqual([0, 1]);
 
@@ -265,10 +268,12 @@ describe('BatchesPage', () => {
     try {
       answers = [{ shipments: [shipment(1)] }];
       api.preview.mockRejectedValueOnce(new RequestError('serverError', 'boom', 500));
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await open({ companyCode: 'AAR', batchNumber: 7 });
       const link = await screen.findByRole('link', { name: 'Preview' });
       await fireEventAsync.press(link);
       expect(api.preview).toHaveBeenCalledWith('s1', 'AAR', 'SHIPMENT', '');
+      expect(warn.mock.calls).toEqual([['preview --> RequestError: boom']]);
       expect(screen.queryByText('Detail Preview')).toBeNull();
       const card = screen.getByRole('link', { name: 'Preview' });
       expect(within(card).getByText('Preview')).toBeTruthy();
