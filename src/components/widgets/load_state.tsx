@@ -18,6 +18,8 @@ export interface LoadStateProps {
   onRetry: () => void;
   failureText?: string;
   emptyText?: string;
+  /** A way out of the empty state (a wider search), drawn under its text. */
+  emptyAction?: { readonly label: string; readonly onPress: () => void };
   /** While content is shown: a spinner row above it, or a thin bar over its top edge. */
   busyLook?: 'spinner' | 'bar';
   children?: ReactNode;
@@ -35,6 +37,7 @@ export function LoadState({
   onRetry,
   failureText = 'The data could not be loaded.',
   emptyText = NO_DATA_FOUND,
+  emptyAction,
   busyLook = 'spinner',
   children,
 }: LoadStateProps) {
@@ -54,8 +57,15 @@ export function LoadState({
     }
     return (
       failure || (
-        <View style={styles.centre}>
+        <View style={[styles.centre, styles.emptyGap]}>
           <ThemedText style={styles.text}>{emptyText}</ThemedText>
+          {emptyAction ? (
+            <VLMButton
+              label={emptyAction.label}
+              appearance="neutral"
+              onPressed={emptyAction.onPress}
+            />
+          ) : null}
         </View>
       )
     );
@@ -94,6 +104,7 @@ export function RefreshAction({
 }
 
 const styles = StyleSheet.create({
+  emptyGap: { gap: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { alignItems: 'center', padding: 16, gap: 12 },
   busyRow: { alignItems: 'center', padding: 8 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { velmar } from '../../app_themes/velmar_theme';
 import { CheckBox } from '../../components/widgets/check_box';
@@ -74,15 +74,44 @@ export interface DateRange {
   end: Date;
 }
 
-/** The two dates of the range; each pick is handed on at once. */
+export const NOT_A_DATE = 'Not a date: type it as month/day/year, for example 1/31/2026.';
+export const END_BEFORE_START = 'The end date is before the start date.';
+
+const dayOf = (date: Date) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/** What is wrong with each field of a range, if anything. */
+export function rangeProblems(
+  range: DateRange,
+  typed: { start: boolean; end: boolean },
+): { start?: string; end?: string } {
+  return {
+    start: typed.start ? undefined : NOT_A_DATE,
+    end: !typed.end
+      ? NOT_A_DATE
+      : typed.start && dayOf(range.start) > dayOf(range.end)
+        ? END_BEFORE_START
+        : undefined,
+  };
+}
+
+/** The two dates of the range; each pick is handed on at once, and each fault said at its field. */
 function DateRangeFields({
   initial,
   onPicked,
+  onValidity,
 }: {
   initial: DateRange;
   onPicked: (dates: Partial<DateRange>) => void;
+  onValidity: (valid: boolean) => void;
 }) {
   const [range, setRange] = useState(initial);
+  const [typed, setTyped] = useState({ start: true, end: true });
+  const problems = rangeProblems(range, typed);
+  const valid = problems.start === undefined && problems.end === undefined;
+  useEffect(() => {
+    onValidity(valid);
+  }, [onValidity, valid]);
   const pick = (dates: Partial<DateRange>) => {
     setRange((current) => ({ ...current, ...dates }));
     onPicked(dates);
@@ -94,20 +123,28 @@ function DateRangeFields({
         width={200}
         selectedDate={range.start}
         onChanged={(start) => pick({ start })}
+        onTextValid={(start) => setTyped((t) => ({ ...t, start }))}
+        errorText={problems.start}
       />
       <VLMInputDate
         label="EndDate"
         width={200}
         selectedDate={range.end}
         onChanged={(end) => pick({ end })}
+        onTextValid={(end) => setTyped((t) => ({ ...t, end }))}
+        errorText={problems.end}
       />
     </View>
   );
 }
 
+/** OK while a field is wrong: nothing is sent, and the dialog stays with the faults shown. */
+class RangeNotValid extends Error {}
+
 /**
  * "Date Range": the screen's start and end dates, which every pick updates at once (Cancel keeps
- * them); OK hands the range to `onOk` before the dialog closes.
+ * them); OK hands the range to `onOk` before the dialog closes, only once both dates are days
+ * and the start is not after the end.
  */
 export function showDateRangeDialog(
   initial: DateRange,
@@ -115,6 +152,7 @@ export function showDateRangeDialog(
   onOk: (range: DateRange) => Promise<unknown>,
 ): void {
   let range = initial;
+  let valid = true;
   showDialog({
     style: 'material',
     title: 'Date Range',
@@ -125,18 +163,26 @@ export function showDateRangeDialog(
           range = { ...range, ...dates };
           onPicked(dates);
         }}
+        onValidity={(now) => (valid = now)}
       />
     ),
     actions: [
       { label: 'Cancel', kind: 'plain' },
-      { label: 'OK', kind: 'default', onPress: () => onOk(range) },
+      {
+        label: 'OK',
+        kind: 'default',
+        onPress: () => {
+          if (!valid) throw new RangeNotValid();
+          return onOk(range);
+        },
+      },
     ],
   });
 }
 
 const styles = StyleSheet.create({
   options: { maxHeight: 360 },
-  range: { padding: 10, width: '100%', height: 200, gap: 16 },
+  range: { padding: 10, width: '100%', minHeight: 200, gap: 16 },
   option: { paddingVertical: 8, paddingHorizontal: 16 },
   label: { fontSize: 16, color: velmar.black },
 });

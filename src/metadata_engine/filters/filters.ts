@@ -240,6 +240,23 @@ export const betweenItem = (path: string, start: Date, end: Date): FilterItem =>
   value: [`${format(start, 'yyyy-MM-dd')} 00:00:00`, `${format(end, 'yyyy-MM-dd')} 23:59:59`],
 });
 
+/** The local day of a "yyyy-MM-dd …" moment. */
+const dayOfMoment = (moment: string): Date => {
+  const [y, m, d] = moment.slice(0, 10).split('-').map(Number);
+  return new Date(y, m - 1, d);
+};
+
+/** The date range a search was asked with (its first "between" item), and the same a year wider. */
+export function rangeSearched(
+  list: readonly FilterItem[],
+): { path: string; start: Date; end: Date; widerStart: Date } | undefined {
+  const item = list.find((f) => f.filterOp === 'between');
+  if (!item || typeof item.value === 'string') return undefined;
+  const start = dayOfMoment(item.value[0]);
+  const widerStart = new Date(start.getFullYear() - 1, start.getMonth(), start.getDate());
+  return { path: item.filterprop, start, end: dayOfMoment(item.value[1]), widerStart };
+}
+
 const texts = (value: unknown): string[] | undefined =>
   Array.isArray(value) ? value.map(textOf) : undefined;
 

@@ -53,6 +53,9 @@ export interface DataGridProps {
   busy: boolean;
   failed: boolean;
   onRetry: () => void;
+  /** What an empty page says (which range was searched), and the way to widen the search. */
+  emptyText?: string;
+  emptyAction?: { readonly label: string; readonly onPress: () => void };
   footer: ReactNode;
 }
 
@@ -299,6 +302,8 @@ export function DataGrid(props: DataGridProps) {
             empty
             onRetry={props.onRetry}
             failureText={PAGE_FAILED}
+            emptyText={props.emptyText}
+            emptyAction={props.emptyAction}
           />
         </View>
       ) : null}

@@ -15,7 +15,14 @@ import { DefaultCell, RecordLinkCell } from '../grid/cells';
 import { showDateRangeDialog, showOptionsDialog } from '../filters/filter_dialogs';
 import { DataGrid } from '../grid/data_grid';
 import { PageFooter } from '../grid/page_footer';
-import { betweenItem, filterSummary, optionsItem, preselectedOptions } from '../filters/filters';
+import {
+  betweenItem,
+  filterSummary,
+  optionsItem,
+  preselectedOptions,
+  rangeSearched,
+} from '../filters/filters';
+import { format } from 'date-fns/format';
 import type { MayRunAction } from '../metadata/actions';
 import type { JsonMap } from '../metadata/json';
 import type { AssociationConfig } from './list_metadata';
@@ -159,6 +166,21 @@ export function MetaDataListUI({
 
   const dialogFilterSummary = (column: GridColumn) => filterSummary(engine.filters, pathOf(column));
 
+  // An empty page of a date range says which range it searched, and offers a year more.
+  const searched = rangeSearched(engine.filters);
+  const day = (date: Date) => format(date, 'yyyy-MM-dd');
+  const titleOf = (path: string) => model?.columns.find((c) => pathOf(c) === path)?.title ?? path;
+  const emptyText =
+    searched &&
+    `No data found for ${titleOf(searched.path)} from ${day(searched.start)} to ${day(searched.end)}.`;
+  const emptyAction = searched && {
+    label: `Search from ${day(searched.widerStart)}`,
+    onPress: () => {
+      engine.setDates({ start: searched.widerStart, end: searched.end });
+      void engine.applyFilter(betweenItem(searched.path, searched.widerStart, searched.end));
+    },
+  };
+
   return (
     <View style={styles.screen}>
       <AppBar
@@ -212,6 +234,8 @@ export function MetaDataListUI({
               busy={engine.pending}
               failed={engine.pageFailed}
               onRetry={engine.retryPage}
+              emptyText={emptyText}
+              emptyAction={emptyAction}
               footer={
                 <PageFooter
                   page={engine.page}

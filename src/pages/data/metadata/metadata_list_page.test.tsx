@@ -8,6 +8,7 @@ import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
 import { signedInAs } from '../../../testing/signed_in_as';
 import { FILTER_DEBOUNCE_MS } from '../../../metadata_engine/grid/filter_cell';
+import { END_BEFORE_START, NOT_A_DATE } from '../../../metadata_engine/filters/filter_dialogs';
 import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
 import { FETCH_DEBOUNCE_MS } from '../../../metadata_engine/list/use_list_engine';
 import * as screenWidth from '../../../components/widgets/screen_width';
@@ -632,5 +633,87 @@ describe('export CSV', () => {
       'A list export stopped: Error: Sharing files is not available on this device',
     );
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+});
+
+describe('the date range', () => {
+  const withDates = () => {
+    const meta = metadata(allActions);
+    const section = meta.layout.sections[0];
+    return {
+      ...meta,
+      layout: {
+        ...meta.layout,
+        sections: [{ ...section, columns: [...section.columns, column('createdAt')] }],
+      },
+      properties: {
+        ...meta.properties,
+        createdAt: {
+          label: 'Created At',
+          businessType: 'DateTime',
+          attributes: { filterable: true },
+        },
+      },
+    };
+  };
+  const between = () => lastFilters().find((f: { filterOp: string }) => f.filterOp === 'between');
+  const type = async (label: string, text: string) => {
+    const field = (await screen.findAllByLabelText(new RegExp(`^${label}`))).find(
+      (f) => f.props.onChangeText !== undefined,
+    )!;
+    for (let end = 1; end <= text.length; end += 1) {
+      await fireEventAsync.changeText(field, text.slice(0, end));
+    }
+  };
+
+  beforeEach(() => getMeta.mockResolvedValue(withDates()));
+
+  test('a typed impossible date, or a start after the end, is said at its field and nothing is sent', async () => {
+    await open();
+    await fireEventAsync.press(
+      await screen.findByRole('button', { name: 'Date range of Created At' }),
+    );
+    const calls = search.mock.calls.length;
+    await type('StartDate', '13/45/2026');
+    expect(screen.getByText(NOT_A_DATE)).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
+    expect(search).toHaveBeenCalledTimes(calls);
+    expect(screen.getByText('Date Range')).toBeTruthy();
+
+    await type('StartDate', '3/9/2030');
+    await type('EndDate', '3/1/2030');
+    expect(screen.queryByText(NOT_A_DATE)).toBeNull();
+    expect(screen.getByText(END_BEFORE_START)).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
+    expect(search).toHaveBeenCalledTimes(calls);
+
+    await type('EndDate', '3/31/2030');
+    expect(screen.queryByText(END_BEFORE_START)).toBeNull();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(search).toHaveBeenCalledTimes(calls + 1));
+    expect(between()).toEqual({
+      filterprop: 'createdAt',
+      filterOp: 'between',
+      value: ['2030-03-09 00:00:00', '2030-03-31 23:59:59'],
+    });
+    expect(screen.queryByText('Date Range')).toBeNull();
+  });
+
+  test('an empty range says which range it searched and offers to look a year further back', async () => {
+    await open();
+    await fireEventAsync.press(
+      await screen.findByRole('button', { name: 'Date range of Created At' }),
+    );
+    await type('StartDate', '3/9/2030');
+    await type('EndDate', '3/31/2030');
+    search.mockResolvedValue(answer([]));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK' }));
+    expect(
+      await screen.findByText('No data found for Created At from 2030-03-09 to 2030-03-31.'),
+    ).toBeTruthy();
+    search.mockResolvedValue(answer([record(1, [])]));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Search from 2029-03-09' }));
+    expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
+    expect(between()?.value).toEqual(['2029-03-09 00:00:00', '2030-03-31 23:59:59']);
   });
 });

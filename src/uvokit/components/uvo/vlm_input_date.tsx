@@ -11,8 +11,8 @@ import {
 
 import { notePopup } from '../../core/popup_observer';
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
-import { white } from '../../foundations/colors';
-import { bodyMedium, withWeight } from '../../foundations/typography';
+import { VLMColorPalette, white } from '../../foundations/colors';
+import { bodyMedium, bodySmall, withWeight } from '../../foundations/typography';
 import { DateFunctions, isDayWithin } from './date_functions';
 import { VLMCalendar } from './vlm_calendar';
 import { VLMIcon } from './vlm_icon';
@@ -30,6 +30,10 @@ export interface VLMInputDateProps {
   readonly labelPosition?: VLMInputLabelPosition;
   /** 0 means no width of its own. */
   readonly width?: number;
+  /** Hears whether the typed text is a date that can be chosen; false until it is. */
+  readonly onTextValid?: (valid: boolean) => void;
+  /** What is wrong with the field, shown under it; none when absent. */
+  readonly errorText?: string;
 }
 
 /**
@@ -42,6 +46,8 @@ export function VLMInputDate({
   selectedDate,
   labelPosition = 'top',
   width = 0,
+  onTextValid,
+  errorText,
 }: VLMInputDateProps): ReactNode {
   const [now] = useState(() => new Date());
   const data = VLMInputDateData({
@@ -56,7 +62,7 @@ export function VLMInputDate({
   });
   return (
     <VLMDataProvider data={data}>
-      <InputDateBody />
+      <InputDateBody onTextValid={onTextValid} errorText={errorText} />
     </VLMDataProvider>
   );
 }
@@ -67,7 +73,10 @@ interface FieldText {
   readonly revision: number;
 }
 
-function InputDateBody(): ReactNode {
+function InputDateBody({
+  onTextValid,
+  errorText,
+}: Pick<VLMInputDateProps, 'onTextValid' | 'errorText'>): ReactNode {
   const data = useVLMData(VLMInputDateData);
   const [selected, setSelected] = useState(data.selectedDate);
   // The date the owner last heard of: what stays in effect while typed text does not parse.
@@ -103,6 +112,7 @@ function InputDateBody(): ReactNode {
     date !== undefined && isDayWithin(date, data.startDate, data.endDate);
 
   const choose = (date: Date, replaceText: boolean) => {
+    if (replaceText) onTextValid?.(true);
     data.onChanged?.(date);
     setSelected(date);
     setEffective(date);
@@ -116,12 +126,15 @@ function InputDateBody(): ReactNode {
 
   const onTyped = (text: string) => {
     const date = DateFunctions.parseDate(text);
+    onTextValid?.(selectable(date));
     if (selectable(date)) choose(date, false);
     else if (selected !== undefined) setSelected(undefined);
   };
 
   const onLeft = (text: string) => {
     if (selectable(DateFunctions.parseDate(text)) || text === formatted(effective)) return;
+    // An owner that hears of bad text keeps it on screen to be mended; others get the last date back.
+    if (onTextValid) return;
     setSelected(effective);
     setField((current) => ({ text: formatted(effective), revision: current.revision + 1 }));
   };
@@ -173,6 +186,11 @@ function InputDateBody(): ReactNode {
           choose(day, true);
         })}
       />
+      {errorText ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {errorText}
+        </Text>
+      ) : null}
       <Modal
         visible={dialogOpen}
         animationType="none"
@@ -216,4 +234,5 @@ const styles = StyleSheet.create({
   },
   title: withWeight(bodyMedium(), '300'),
   dialogContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { ...bodySmall(), color: VLMColorPalette.current.feedback.shade('danger'), marginTop: 4 },
 });
