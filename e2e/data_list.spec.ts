@@ -158,6 +158,50 @@ test('the default filter shows in its column, joins typed filters, and Clear Fil
   }
 });
 
+test('a date range: a fault is said at its field and nothing is sent; an empty range says what it searched and widens', async ({
+  page,
+}) => {
+  await signIn(page, 'admin', standin!.origin);
+  const opened = nextSearch(page, (q) => q.get('page') === '0');
+  await page.goto(`${standin!.origin}/lossprofitapprovals`);
+  await opened;
+  const searches: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/lossProfitApprovals/search')) searches.push(r.url());
+  });
+  await page.getByRole('button', { name: 'Date range of Created At' }).click();
+  const start = page.getByLabel('StartDate', { exact: true });
+  const end = page.getByLabel('EndDate', { exact: true });
+  await start.fill('13/45/2026');
+  await expect(page.getByText(/^Not a date/)).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await start.fill('3/9/2026');
+  await end.fill('3/1/2026');
+  await expect(page.getByText('The end date is before the start date.')).toBeVisible();
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/list-range-fault.png` });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Date Range', { exact: true })).toBeVisible();
+  expect(searches).toEqual([]);
+
+  // Long before the seeded data: nothing, said with the range searched.
+  await start.fill('1/1/2001');
+  await end.fill('1/31/2001');
+  const empty = nextSearch(page, (q) =>
+    (q.get('$filter') ?? '').includes("createdAt ge '2001-01-01"),
+  );
+  await page.getByRole('button', { name: 'OK' }).click();
+  await empty;
+  await expect(
+    page.getByText('No data found for Created At from 2001-01-01 to 2001-01-31.'),
+  ).toBeVisible();
+  await shot(page, 'list-range-empty');
+  const wider = nextSearch(page, (q) =>
+    (q.get('$filter') ?? '').includes("createdAt ge '2000-01-01"),
+  );
+  await page.getByRole('button', { name: 'Search from 2000-01-01' }).click();
+  expect((await wider).ok()).toBe(true);
+});
+
 test('on a phone each row is a card: the sort strip scrolls sideways, the cards stay in view', async ({
   page,
 }) => {
