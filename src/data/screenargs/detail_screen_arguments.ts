@@ -14,10 +14,18 @@ export const detailScreenArguments = (document: unknown): DetailScreenArguments 
  */
 export interface DetailPreviewParams {
   readonly key: string;
+  /** What the document belongs to (a record's id or title), for the names of its files. */
+  readonly name?: string;
 }
 
 /** The key in route parameters; anything else reads as no key (""). */
 export function readPreviewKey(params: unknown): string {
   const key = (params as { key?: unknown } | undefined)?.key;
   return typeof key === 'string' ? key : '';
+}
+
+/** The record's name in route parameters; anything else reads as none (""). */
+export function readPreviewName(params: unknown): string {
+  const name = (params as { name?: unknown } | undefined)?.name;
+  return typeof name === 'string' ? name : '';
 }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { offerCsvFile } from '../../platform/csv_file/csv_file';
+import { offerTextFile } from '../../platform/text_file/text_file';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useLatestRequest } from '../../util/screen_hooks';
 import type { GridColumn, LinkMap } from '../grid/transformer';
@@ -77,7 +77,11 @@ export function useCsvExport() {
         if (outcome.kind === 'cancelled' || !current()) return;
         setState({ kind: 'saving' });
         const file = exportFileName(request.collection, new Date());
-        await offerCsvFile(file, csvText(request.columns, outcome.records, request.linkMap));
+        await offerTextFile(
+          file,
+          csvText(request.columns, outcome.records, request.linkMap),
+          'csv',
+        );
         if (current()) setState({ kind: 'finished', message: finishedMessage(outcome, file) });
       } catch (error) {
         logDiagnostic('A list export stopped: ', error);

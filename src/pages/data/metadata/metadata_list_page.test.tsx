@@ -1,6 +1,6 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
-import * as csvFile from '../../../platform/csv_file/csv_file';
+import * as textFile from '../../../platform/text_file/text_file';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { Requests } from '../../../service/request';
 import { RequestError } from '../../../service/request_error';
@@ -527,7 +527,7 @@ describe('export CSV', () => {
   };
   let offer: jest.SpyInstance;
   beforeEach(() => {
-    offer = jest.spyOn(csvFile, 'offerCsvFile').mockResolvedValue(undefined);
+    offer = jest.spyOn(textFile, 'offerTextFile').mockResolvedValue(undefined);
   });
 
   test('the grid’s filters and order, page by page, written with its titles and handed over', async () => {

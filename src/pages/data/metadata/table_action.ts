@@ -49,7 +49,7 @@ export function useTableAction(): {
           const data = await MetaDataApi.preview(path);
           // Without data the preview screen would show "null": open nothing.
           if (data !== undefined && data !== null && isMounted())
-            openDetailPreview(navigation, data);
+            openDetailPreview(navigation, data, path.split('/').filter(Boolean).pop());
           return;
         }
         const result = await MetaDataApi.action(path);

@@ -83,7 +83,9 @@ export function ReshipmentsPage() {
           renderItem={({ item }) => (
             <ReshipmentCard
               reshipment={item}
-              onPreview={() => openDetailPreview(navigation, reshipmentPreview(item))}
+              onPreview={() =>
+                openDetailPreview(navigation, reshipmentPreview(item), String(item.id))
+              }
             />
           )}
         />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -9,52 +9,90 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { firstAtOrAfter, marksIn } from './document_find';
 import { blocksInRange, type LineBlock } from './line_blocks';
+import type { BlockProps, LineLayout } from './line_rows';
 
 // A block not drawn yet is given this height per line; drawn blocks tell the real average.
 const GUESSED_LINE_PX = 19;
 
-type BlockProps = { block: LineBlock };
+/** The matches of a find in the document: their starts (in order), length and current one. */
+export interface FoundMatches {
+  readonly starts: readonly number[];
+  readonly length: number;
+  /** Index in `starts` of the match the viewer stands on, -1 for none. */
+  readonly current: number;
+}
 
-/** A drawn block tells its height. */
+export const NOTHING_FOUND: FoundMatches = { starts: [], length: 0, current: -1 };
+
+/** A drawn block tells its height, and draws again only when its marks or layout change. */
 const MeasuredBlock = memo(function MeasuredBlock({
   block,
   index,
+  found,
+  layout,
   Block,
   onHeight,
-}: BlockProps & {
+}: {
+  block: LineBlock;
   index: number;
+  found: FoundMatches;
+  layout: LineLayout;
   Block: ComponentType<BlockProps>;
   onHeight: (index: number, height: number) => void;
 }) {
+  const marks = useMemo(
+    () =>
+      marksIn(found.starts, found.length, found.current, {
+        start: block.start,
+        end: block.start + block.text.length,
+      }),
+    [found, block],
+  );
   return (
     <View onLayout={(e: LayoutChangeEvent) => onHeight(index, e.nativeEvent.layout.height)}>
-      <Block block={block} />
+      <Block block={block} marks={marks} layout={layout} />
     </View>
   );
 });
 
 const sum = (values: readonly number[]) => values.reduce((total, v) => total + v, 0);
 
+/** Lines of `text` before `offset`. */
+const linesBefore = (text: string, offset: number) => {
+  let count = 0;
+  for (let nl = text.indexOf('\n'); nl >= 0 && nl < offset; nl = text.indexOf('\n', nl + 1)) {
+    count += 1;
+  }
+  return count;
+};
+
 /**
  * A long document as a scrolling list of blocks of lines. Only the blocks near the visible part
  * are drawn (by `Block`, which should be a stable component); the rest is empty space of the
  * height it will take. The first frame draws only what fills the screen; a screen's height
- * above and below follows.
+ * above and below follows. The current match of a find is scrolled to a third of the way down,
+ * again as the blocks around it are drawn and tell their real heights.
  */
 export function BlockListView({
   blocks,
   Block,
+  found = NOTHING_FOUND,
+  layout,
   testID,
   style,
   contentContainerStyle,
 }: {
   blocks: readonly LineBlock[];
   Block: ComponentType<BlockProps>;
+  found?: FoundMatches;
+  layout: LineLayout;
   testID: string;
   style: StyleProp<ViewStyle>;
   contentContainerStyle: StyleProp<ViewStyle>;
 }) {
+  const scroller = useRef<ScrollView>(null);
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
   const [view, setView] = useState({
     top: 0,
@@ -68,21 +106,48 @@ export function BlockListView({
     );
   }, []);
 
-  const sizes = useMemo(() => {
+  const { sizes, perLine } = useMemo(() => {
     let drawnLines = 0;
     let drawnPx = 0;
     for (const [index, height] of heights) {
       drawnLines += blocks[index]?.lineCount ?? 0;
       drawnPx += height;
     }
-    const perLine = drawnLines > 0 ? drawnPx / drawnLines : GUESSED_LINE_PX;
-    return blocks.map((block, index) => heights.get(index) ?? block.lineCount * perLine);
+    const px = drawnLines > 0 ? drawnPx / drawnLines : GUESSED_LINE_PX;
+    return {
+      sizes: blocks.map((block, index) => heights.get(index) ?? block.lineCount * px),
+      perLine: px,
+    };
   }, [blocks, heights]);
   const [first, last] = blocksInRange(
     sizes,
     view.top - view.ahead,
     view.top + view.height + view.ahead,
   );
+
+  // Where the current match's line lies in the content, while it is still to be reached.
+  const target = found.current >= 0 ? found.starts[found.current] : undefined;
+  const reached = useRef<number | undefined>(undefined);
+  const targetTop = useMemo(() => {
+    if (target === undefined) return undefined;
+    const index = Math.max(
+      0,
+      firstAtOrAfter(
+        blocks.map((b) => b.start),
+        target + 1,
+      ) - 1,
+    );
+    const block = blocks[index];
+    return sum(sizes.slice(0, index)) + linesBefore(block.text, target - block.start) * perLine;
+  }, [target, blocks, sizes, perLine]);
+  useEffect(() => {
+    reached.current = undefined;
+  }, [target]);
+  useEffect(() => {
+    if (targetTop === undefined || reached.current === targetTop) return;
+    reached.current = targetTop;
+    scroller.current?.scrollTo({ y: Math.max(0, targetTop - view.height / 3), animated: false });
+  }, [targetTop, view.height]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { height } = nativeEvent.layout;
@@ -97,8 +162,22 @@ export function BlockListView({
 
   const before = sum(sizes.slice(0, first));
   const after = sum(sizes.slice(last + 1));
+  const drawn = blocks
+    .slice(first, last + 1)
+    .map((block, i) => (
+      <MeasuredBlock
+        key={first + i}
+        block={block}
+        index={first + i}
+        found={found}
+        layout={layout}
+        Block={Block}
+        onHeight={onHeight}
+      />
+    ));
   return (
     <ScrollView
+      ref={scroller}
       testID={testID}
       style={style}
       contentContainerStyle={contentContainerStyle}
@@ -108,15 +187,14 @@ export function BlockListView({
       focusable
     >
       {before > 0 ? <View testID="code-room-above" style={{ height: before }} /> : null}
-      {blocks.slice(first, last + 1).map((block, i) => (
-        <MeasuredBlock
-          key={first + i}
-          block={block}
-          index={first + i}
-          Block={Block}
-          onHeight={onHeight}
-        />
-      ))}
+      {layout.wrap ? (
+        drawn
+      ) : (
+        // Long lines run on to the right: the drawn blocks scroll sideways together.
+        <ScrollView horizontal testID="unwrapped-lines">
+          <View>{drawn}</View>
+        </ScrollView>
+      )}
       {after > 0 ? <View testID="code-room-below" style={{ height: after }} /> : null}
     </ScrollView>
   );

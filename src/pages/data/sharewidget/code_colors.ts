@@ -8,4 +8,9 @@ export const codeColors = {
   string: '#DD1144',
   number: '#007A7A',
   builtIn: '#006F9F',
+  /** Line numbers in the gutter. */
+  lineNumber: '#6E6E6E',
+  /** Behind every match of a find, and behind the one the viewer stands on. */
+  match: '#FFF0A0',
+  currentMatch: '#FFB35C',
 } as const;

@@ -1,8 +1,16 @@
 import { domRootPerTest } from '../../../testing/dom_root';
-import { CodeText } from './code_text';
+import type { Mark } from './document_find';
+import { XmlBlock } from './xml_code_view';
 
 const dom = domRootPerTest();
-const draw = (source: string) => dom.render(<CodeText source={source} />);
+const draw = (source: string, marks: Mark[] = [], lineNumbers = false) =>
+  dom.render(
+    <XmlBlock
+      block={{ text: source, start: 0, firstLine: 41, lineCount: source.split('\n').length }}
+      marks={marks}
+      layout={{ wrap: true, lineNumbers, digits: 2 }}
+    />,
+  );
 
 describe('CodeText on the web', () => {
   test('hostile text stays text: nothing of the source becomes an element', () => {
@@ -14,7 +22,7 @@ describe('CodeText on the web', () => {
       '</a>',
     ].join('\n');
     draw(source);
-    expect(dom.host().textContent).toBe(source);
+    expect(dom.host().textContent).toBe(source.replace(/\n/g, ''));
     expect(dom.host().querySelectorAll('img, script, iframe, b, a')).toHaveLength(0);
     const attributes = [...dom.host().querySelectorAll('span')].flatMap((e) =>
       [...e.attributes].map((a) => a.name),
@@ -24,8 +32,10 @@ describe('CodeText on the web', () => {
 
   test('runs carry their scopes, which one style sheet colours like the phone', () => {
     draw('<Invoice id="7"><!-- note --></Invoice>');
+    // The innermost span around the text: outer scopes wrap it.
     const run = (text: string) =>
-      [...dom.host().querySelectorAll('span')].find((e) => e.textContent === text)?.className;
+      [...dom.host().querySelectorAll('span')].filter((e) => e.textContent === text).pop()
+        ?.className;
     expect(run('Invoice')).toBe('hljs-name');
     expect(run('"7"')).toBe('hljs-string');
     expect(run('<!-- note -->')).toBe('hljs-comment');
@@ -39,5 +49,30 @@ describe('CodeText on the web', () => {
       e.textContent?.includes('.xml-code '),
     );
     expect(themes).toHaveLength(1);
+  });
+
+  test('marks wrap exactly the found text, across runs and lines, the current one apart', () => {
+    // "7"><!-- no" runs from an attribute value into a comment; "te" starts the next line.
+    const source = '<a id="7"><!-- note -->\n<b>te</b>';
+    const at = source.indexOf('7');
+    draw(
+      source,
+      [
+        { start: at, end: at + 10, current: false },
+        { start: source.indexOf('te<'), end: source.indexOf('te<') + 2, current: true },
+      ],
+      true,
+    );
+    const marks = [...dom.host().querySelectorAll('mark')];
+    expect(marks.map((m) => [m.textContent, m.className])).toEqual([
+      ['7"', ''],
+      ['>', ''],
+      ['<!-- no', ''],
+      ['te', 'current'],
+    ]);
+    expect(marks[0].closest('span.hljs-string')).not.toBeNull();
+    expect(marks[2].closest('span.hljs-comment')).not.toBeNull();
+    // Each line's number stands before it.
+    expect(dom.host().textContent).toBe(`42${source.replace('\n', '43')}`);
   });
 });

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
 // The code is drawn in the code theme's own face.
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
-import type { CodeTextProps } from './code_text_types';
-import { codeLineStyle, codeTheme, highlightXmlHtml } from './xml_highlight';
+import { codeColors } from './code_colors';
+import type { CodeLineProps } from './code_text_types';
+import type { MarkedPiece } from './document_find';
+import { codeLineStyle, codeTheme, type CodeToken } from './xml_highlight';
 
 const ROOT = 'xml-code';
 
@@ -27,22 +28,46 @@ function addTheme(): void {
   if (themed) return;
   themed = true;
   const element = document.createElement('style');
-  element.textContent = Object.entries(codeTheme.scopes)
-    .map(([scope, style]) => `.${ROOT} .hljs-${scope}{${declarations(style)}}`)
-    .join('\n');
+  element.textContent = [
+    ...Object.entries(codeTheme.scopes).map(
+      ([scope, style]) => `.${ROOT} .hljs-${scope}{${declarations(style)}}`,
+    ),
+    `.${ROOT} mark{color:inherit;background-color:${codeColors.match}}`,
+    `.${ROOT} mark.current{background-color:${codeColors.currentMatch}}`,
+  ].join('\n');
   document.head.appendChild(element);
 }
 
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c]);
+
+/** A piece as markup: the text escaped, inside a span per scope, outermost first. */
+const pieceHtml = ({ run, text, mark }: MarkedPiece<CodeToken>): string => {
+  const marked =
+    mark === 'none'
+      ? escapeHtml(text)
+      : `<mark${mark === 'current' ? ' class="current"' : ''}>${escapeHtml(text)}</mark>`;
+  return run.scopes.reduceRight(
+    (inner, scope) => `<span class="hljs-${scope}">${inner}</span>`,
+    marked,
+  );
+};
+
 /**
- * Highlighted lines of code as one text that keeps their line breaks. The highlighter's markup
- * goes in as it is: it escapes every character of the source, and building thousands of runs as
- * components costs far more than the browser reading them.
+ * A highlighted line of code as markup the browser reads: every character of the source is
+ * escaped, and building its runs as components costs far more than the browser reading them.
  */
-export function CodeText({ source }: CodeTextProps) {
-  const markup = useMemo(() => ({ __html: highlightXmlHtml(source) }), [source]);
+export function CodeLine({ pieces, style }: CodeLineProps) {
+  const markup = { __html: pieces.length === 0 ? ' ' : pieces.map(pieceHtml).join('') };
   addTheme();
   return (
-    <Text style={codeLineStyle} selectable>
+    <Text style={[codeLineStyle, style]} selectable>
       <span className={ROOT} dangerouslySetInnerHTML={markup} />
     </Text>
   );

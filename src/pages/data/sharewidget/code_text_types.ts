@@ -1,4 +1,9 @@
-export interface CodeTextProps {
-  /** Whole lines of XML that highlight the same alone as within their document. */
-  readonly source: string;
+import type { MarkedPiece } from './document_find';
+import type { CodeToken } from './xml_highlight';
+
+export interface CodeLineProps {
+  /** One line's highlighted runs, cut at the marks of a find. */
+  readonly pieces: readonly MarkedPiece<CodeToken>[];
+  /** Whether the line wraps or runs on. */
+  readonly style: object;
 }

@@ -4,9 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { AppBar } from '../../../components/widgets/app_bar';
-import { readPreviewKey } from '../../../data/screenargs/detail_screen_arguments';
+import { readPreviewKey, readPreviewName } from '../../../data/screenargs/detail_screen_arguments';
 import { VLMButton } from '../../../uvokit';
 import { contentKind, handleDetailData, type TabItem } from './detail_preview_tabs';
+import { documentFileName, DocumentTools, useDocumentFind } from './document_tools';
 import { JsonTreeView } from './json_tree_view';
 import { PlainTextView } from './plain_text_view';
 import { findPreview } from './preview_store';
@@ -23,20 +24,40 @@ function DocumentScroll({ children }: { children: ReactNode }) {
   );
 }
 
-function ContentView({ content }: { content: string }) {
+/** A tab's document under the viewer's bar; XML and plain text are drawn as lines to find in. */
+function ContentView({ content, fileName }: { content: string; fileName: readonly string[] }) {
   const kind = useMemo(() => contentKind(content), [content]);
-  switch (kind) {
-    case 'xml':
-      return <XmlCodeView source={content} />;
-    case 'json':
-      return (
+  const find = useDocumentFind(kind === 'json' ? '' : content);
+  const [wrap, setWrap] = useState(true);
+  const [lineNumbers, setLineNumbers] = useState(true);
+  const layout = useMemo(
+    () => ({ wrap, lineNumbers, digits: String(content.split('\n').length).length }),
+    [wrap, lineNumbers, content],
+  );
+  const lines = kind !== 'json';
+  return (
+    <>
+      <DocumentTools
+        text={content}
+        kind={kind}
+        fileName={documentFileName(fileName, kind)}
+        find={lines ? find : undefined}
+        wrap={wrap}
+        onWrap={setWrap}
+        lineNumbers={lineNumbers}
+        onLineNumbers={setLineNumbers}
+      />
+      {kind === 'xml' ? <XmlCodeView source={content} found={find.found} layout={layout} /> : null}
+      {kind === 'text' ? (
+        <PlainTextView source={content} found={find.found} layout={layout} />
+      ) : null}
+      {kind === 'json' ? (
         <DocumentScroll>
           <JsonTreeView source={content} />
         </DocumentScroll>
-      );
-    default:
-      return <PlainTextView source={content} />;
-  }
+      ) : null}
+    </>
+  );
 }
 
 /** What a preview whose document is gone (too old, or from another tab) shows. */
@@ -63,6 +84,7 @@ export function DetailPreviewPage() {
     return text === undefined ? undefined : handleDetailData({ data: text });
   });
   const [selected, setSelected] = useState(0);
+  const record = readPreviewName(route.params);
   if (tabs === undefined) {
     return (
       <View style={styles.screen}>
@@ -100,7 +122,7 @@ export function DetailPreviewPage() {
       ) : null}
       {current ? (
         <View key={selected} style={styles.page} testID={`preview-tab-${selected}`}>
-          <ContentView content={current.content} />
+          <ContentView content={current.content} fileName={[record, current.desc]} />
         </View>
       ) : null}
     </View>

@@ -35,14 +35,15 @@ describe('splitLineBlocks', () => {
     const blocks = splitLineBlocks(source, size);
     expect(blocks.map((b) => [b.text, b.firstLine, b.lineCount])).toEqual(expected);
     expect(blocks.map((b) => b.text).join('\n')).toBe(source);
+    for (const block of blocks) expect(source.startsWith(block.text, block.start)).toBe(true);
   });
 
   test('a block grows until a cut is allowed', () => {
     const source = 'a\nb\nc\nd\ne';
     const allowed = new Set([source.indexOf('d')]);
     expect(splitLineBlocks(source, 1, (offset) => allowed.has(offset))).toEqual([
-      { text: 'a\nb\nc', firstLine: 0, lineCount: 3 },
-      { text: 'd\ne', firstLine: 3, lineCount: 2 },
+      { text: 'a\nb\nc', start: 0, firstLine: 0, lineCount: 3 },
+      { text: 'd\ne', start: 6, firstLine: 3, lineCount: 2 },
     ]);
   });
 });

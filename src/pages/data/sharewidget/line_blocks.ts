@@ -1,6 +1,8 @@
 /** A run of whole lines of a document, drawn as one piece. */
 export interface LineBlock {
   readonly text: string;
+  /** Offset of its first character in the document. */
+  readonly start: number;
   /** Index of its first line in the document. */
   readonly firstLine: number;
   readonly lineCount: number;
@@ -23,11 +25,21 @@ export function splitLineBlocks(
   for (let nl = source.indexOf('\n'); nl >= 0; nl = source.indexOf('\n', nl + 1)) {
     line += 1;
     if (line - firstLine < linesPerBlock || !canCutAt(nl + 1)) continue;
-    blocks.push({ text: source.slice(blockStart, nl), firstLine, lineCount: line - firstLine });
+    blocks.push({
+      text: source.slice(blockStart, nl),
+      start: blockStart,
+      firstLine,
+      lineCount: line - firstLine,
+    });
     blockStart = nl + 1;
     firstLine = line;
   }
-  blocks.push({ text: source.slice(blockStart), firstLine, lineCount: line + 1 - firstLine });
+  blocks.push({
+    text: source.slice(blockStart),
+    start: blockStart,
+    firstLine,
+    lineCount: line + 1 - firstLine,
+  });
   return blocks;
 }
 

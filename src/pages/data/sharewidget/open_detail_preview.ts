@@ -8,12 +8,19 @@ import { keepPreview } from './preview_store';
 
 type PushAction = ReturnType<typeof StackActions.push>;
 
-/** Pushes the preview screen with a preview document (any JSON value), kept under a short key. */
+/**
+ * Pushes the preview screen with a preview document (any JSON value), kept under a short key;
+ * `name` (the record's) names the files saved from it.
+ */
 export function openDetailPreview(
   navigation: { dispatch(action: PushAction): void },
   document: unknown,
+  name?: string,
 ): void {
-  const params: DetailPreviewParams = { key: keepPreview(detailScreenArguments(document).data) };
+  const params: DetailPreviewParams = {
+    key: keepPreview(detailScreenArguments(document).data),
+    ...(name ? { name } : {}),
+  };
   navigation.dispatch(StackActions.push('/detail-preview', params));
 }
 

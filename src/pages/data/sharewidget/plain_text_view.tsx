@@ -1,29 +1,58 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { BlockListView } from './block_list_view';
+import { BlockListView, type FoundMatches } from './block_list_view';
 import { codeColors } from './code_colors';
-import { splitLineBlocks, type LineBlock } from './line_blocks';
+import type { MarkedPiece } from './document_find';
+import { splitLineBlocks } from './line_blocks';
+import { LineRows, markStyles, type BlockProps, type LineLayout } from './line_rows';
 
 const LINES_PER_BLOCK = 10;
 
-function PlainBlock({ block }: { block: LineBlock }) {
-  // A text drops a trailing empty line (and an empty text has no height): keep its room.
-  const text = block.text === '' || block.text.endsWith('\n') ? `${block.text} ` : block.text;
+type Run = { readonly text: string };
+
+function PlainLine({ pieces, style }: { pieces: readonly MarkedPiece<Run>[]; style: object }) {
+  // An empty text has no height: keep the line's room.
+  const empty = pieces.every((piece) => piece.text === '');
   return (
-    <ThemedText style={styles.text} selectable>
-      {text}
+    <ThemedText style={[styles.text, style]} selectable>
+      {empty
+        ? ' '
+        : pieces.map((piece, index) =>
+            piece.mark === 'none' ? (
+              piece.text
+            ) : (
+              <ThemedText key={index} style={markStyles[piece.mark]}>
+                {piece.text}
+              </ThemedText>
+            ),
+          )}
     </ThemedText>
   );
 }
 
+function PlainBlock({ block, marks, layout }: BlockProps) {
+  const lines = useMemo(() => block.text.split('\n').map((text) => [{ text }]), [block.text]);
+  return <LineRows block={block} marks={marks} layout={layout} lines={lines} Line={PlainLine} />;
+}
+
 /** A document shown as it is, drawn block by block as the blocks come into view. */
-export function PlainTextView({ source }: { source: string }) {
+export function PlainTextView({
+  source,
+  found,
+  layout,
+}: {
+  source: string;
+  found: FoundMatches;
+  layout: LineLayout;
+}) {
   const blocks = useMemo(() => splitLineBlocks(source, LINES_PER_BLOCK), [source]);
   return (
     <BlockListView
       blocks={blocks}
       Block={PlainBlock}
+      found={found}
+      layout={layout}
       testID="plain-text-view"
       style={styles.box}
       contentContainerStyle={styles.content}

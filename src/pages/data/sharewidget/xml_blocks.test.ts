@@ -49,11 +49,11 @@ describe('splitXmlBlocks', () => {
 
   test('a document without line breaks, or markup that never ends, is one block', () => {
     expect(splitXmlBlocks('<a><b/></a>', 1)).toEqual([
-      { text: '<a><b/></a>', firstLine: 0, lineCount: 1 },
+      { text: '<a><b/></a>', start: 0, firstLine: 0, lineCount: 1 },
     ]);
     expect(splitXmlBlocks('<a>\n<!-- open\n\n', 1)).toEqual([
-      { text: '<a>', firstLine: 0, lineCount: 1 },
-      { text: '<!-- open\n\n', firstLine: 1, lineCount: 3 },
+      { text: '<a>', start: 0, firstLine: 0, lineCount: 1 },
+      { text: '<!-- open\n\n', start: 4, firstLine: 1, lineCount: 3 },
     ]);
   });
 });

@@ -1,25 +1,36 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { BlockListView } from './block_list_view';
-import { CodeText } from './code_text';
-import type { LineBlock } from './line_blocks';
+import { BlockListView, type FoundMatches } from './block_list_view';
+import { CodeLine } from './code_text';
+import { LineRows, type BlockProps, type LineLayout } from './line_rows';
 import { splitXmlBlocks } from './xml_blocks';
-import { codeTheme } from './xml_highlight';
+import { codeTheme, highlightXmlLines } from './xml_highlight';
 
 const LINES_PER_BLOCK = 10;
 
 /** A block is highlighted when it comes into view. */
-function XmlBlockText({ block }: { block: LineBlock }) {
-  return <CodeText source={block.text} />;
+export function XmlBlock({ block, marks, layout }: BlockProps) {
+  const lines = useMemo(() => highlightXmlLines(block.text), [block.text]);
+  return <LineRows block={block} marks={marks} layout={layout} lines={lines} Line={CodeLine} />;
 }
 
 /** XML in the light code theme, highlighted block by block as the blocks come into view. */
-export function XmlCodeView({ source }: { source: string }) {
+export function XmlCodeView({
+  source,
+  found,
+  layout,
+}: {
+  source: string;
+  found: FoundMatches;
+  layout: LineLayout;
+}) {
   const blocks = useMemo(() => splitXmlBlocks(source, LINES_PER_BLOCK), [source]);
   return (
     <BlockListView
       blocks={blocks}
-      Block={XmlBlockText}
+      Block={XmlBlock}
+      found={found}
+      layout={layout}
       testID="xml-code-view"
       style={styles.box}
       contentContainerStyle={styles.content}

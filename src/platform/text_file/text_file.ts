@@ -1,10 +1,9 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import type { CsvFileModule } from './csv_file_types';
-import { CSV_MIME_TYPE } from './csv_file_types';
+import { TEXT_FILE_TYPES, type TextFileModule } from './text_file_types';
 
 /** On a phone the file is written to the app's cache and offered through the share sheet. */
-export const offerCsvFile = (async (name: string, text: string): Promise<void> => {
+export const offerTextFile = (async (name, text, kind): Promise<void> => {
   if (!(await Sharing.isAvailableAsync())) {
     throw new Error('Sharing files is not available on this device');
   }
@@ -12,8 +11,8 @@ export const offerCsvFile = (async (name: string, text: string): Promise<void> =
   file.create({ overwrite: true });
   file.write(text);
   await Sharing.shareAsync(file.uri, {
-    mimeType: CSV_MIME_TYPE,
-    UTI: 'public.comma-separated-values-text',
+    mimeType: TEXT_FILE_TYPES[kind].mimeType,
+    UTI: TEXT_FILE_TYPES[kind].uti,
     dialogTitle: name,
   });
-}) satisfies CsvFileModule['offerCsvFile'];
+}) satisfies TextFileModule['offerTextFile'];

@@ -1,4 +1,4 @@
-import { offerCsvFile } from './csv_file';
+import { offerTextFile } from './text_file';
 
 const mockWritten: { uri: string; created?: object; text?: string }[] = [];
 jest.mock('expo-file-system', () => ({
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 
 test('the text goes to a file in the cache, which the share sheet offers as CSV', async () => {
-  await offerCsvFile('approvals-2024-05-01.csv', 'ID\r\n1\r\n');
+  await offerTextFile('approvals-2024-05-01.csv', 'ID\r\n1\r\n', 'csv');
   expect(mockWritten).toEqual([
     {
       uri: 'file:///cache/approvals-2024-05-01.csv',
@@ -49,7 +49,7 @@ test('the text goes to a file in the cache, which the share sheet offers as CSV'
 
 test('without sharing on the device it fails before writing anything', async () => {
   mockIsAvailable.mockResolvedValue(false);
-  await expect(offerCsvFile('a.csv', 'x')).rejects.toThrow('not available');
+  await expect(offerTextFile('a.csv', 'x', 'csv')).rejects.toThrow('not available');
   expect(mockWritten).toEqual([]);
   expect(mockShare).not.toHaveBeenCalled();
 });

@@ -1,4 +1,4 @@
-import { offerCsvFile } from './csv_file.web';
+import { offerTextFile } from './text_file.web';
 
 let blobs: Blob[];
 const revoked: string[] = [];
@@ -31,7 +31,7 @@ test('a download link over the text is clicked once and leaves the page; the URL
   ) {
     clicked.push({ href: this.href, download: this.download, inPage: this.isConnected });
   });
-  await offerCsvFile('approvals-2024-05-01.csv', 'ID,Note\r\n1,"a, b"\r\n');
+  await offerTextFile('approvals-2024-05-01.csv', 'ID,Note\r\n1,"a, b"\r\n', 'csv');
 
   expect(clicked).toEqual([
     { href: 'blob:test/1', download: 'approvals-2024-05-01.csv', inPage: true },
@@ -45,7 +45,7 @@ test('a download link over the text is clicked once and leaves the page; the URL
 
 test('the object URL is revoked once the download has had time to start', async () => {
   jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
-  await offerCsvFile('a.csv', 'x');
+  await offerTextFile('a.csv', 'x', 'csv');
   expect(revoked).toEqual([]);
   jest.advanceTimersByTime(30_000);
   expect(revoked).toEqual(['blob:test/1']);

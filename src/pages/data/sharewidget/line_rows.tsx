@@ -1,0 +1,92 @@
+import { type ComponentType } from 'react';
+// The line numbers are drawn in the code theme's own face.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, Text, View } from 'react-native';
+import { codeColors } from './code_colors';
+import { cutAtMarks, type Mark, type MarkedPiece } from './document_find';
+import type { LineBlock } from './line_blocks';
+import { codeTheme } from './xml_highlight';
+
+/** How the lines of a document are laid out. */
+export interface LineLayout {
+  readonly wrap: boolean;
+  readonly lineNumbers: boolean;
+  /** Digits of the document's last line number: every gutter is as wide. */
+  readonly digits: number;
+}
+
+/** What a block of lines is drawn from. */
+export interface BlockProps {
+  readonly block: LineBlock;
+  /** The matches within the block, relative to its start. */
+  readonly marks: readonly Mark[];
+  readonly layout: LineLayout;
+}
+
+/** The background of a marked piece of text. */
+export const markStyles = StyleSheet.create({
+  match: { backgroundColor: codeColors.match },
+  current: { backgroundColor: codeColors.currentMatch },
+});
+
+/**
+ * A block as one row per line: the line's number in a gutter (when shown) and the line drawn by
+ * `Line` from its runs cut at the marks. A row per line keeps each number beside its line when
+ * long lines wrap.
+ */
+export function LineRows<T extends { readonly text: string }>({
+  block,
+  marks,
+  layout,
+  lines,
+  Line,
+}: BlockProps & {
+  lines: readonly (readonly T[])[];
+  Line: ComponentType<{ pieces: readonly MarkedPiece<T>[]; style: object }>;
+}) {
+  let offset = 0;
+  let m = 0;
+  const lineStyle = layout.wrap ? styles.wrapped : styles.unwrapped;
+  return lines.map((runs, index) => {
+    const length = runs.reduce((total, run) => total + run.text.length, 0);
+    const start = offset;
+    offset += length + 1;
+    while (m < marks.length && marks[m].end <= start) m += 1;
+    const own: Mark[] = [];
+    for (let i = m; i < marks.length && marks[i].start <= start + length; i += 1) {
+      const mark = marks[i];
+      if (mark.end > start) own.push({ ...mark, start: mark.start - start, end: mark.end - start });
+    }
+    return (
+      <View key={index} style={styles.row}>
+        {layout.lineNumbers ? (
+          <Text
+            style={[styles.number, { minWidth: layout.digits * NUMBER_CHAR_PX + GUTTER_GAP }]}
+            aria-hidden
+            selectable={false}
+          >
+            {block.firstLine + index + 1}
+          </Text>
+        ) : null}
+        <Line pieces={cutAtMarks(runs, own)} style={lineStyle} />
+      </View>
+    );
+  });
+}
+
+// A digit of the code face at its size, with room to spare.
+const NUMBER_CHAR_PX = codeTheme.fontSize * 0.62;
+const GUTTER_GAP = 12;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  number: {
+    color: codeColors.lineNumber,
+    fontFamily: codeTheme.fontFamily,
+    fontSize: codeTheme.fontSize,
+    textAlign: 'right',
+    paddingRight: GUTTER_GAP,
+  },
+  wrapped: { flexShrink: 1, flexGrow: 1 },
+  unwrapped: { flexShrink: 0 },
+});
