@@ -5,9 +5,11 @@ const REVOKE_AFTER_MS = 30_000;
 
 /** In a browser the file is downloaded: an object URL over the text, clicked as a download link. */
 export const offerTextFile = (async (name, text, kind): Promise<void> => {
-  const url = URL.createObjectURL(new Blob([text], {
-    type: `${TEXT_FILE_TYPES[kind].mimeType};charset=utf-8`,
-  }));
+  const url = URL.createObjectURL(
+    new Blob([text], {
+      type: `${TEXT_FILE_TYPES[kind].mimeType};charset=utf-8`,
+    }),
+  );
   const link = document.createElement('a');
   link.href = url;
   link.download = name;

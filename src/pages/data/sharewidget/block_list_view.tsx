@@ -191,7 +191,7 @@ export function BlockListView({
         drawn
       ) : (
         // Long lines run on to the right: the drawn blocks scroll sideways together.
-        <ScrollView horizontal testID="unwrapped-lines">
+        <ScrollView horizontal focusable testID="unwrapped-lines">
           <View>{drawn}</View>
         </ScrollView>
       )}

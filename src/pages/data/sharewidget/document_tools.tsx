@@ -1,7 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
 import { useMemo, useState } from 'react';
-// The find field is a bare input in the tools' bar, drawn in the theme's text face.
-// eslint-disable-next-line no-restricted-imports
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { ThemedText } from '../../../components/widgets/themed_text';
@@ -84,7 +82,7 @@ function Toggle({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onChange(!on)}
       style={[styles.toggle, on && styles.toggleOn]}
     >
