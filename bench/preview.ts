@@ -2,6 +2,8 @@
 // blocks of lines), against a baseline of the lines that fill the tab's window in one plain
 // element as the page would draw them, for 30 KB and 300 KB, in Debian's Chromium on the web
 // export served by the stand-in.
+// Then find in the 20,000-line document: from a keystroke in the find field to the frame after
+// the count and the marks are drawn, as a query is typed letter by letter (goal: under 50 ms).
 // Run: bash scripts/export_web.sh && npx tsx bench/preview.ts
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
@@ -76,6 +78,80 @@ const TIME_ONE_TEXT = `([text, font]) => new Promise((resolve, reject) => {
   page.appendChild(box);
 })`;
 
+// One keystroke: the field's new value put in as typing would; then the time until the first
+// frame painted after React wrote the answer (the count), and until the first frame after the
+// last change it made (the marks, drawn after the count).
+const TIME_KEYSTROKE = `(value) => new Promise((resolve, reject) => {
+  const field = document.querySelector('input[aria-label="Find in document"]');
+  const timer = setTimeout(() => reject(new Error('find: nothing drawn in 10 s')), 10000);
+  let first;
+  let changedSince = false;
+  const start = performance.now();
+  const changes = new MutationObserver(() => { changedSince = true; });
+  changes.observe(document.body, { subtree: true, childList: true, characterData: true });
+  const frame = () => {
+    if (changedSince) {
+      changedSince = false;
+      if (first === undefined) first = performance.now() - start;
+      requestAnimationFrame(frame);
+      return;
+    }
+    if (first === undefined) { requestAnimationFrame(frame); return; }
+    changes.disconnect();
+    clearTimeout(timer);
+    resolve([first, performance.now() - start]);
+  };
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  setter.call(field, value);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  requestAnimationFrame(frame);
+})`;
+
+const FIND_LINES = 20_000;
+const QUERY = 'chargeline seq="19';
+
+/** The sample XML cut to its first `count` lines, closed again. */
+const xmlOfLines = (count: number): string => {
+  const lines = sampleXml(count * 120)
+    .split('\n')
+    .slice(0, count - 1);
+  return [...lines, '</UniversalTransaction>'].join('\n');
+};
+
+async function timeFind(page: Page, origin: string): Promise<void> {
+  const xml = xmlOfLines(FIND_LINES);
+  await page.evaluate(
+    (text) => {
+      sessionStorage.setItem('preview:find', text);
+      sessionStorage.setItem('preview:index', JSON.stringify(['find']));
+    },
+    JSON.stringify({ tabList: [{ desc: 'XML', content: xml }] }),
+  );
+  const answered: number[] = [];
+  const marked: number[] = [];
+  let matches = '';
+  for (let round = 0; round < 3; round += 1) {
+    await page.goto(`${origin}/detail-preview?key=find`);
+    await page.getByRole('textbox', { name: 'Find in document' }).waitFor();
+    await page.getByTestId('xml-code-view').getByText('UniversalTransaction').first().waitFor();
+    for (let length = 1; length <= QUERY.length; length += 1) {
+      const prefix = QUERY.slice(0, length);
+      const [count, marks] = (await page.evaluate(
+        `(${TIME_KEYSTROKE})(${JSON.stringify(prefix)})`,
+      )) as [number, number];
+      answered.push(count);
+      marked.push(marks);
+    }
+    matches = (await page.getByText(/^(\d+ of \d+|No matches)$/).textContent()) ?? '';
+  }
+  console.log(
+    `find in ${xml.split('\n').length} lines (${Math.round(xml.length / 1000)} KB), ` +
+      `${answered.length} keystrokes typing ${JSON.stringify(QUERY)} (last: ${matches})` +
+      `\n  count painted: median ${median(answered).toFixed(1)} ms (${spread(answered, 0)}) (goal < 50)` +
+      `\n  marks painted: median ${median(marked).toFixed(1)} ms (${spread(marked, 0)})`,
+  );
+}
+
 /** Milliseconds from the tab press to the first frame painted with its content in it. */
 async function timeTab(page: Page, tab: number, view: string): Promise<number> {
   const name = TABS[tab];
@@ -130,6 +206,7 @@ async function main(): Promise<void> {
           `  ${figure('one')}  against one text: ${against('xml')} (goal <= 1.50), ${against('plain')}`,
       );
     }
+    await timeFind(page, standin.origin);
     console.log(`at the end: ${machineLoad()}`);
   } finally {
     await browser.close();

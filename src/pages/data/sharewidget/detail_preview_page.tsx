@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
@@ -28,6 +28,8 @@ function DocumentScroll({ children }: { children: ReactNode }) {
 function ContentView({ content, fileName }: { content: string; fileName: readonly string[] }) {
   const kind = useMemo(() => contentKind(content), [content]);
   const find = useDocumentFind(kind === 'json' ? '' : content);
+  // The field and the count answer a keystroke first; the marks follow in the next frames.
+  const found = useDeferredValue(find.found);
   const [wrap, setWrap] = useState(true);
   const [lineNumbers, setLineNumbers] = useState(true);
   const layout = useMemo(
@@ -47,10 +49,8 @@ function ContentView({ content, fileName }: { content: string; fileName: readonl
         lineNumbers={lineNumbers}
         onLineNumbers={setLineNumbers}
       />
-      {kind === 'xml' ? <XmlCodeView source={content} found={find.found} layout={layout} /> : null}
-      {kind === 'text' ? (
-        <PlainTextView source={content} found={find.found} layout={layout} />
-      ) : null}
+      {kind === 'xml' ? <XmlCodeView source={content} found={found} layout={layout} /> : null}
+      {kind === 'text' ? <PlainTextView source={content} found={found} layout={layout} /> : null}
       {kind === 'json' ? (
         <DocumentScroll>
           <JsonTreeView source={content} />
