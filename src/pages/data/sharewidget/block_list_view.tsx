@@ -24,6 +24,13 @@ export interface FoundMatches {
   readonly current: number;
 }
 
+/** What a view of a document as lines is given. */
+export interface LinesViewProps {
+  readonly source: string;
+  readonly found: FoundMatches;
+  readonly layout: LineLayout;
+}
+
 export const NOTHING_FOUND: FoundMatches = { starts: [], length: 0, current: -1 };
 
 /** A drawn block tells its height, and draws again only when its marks or layout change. */

@@ -68,6 +68,11 @@ export function useDocumentFind(text: string) {
 
 export type DocumentFind = ReturnType<typeof useDocumentFind>;
 
+const steps = [
+  { label: 'Previous match', icon: 'chevronUp', by: -1 },
+  { label: 'Next match', icon: 'chevronDown', by: 1 },
+] as const;
+
 /** A two-state button of the tools' bar. */
 function Toggle({
   label,
@@ -158,24 +163,18 @@ export function DocumentTools({
           <ThemedText style={styles.count} accessibilityLiveRegion="polite">
             {matchCountText(find.query, find.found)}
           </ThemedText>
-          <VLMButton
-            label="Previous match"
-            hiddenLabel
-            icon="chevronUp"
-            variant="plain"
-            padding="compact"
-            isDisabled={find.found.starts.length === 0}
-            onPressed={() => find.step(-1)}
-          />
-          <VLMButton
-            label="Next match"
-            hiddenLabel
-            icon="chevronDown"
-            variant="plain"
-            padding="compact"
-            isDisabled={find.found.starts.length === 0}
-            onPressed={() => find.step(1)}
-          />
+          {steps.map(({ label, icon, by }) => (
+            <VLMButton
+              key={label}
+              label={label}
+              hiddenLabel
+              icon={icon}
+              variant="plain"
+              padding="compact"
+              isDisabled={find.found.starts.length === 0}
+              onPressed={() => find.step(by)}
+            />
+          ))}
           <Toggle label="Match case" on={find.matchCase} onChange={find.setMatchCase} />
         </View>
       ) : null}

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { BlockListView, type FoundMatches } from './block_list_view';
+import { BlockListView, type LinesViewProps } from './block_list_view';
 import { codeColors } from './code_colors';
 import type { MarkedPiece } from './document_find';
 import { splitLineBlocks } from './line_blocks';
-import { LineRows, markStyles, type BlockProps, type LineLayout } from './line_rows';
+import { LineRows, markStyles, type BlockProps } from './line_rows';
 
 const LINES_PER_BLOCK = 10;
 
@@ -37,15 +37,7 @@ function PlainBlock({ block, marks, layout }: BlockProps) {
 }
 
 /** A document shown as it is, drawn block by block as the blocks come into view. */
-export function PlainTextView({
-  source,
-  found,
-  layout,
-}: {
-  source: string;
-  found: FoundMatches;
-  layout: LineLayout;
-}) {
+export function PlainTextView({ source, found, layout }: LinesViewProps) {
   const blocks = useMemo(() => splitLineBlocks(source, LINES_PER_BLOCK), [source]);
   return (
     <BlockListView

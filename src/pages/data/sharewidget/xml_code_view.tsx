@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { BlockListView, type FoundMatches } from './block_list_view';
+import { BlockListView, type LinesViewProps } from './block_list_view';
 import { CodeLine } from './code_text';
-import { LineRows, type BlockProps, type LineLayout } from './line_rows';
+import { LineRows, type BlockProps } from './line_rows';
 import { splitXmlBlocks } from './xml_blocks';
 import { codeTheme, highlightXmlLines } from './xml_highlight';
 
@@ -15,15 +15,7 @@ export function XmlBlock({ block, marks, layout }: BlockProps) {
 }
 
 /** XML in the light code theme, highlighted block by block as the blocks come into view. */
-export function XmlCodeView({
-  source,
-  found,
-  layout,
-}: {
-  source: string;
-  found: FoundMatches;
-  layout: LineLayout;
-}) {
+export function XmlCodeView({ source, found, layout }: LinesViewProps) {
   const blocks = useMemo(() => splitXmlBlocks(source, LINES_PER_BLOCK), [source]);
   return (
     <BlockListView
