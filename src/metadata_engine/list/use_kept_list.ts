@@ -1,0 +1,33 @@
+import { useCallback, useRef, useState } from 'react';
+import type { QueryState } from './use_list_query';
+import { keepList, keptList, type KeptList } from './list_session';
+
+/** Restoring a kept list: one opened again in this session starts as it was left. */
+export function useKeptList(collection: string) {
+  const [restored] = useState<KeptList | undefined>(() => keptList(collection));
+  const restoring = useRef(restored !== undefined);
+
+  /** True for the first metadata load of a restored list only: it keeps its order and page. */
+  const takeRestoring = useCallback(() => {
+    const keepOrder = restoring.current;
+    restoring.current = false;
+    return keepOrder;
+  }, []);
+
+  const keep = useCallback(
+    (q: QueryState, page: number) => {
+      keepList(collection, {
+        filters: q.filters,
+        defaultFilter: q.defaultFilter,
+        sort: q.sort,
+        filterRows: q.filterRows,
+        start: q.start,
+        end: q.end,
+        page,
+      });
+    },
+    [collection],
+  );
+
+  return { restored, takeRestoring, keep };
+}

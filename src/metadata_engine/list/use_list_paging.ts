@@ -1,0 +1,155 @@
+import { startTransition, useCallback, useRef, useState, type RefObject } from 'react';
+import type { FilterItem } from '../../service/api_list/metadata_query';
+import { MetaDataApi } from '../../service/api_list/metadata';
+import { logDiagnostic } from '../../util/diagnostics';
+import { useBurstGate, useLatestRequest } from '../../util/screen_hooks';
+import type { ExportQuery } from '../export/export_rows';
+import { requestFilters, type FilterRow } from '../filters/filters';
+import type { GridModel } from '../grid/grid_model';
+import { recordsOf, setDataRows, totalPagesOf, type GridRow } from '../grid/rows';
+import type { JsonMap } from '../metadata/json';
+import type { QueryState } from './use_list_query';
+
+/**
+ * Page requests this close together are one burst: its first goes at once, and of the rest only
+ * the last reaches the server, when the burst ends.
+ */
+export const FETCH_DEBOUNCE_MS = 200;
+
+export interface PageRequest {
+  readonly page: number;
+  readonly filterRows: readonly FilterRow[];
+}
+
+interface PageAnswer {
+  /** The filters and order this answer was asked with. */
+  readonly query: Pick<ExportQuery, 'filters' | 'sort'>;
+  readonly totalPages: number;
+  readonly rows: GridRow[];
+  readonly records: JsonMap[];
+  readonly failed: boolean;
+}
+
+/** The paging of one grid: the page on screen, its rows, and the requests for the next one. */
+export function useListPaging(
+  collection: string,
+  query: RefObject<QueryState>,
+  setFilters: (next: FilterItem[]) => void,
+  keep: (q: QueryState, page: number) => void,
+) {
+  const [rows, setRows] = useState<GridRow[]>([]);
+  const [dataSrc, setDataSrc] = useState<JsonMap[]>([]);
+  const [page, setPage] = useState(1);
+  const [totalPages, setTotalPages] = useState(1);
+  const [pending, setPending] = useState(false);
+  const [pageFailed, setPageFailed] = useState(false);
+  const lastRequest = useRef<PageRequest>({ page: 1, filterRows: [] });
+  const shownQuery = useRef<PageAnswer['query'] | undefined>(undefined);
+  const waiting = useRef<((answer: PageAnswer) => void)[]>([]);
+  const { start: startPage } = useLatestRequest();
+  const { run: gate } = useBurstGate(FETCH_DEBOUNCE_MS);
+
+  const fetchPage = useCallback(
+    async (
+      request: PageRequest,
+      grid: GridModel,
+      select: readonly string[],
+    ): Promise<PageAnswer> => {
+      const q = query.current;
+      setFilters(requestFilters(q.filters, request.filterRows, grid.linkMap, q.defaultFilter));
+      const asked = { filters: q.filters, sort: q.sort };
+      if (select.length === 0) {
+        return { query: asked, totalPages: 1, rows: [], records: [], failed: false };
+      }
+      try {
+        const answer = await MetaDataApi.searchMetaData(
+          collection,
+          request.page - 1,
+          q.filters,
+          q.sort,
+          select,
+        );
+        const records = recordsOf(answer);
+        const totalPages = totalPagesOf(answer, q.totalPages);
+        const rows = setDataRows(records, grid.linkMap);
+        return { query: asked, totalPages, rows, records, failed: false };
+      } catch (error) {
+        logDiagnostic('A page of the list could not be loaded: ', error);
+        return { query: asked, totalPages: q.totalPages, rows: [], records: [], failed: true };
+      }
+    },
+    [collection, query, setFilters],
+  );
+
+  /** The gated fetch; a request superseded in its burst gets the answer of the burst's last. */
+  const _onFetch = useCallback(
+    (request: PageRequest, grid: GridModel, select: readonly string[]) =>
+      new Promise<PageAnswer>((resolve) => {
+        waiting.current.push(resolve);
+        gate(() => {
+          const waiters = waiting.current;
+          waiting.current = [];
+          void fetchPage(request, grid, select).then((answer) => {
+            for (const answered of waiters) answered(answer);
+          });
+        });
+      }),
+    [gate, fetchPage],
+  );
+
+  const requestPage = useCallback(
+    async (request: PageRequest) => {
+      const { grid, select } = query.current;
+      if (!grid) return;
+      lastRequest.current = request;
+      const current = startPage();
+      // The screen's updates are transitions: the request leaves before the busy bar is drawn,
+      // and a new page is drawn in slices that leave the main thread free in between.
+      startTransition(() => setPending(true));
+      const answer = await _onFetch(request, grid, select);
+      // Only the latest page request may change the grid: an older answer is dropped.
+      if (!current()) return;
+      startTransition(() => {
+        setPending(false);
+        setPageFailed(answer.failed);
+        // A failed page keeps the rows on screen, and the page they belong to.
+        if (answer.failed) return;
+        setRows(answer.rows);
+        setDataSrc(answer.records);
+        setTotalPages(answer.totalPages);
+        setPage(request.page);
+      });
+      if (answer.failed) return;
+      shownQuery.current = answer.query;
+      query.current.totalPages = answer.totalPages;
+      keep(query.current, request.page);
+    },
+    [_onFetch, keep, query, startPage],
+  );
+
+  /** The grid is being rebuilt: its rows and the search behind them go. */
+  const clearPage = useCallback(() => {
+    shownQuery.current = undefined;
+    setRows([]);
+    setDataSrc([]);
+  }, []);
+
+  return {
+    rows,
+    dataSrc,
+    page,
+    totalPages,
+    pending,
+    pageFailed,
+    requestPage,
+    clearPage,
+    retryPage: () => void requestPage(lastRequest.current),
+    /** The search behind the rows on screen, for an export; none before the first page. */
+    exportQuery: (): ExportQuery | undefined =>
+      shownQuery.current && {
+        collection,
+        ...shownQuery.current,
+        select: query.current.select,
+      },
+  };
+}
