@@ -11,7 +11,7 @@ export function CardFrame({ children, height }: { children: ReactNode; height?: 
   return <View style={[styles.frame, height !== undefined && { height }]}>{children}</View>;
 }
 
-/** One label and value pair: the label right-aligned in four tenths, the value in six. */
+/** One label and value pair: the label right-aligned in a column of its own, the value beside it. */
 export function CardRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.row}>
@@ -96,9 +96,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 30, paddingVertical: 2 },
-  label: { flex: 4, textAlign: 'right', color: velmar.outline },
-  value: { flex: 6, alignItems: 'flex-start', paddingLeft: 4 },
+  // A fixed label column: on a wide card the value stays next to its label.
+  label: { width: 150, maxWidth: '45%', textAlign: 'right', color: velmar.outline },
+  value: { flex: 1, alignItems: 'flex-start', paddingLeft: 4 },
   text: { fontSize: 17, color: velmar.black },
   link: { color: velmar.link },
-  disabled: { opacity: 0.5 },
+  // Greyed, not faded: the text still reads while its preview loads.
+  disabled: { color: velmar.hint },
 });

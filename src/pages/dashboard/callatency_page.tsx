@@ -11,6 +11,7 @@ import { logDiagnostic } from '../../util/diagnostics';
 import { useLatestRequest } from '../../util/screen_hooks';
 import { PagedListView } from '../data/batches/paged_list';
 import { calLatencyReducer, initialCalLatencyState, mayRequestNext } from './callatency_state';
+import { ReadableColumn } from '../../components/widgets/screen_width';
 
 const FAILURE_TEXT = 'An error occurred when fetching the invoices.';
 
@@ -68,26 +69,28 @@ export function CalLatencyPage({ args }: { args: ScreenArguments }) {
         centerTitle
         actions={<RefreshAction onRefresh={refresh} busy={loading && empty} />}
       />
-      <LoadState
-        busy={loading}
-        failed={invoices.error && empty}
-        empty={empty}
-        onRetry={retry}
-        failureText={FAILURE_TEXT}
-        emptyText="No Data Found"
-      >
-        <PagedListView
-          label="Invoices"
-          list={invoices}
-          search={state.generation}
-          keyOf={(invoice, index) => `${index}:${invoice.invoiceNumber}`}
-          renderRow={calLatencyCard}
-          onNeedPage={fetchNext}
+      <ReadableColumn>
+        <LoadState
+          busy={loading}
+          failed={invoices.error && empty}
+          empty={empty}
           onRetry={retry}
-          errorText={FAILURE_TEXT}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        />
-      </LoadState>
+          failureText={FAILURE_TEXT}
+          emptyText="No Data Found"
+        >
+          <PagedListView
+            label="Invoices"
+            list={invoices}
+            search={state.generation}
+            keyOf={(invoice, index) => `${index}:${invoice.invoiceNumber}`}
+            renderRow={calLatencyCard}
+            onNeedPage={fetchNext}
+            onRetry={retry}
+            errorText={FAILURE_TEXT}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          />
+        </LoadState>
+      </ReadableColumn>
     </View>
   );
 }

@@ -205,11 +205,14 @@ export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
         actions={<RefreshAction onRefresh={refreshAll} />}
       />
       <ScrollView contentContainerStyle={[styles.list, twoColumns && styles.grid]}>
-        {cards.map((c) => (
-          <View key={c.key} style={twoColumns ? styles.half : undefined}>
-            {c}
-          </View>
-        ))}
+        {twoColumns
+          ? // Two columns that fill on their own, so a short card leaves no hole beside a tall one.
+            [0, 1].map((column) => (
+              <View key={column} style={styles.half}>
+                {cards.filter((_, i) => i % 2 === column)}
+              </View>
+            ))
+          : cards}
       </ScrollView>
     </View>
   );
@@ -218,8 +221,8 @@ export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   list: { padding: 12, gap: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-  half: { width: '49%', flexGrow: 1 },
+  grid: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1, gap: 12 },
   flow: { alignItems: 'stretch', marginTop: 8 },
   flowLabel: { fontSize: 14, color: velmar.hint },
   flowTotal: { fontSize: 24, fontWeight: '600', color: velmar.text },

@@ -19,6 +19,7 @@ import {
   readMenuFlags,
   type MenuElement,
 } from './data_menu';
+import { ReadableColumn } from '../../components/widgets/screen_width';
 
 /** The lists' grid is fetched while the user picks a collection; opening a list fetches it again if this failed. */
 function prefetchLists(): void {
@@ -73,41 +74,43 @@ export function DataPage() {
         backgroundColor={colors.background}
         actions={<RefreshAction busy={loading} onRefresh={() => void _initMenu()} />}
       />
-      <LoadState
-        busy={loading}
-        failed={failed}
-        empty={!ready || sections.length === 0}
-        onRetry={() => void _initMenu()}
-        emptyText={NOTHING_FOR_ACCOUNT}
-      >
-        <SectionList
-          sections={sections}
-          stickySectionHeadersEnabled
-          keyExtractor={(item) => item.key}
-          renderSectionHeader={({ section }) => (
-            <ThemedText style={styles.header} accessibilityRole="header">
-              {section.title}
-            </ThemedText>
-          )}
-          renderItem={({ item }) => (
-            <View style={styles.card}>
-              <Pressable
-                accessibilityRole="link"
-                accessibilityLabel={item.name}
-                onPress={() => navigation.dispatch(StackActions.push(`/${item.key}`))}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <ThemedText style={styles.title}>{item.name}</ThemedText>
-                <MaterialIcons
-                  name="arrow-forward"
-                  size={24}
-                  color={velmarComponents.listRow.icon}
-                />
-              </Pressable>
-            </View>
-          )}
-        />
-      </LoadState>
+      <ReadableColumn>
+        <LoadState
+          busy={loading}
+          failed={failed}
+          empty={!ready || sections.length === 0}
+          onRetry={() => void _initMenu()}
+          emptyText={NOTHING_FOR_ACCOUNT}
+        >
+          <SectionList
+            sections={sections}
+            stickySectionHeadersEnabled
+            keyExtractor={(item) => item.key}
+            renderSectionHeader={({ section }) => (
+              <ThemedText style={styles.header} accessibilityRole="header">
+                {section.title}
+              </ThemedText>
+            )}
+            renderItem={({ item }) => (
+              <View style={styles.card}>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={item.name}
+                  onPress={() => navigation.dispatch(StackActions.push(`/${item.key}`))}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <ThemedText style={styles.title}>{item.name}</ThemedText>
+                  <MaterialIcons
+                    name="arrow-forward"
+                    size={24}
+                    color={velmarComponents.listRow.icon}
+                  />
+                </Pressable>
+              </View>
+            )}
+          />
+        </LoadState>
+      </ReadableColumn>
     </View>
   );
 }

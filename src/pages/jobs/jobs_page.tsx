@@ -15,6 +15,7 @@ import { useDebouncer, useInterval, useLatestRequest } from '../../util/screen_h
 import { storedRoles } from '../../util/sp_util';
 import { jobAction, loadPendingBatches } from './job_actions';
 import { countJobs, filterByCompany, getMyData } from './jobs_data';
+import { ReadableColumn } from '../../components/widgets/screen_width';
 
 const AUTO_REFRESH_MS = 10_000;
 const FILTER_DEBOUNCE_MS = 500;
@@ -126,34 +127,36 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
         showBack={false}
         actions={<RefreshAction onRefresh={() => void refresh()} busy={busy} />}
       />
-      {landscape ? null : (
-        <>
-          <View style={styles.header}>
-            <TopStatusCard title="Total" value={counts.total} color="0073AB" />
-            <TopStatusCard title="Running" value={counts.scheduled} color="328529" />
-            <TopStatusCard title="Paused" value={counts.paused} color="806814" />
-          </View>
-          <SearchField
-            hint="company code"
-            value={filter}
-            onChangeText={changeFilter}
-            onSearch={search}
-            onClear={clear}
-            searchLabel="Search company code"
-            clearLabel="Clear company code"
-          />
-          <CheckBox
-            label="Auto Refresh in 10s"
-            labelSide="before"
-            checked={autoRefresh}
-            onPress={() => setAutoRefresh((on) => !on)}
-            color={velmarComponents.checkBox.fill}
-            labelStyle={styles.autoRefreshText}
-            style={styles.autoRefresh}
-          />
-        </>
-      )}
-      <View style={styles.list}>{renderList()}</View>
+      <ReadableColumn>
+        {landscape ? null : (
+          <>
+            <View style={styles.header}>
+              <TopStatusCard title="Total" value={counts.total} color="0073AB" />
+              <TopStatusCard title="Running" value={counts.scheduled} color="328529" />
+              <TopStatusCard title="Paused" value={counts.paused} color="806814" />
+            </View>
+            <SearchField
+              hint="company code"
+              value={filter}
+              onChangeText={changeFilter}
+              onSearch={search}
+              onClear={clear}
+              searchLabel="Search company code"
+              clearLabel="Clear company code"
+            />
+            <CheckBox
+              label="Auto Refresh in 10s"
+              labelSide="before"
+              checked={autoRefresh}
+              onPress={() => setAutoRefresh((on) => !on)}
+              color={velmarComponents.checkBox.fill}
+              labelStyle={styles.autoRefreshText}
+              style={styles.autoRefresh}
+            />
+          </>
+        )}
+        <View style={styles.list}>{renderList()}</View>
+      </ReadableColumn>
     </View>
   );
 }

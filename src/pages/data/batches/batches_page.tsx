@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { useTheme } from 'react-native-paper';
 import { velmar } from '../../../app_themes/velmar_theme';
@@ -33,6 +33,7 @@ import {
 import { CompanyPicker } from './company_picker';
 import { PagedListView } from './paged_list';
 import { SearchField } from '../../../components/widgets/search_field';
+import { ReadableColumn, SIDE_BY_SIDE_WIDTH } from '../../../components/widgets/screen_width';
 
 interface SearchValues {
   readonly id: number;
@@ -194,6 +195,8 @@ export function BatchesPage({
     onRetry: () => retry(list),
   });
 
+  // On a wide window the transactions and the shipments stand side by side, each the full height.
+  const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
   const steps = handleSteps(state.batchData, state.processStatus);
   const openPreview = (document: unknown) => openDetailPreview(navigation, document);
 
@@ -209,57 +212,59 @@ export function BatchesPage({
           )
         }
       />
-      <CompanyPicker value={dropdownValue} options={optionList} onChange={setDropdownValue} />
-      <SearchField
-        hint="Batch Number"
-        value={batchNumberText}
-        onChangeText={changeNumber}
-        onSearch={search}
-      />
-      {steps && !refused ? getSteps(steps.activeStep, steps.titles) : null}
-      {refused ? (
-        <View style={styles.empty} accessibilityRole="alert">
-          <ThemedText style={styles.emptyText}>{NOT_A_BATCH_NUMBER}</ThemedText>
-        </View>
-      ) : (
-        <LoadState
-          busy={searching}
-          failed={searchFailed}
-          empty={state.search === 0}
-          onRetry={searchAgain}
-          failureText="The batch could not be loaded."
-          emptyText={BEFORE_SEARCH}
-        >
-          {noBatchFound(state) ? (
-            <View style={styles.empty}>
-              <ThemedText style={styles.emptyText}>No batch found</ThemedText>
-            </View>
-          ) : (
-            <View style={styles.lists}>
-              <PagedListView
-                {...pagedList('txs')}
-                renderRow={(tx) => (
-                  <BatchTxCard
-                    tx={tx}
-                    openPreview={openPreview}
-                    loadPreview={previewOf(tx, 'TRANSACTION')}
-                  />
-                )}
-              />
-              <PagedListView
-                {...pagedList('shipments')}
-                renderRow={(shipment) => (
-                  <BatchShipmentCard
-                    shipment={shipment}
-                    openPreview={openPreview}
-                    loadPreview={previewOf(shipment, 'SHIPMENT')}
-                  />
-                )}
-              />
-            </View>
-          )}
-        </LoadState>
-      )}
+      <ReadableColumn wide>
+        <CompanyPicker value={dropdownValue} options={optionList} onChange={setDropdownValue} />
+        <SearchField
+          hint="Batch Number"
+          value={batchNumberText}
+          onChangeText={changeNumber}
+          onSearch={search}
+        />
+        {steps && !refused ? getSteps(steps.activeStep, steps.titles) : null}
+        {refused ? (
+          <View style={styles.empty} accessibilityRole="alert">
+            <ThemedText style={styles.emptyText}>{NOT_A_BATCH_NUMBER}</ThemedText>
+          </View>
+        ) : (
+          <LoadState
+            busy={searching}
+            failed={searchFailed}
+            empty={state.search === 0}
+            onRetry={searchAgain}
+            failureText="The batch could not be loaded."
+            emptyText={BEFORE_SEARCH}
+          >
+            {noBatchFound(state) ? (
+              <View style={styles.empty}>
+                <ThemedText style={styles.emptyText}>No batch found</ThemedText>
+              </View>
+            ) : (
+              <View style={[styles.lists, sideBySide && styles.sideBySide]}>
+                <PagedListView
+                  {...pagedList('txs')}
+                  renderRow={(tx) => (
+                    <BatchTxCard
+                      tx={tx}
+                      openPreview={openPreview}
+                      loadPreview={previewOf(tx, 'TRANSACTION')}
+                    />
+                  )}
+                />
+                <PagedListView
+                  {...pagedList('shipments')}
+                  renderRow={(shipment) => (
+                    <BatchShipmentCard
+                      shipment={shipment}
+                      openPreview={openPreview}
+                      loadPreview={previewOf(shipment, 'SHIPMENT')}
+                    />
+                  )}
+                />
+              </View>
+            )}
+          </LoadState>
+        )}
+      </ReadableColumn>
     </View>
   );
 }
@@ -274,6 +279,7 @@ export function BatchDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   lists: { flex: 1 },
+  sideBySide: { flexDirection: 'row', gap: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 17, color: velmar.hint },
 });

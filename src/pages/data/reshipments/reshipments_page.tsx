@@ -12,6 +12,7 @@ import { logDiagnostic } from '../../../util/diagnostics';
 import { useLatestRequest } from '../../../util/screen_hooks';
 import { SearchField } from '../../../components/widgets/search_field';
 import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
+import { ReadableColumn } from '../../../components/widgets/screen_width';
 
 /** The reshipment's data as the one tab "data" of a preview document. */
 export const reshipmentPreview = (reshipment: Reshipment) =>
@@ -62,34 +63,36 @@ export function ReshipmentsPage() {
   return (
     <View style={styles.screen}>
       <AppBar title="Reshipments" centerTitle backgroundColor={colors.background} />
-      <SearchField
-        hint="Input ShipmentID"
-        value={shipmentId}
-        onChangeText={setShipmentId}
-        onSearch={() => void search()}
-      />
-      <LoadState
-        busy={busy}
-        failed={failed}
-        empty={reshipments.length === 0}
-        onRetry={() => void search()}
-        failureText="The reshipments could not be loaded."
-        emptyText={searched ? 'No reshipment found' : 'Enter a shipment ID and press search.'}
-      >
-        <FlatList
-          style={styles.list}
-          data={reshipments}
-          keyExtractor={(item, index) => `${index}:${item.id}`}
-          renderItem={({ item }) => (
-            <ReshipmentCard
-              reshipment={item}
-              onPreview={() =>
-                openDetailPreview(navigation, reshipmentPreview(item), String(item.id))
-              }
-            />
-          )}
+      <ReadableColumn>
+        <SearchField
+          hint="Input ShipmentID"
+          value={shipmentId}
+          onChangeText={setShipmentId}
+          onSearch={() => void search()}
         />
-      </LoadState>
+        <LoadState
+          busy={busy}
+          failed={failed}
+          empty={reshipments.length === 0}
+          onRetry={() => void search()}
+          failureText="The reshipments could not be loaded."
+          emptyText={searched ? 'No reshipment found' : 'Enter a shipment ID and press search.'}
+        >
+          <FlatList
+            style={styles.list}
+            data={reshipments}
+            keyExtractor={(item, index) => `${index}:${item.id}`}
+            renderItem={({ item }) => (
+              <ReshipmentCard
+                reshipment={item}
+                onPreview={() =>
+                  openDetailPreview(navigation, reshipmentPreview(item), String(item.id))
+                }
+              />
+            )}
+          />
+        </LoadState>
+      </ReadableColumn>
     </View>
   );
 }
