@@ -1,4 +1,5 @@
 import { DecodeError } from '../data/models/decode';
+import { toast } from '../util/toast';
 
 export type RequestFailureKind =
   | 'timeout'
@@ -77,4 +78,9 @@ export function failureReason(error: unknown): string {
       // Their messages are written for the user already.
       return error.message;
   }
+}
+
+/** Tells the user once what failed and why, for a request the caller sent quietly. */
+export function tellFailure(what: string, error: unknown): void {
+  toast(`${what}: ${failureReason(error)}`, 'error');
 }

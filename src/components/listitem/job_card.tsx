@@ -70,7 +70,7 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
       // The dialog waits for this and stays open when it throws.
       run: async () => {
         try {
-          await chosen.run(job.id);
+          await chosen.run(job.id, job.name);
         } catch (error) {
           logDiagnostic(`${chosen.label} of job ${job.id} failed: `, error);
           throw error;

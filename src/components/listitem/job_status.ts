@@ -21,5 +21,6 @@ export function jobStatusTag(status: string): StatusTag {
 /** What a job card offers for its job's status, bound by the screen that shows the card. */
 export interface JobAction {
   label: 'Resume' | 'Pause' | 'Schedule';
-  run(id: string): Promise<void>;
+  /** `name` is the job as the user knows it, for what the user is told. */
+  run(id: string, name: string): Promise<void>;
 }

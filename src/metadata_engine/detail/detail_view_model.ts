@@ -1,6 +1,6 @@
 import { formatDateTime } from '../../util/days';
 import { isJson, isXml } from '../../util/tools_formats';
-import { ownLinkName, type MayRunAction } from '../metadata/actions';
+import { capitalizeFirstLetter, ownLinkName, type MayRunAction } from '../metadata/actions';
 import {
   deepCloneWithFunctions,
   detailTransformer,
@@ -260,8 +260,7 @@ const ERROR_ACTIONS = new Set(['delete', 'decline', 'deactivate', 'close']);
 const PRIMARY_ACTIONS = new Set(['approve', 'reprocess']);
 const NEVER_SHOWN = new Set(['update', 'previewPDF']);
 
-export const capitalizeFirstLetter = (value: string): string =>
-  value === '' ? '' : value.charAt(0).toUpperCase() + value.slice(1);
+export { capitalizeFirstLetter };
 
 /**
  * The record's action buttons: a declared action shows only when the record carries the link

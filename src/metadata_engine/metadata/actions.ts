@@ -45,17 +45,31 @@ export function linkHref(record: JsonMap, name: string): string | undefined {
   return typeof href === 'string' ? href : undefined;
 }
 
+export const capitalizeFirstLetter = (value: string): string =>
+  value === '' ? '' : value.charAt(0).toUpperCase() + value.slice(1);
+
 /** "approve" → "Approved", "delete" → "Deleted": a one-word action told as done. */
 function pastTense(action: string): string | undefined {
   if (!/^[a-z]+$/.test(action)) return undefined;
-  const word = action.charAt(0).toUpperCase() + action.slice(1);
+  const word = capitalizeFirstLetter(action);
   return word.endsWith('e') ? `${word}d` : `${word}ed`;
+}
+
+/** The record's id as the user knows it; "" without one. */
+function recordName(record: JsonMap): string {
+  const id = record.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** What failed, for the toast of an action the back end did not take ("Approve 63 failed"). */
+export function actionFailureText(action: string, record: JsonMap): string {
+  const which = recordName(record);
+  return `${capitalizeFirstLetter(action)}${which === '' ? '' : ` ${which}`} failed`;
 }
 
 /** The toast after an action the back end accepted, naming the action and the record. */
 export function actionToastText(action: string, record: JsonMap): string {
-  const id = record.id;
-  const which = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  const which = recordName(record);
   const of = which === '' ? '' : ` for ${which}`;
   if (action === 'DisableROESync') return `ROE sync disabled${of}`;
   if (action === 'EnableROESync') return `ROE sync enabled${of}`;

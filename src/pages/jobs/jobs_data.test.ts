@@ -124,8 +124,8 @@ describe('status tags and actions', () => {
     ['CREATED', 'scheduleJob'],
   ] as const)('%s runs %s with the job id', async (status, operation) => {
     const spy = jest.spyOn(JobApi, operation).mockResolvedValue();
-    await jobAction(status)?.run('j-1');
-    expect(spy).toHaveBeenCalledWith('j-1');
+    await jobAction(status)?.run('j-1', 'J1');
+    expect(spy).toHaveBeenCalledWith('j-1', { quiet: true });
     spy.mockRestore();
   });
 });

@@ -14,7 +14,10 @@ import { JobApi } from '../../service/api_list/jobs';
 import { RequestError } from '../../service/request_error';
 import { makeJob, makeStat } from '../../testing/jobs_fixtures';
 import { signedInAs } from '../../testing/signed_in_as';
+import { toast } from '../../util/toast';
 import { JobsPage } from './jobs_page';
+
+jest.mock('../../util/toast', () => ({ toast: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 
@@ -59,6 +62,7 @@ const deferred = <T,>() => {
 };
 
 beforeEach(async () => {
+  jest.mocked(toast).mockClear();
   await signedInAs(['invoicing_operator_admin']);
   jobs = [makeJob('DE01'), makeJob('de02', 'PAUSED'), makeJob('XDE', 'CREATED')];
   stats = [makeStat('DE01', { latestBatchNumber: 12, pending: 1 })];
@@ -375,26 +379,34 @@ describe('job actions', () => {
     expect(screen.getByText('Please Confirm')).toBeTruthy();
     expect(screen.getByText('Are you sure to continue this action?')).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(pauseJob).toHaveBeenCalledWith('job-DE01');
+    expect(pauseJob).toHaveBeenCalledWith('job-DE01', { quiet: true });
     expect(screen.getByText('Please Confirm')).toBeTruthy();
     expect(getJobs).toHaveBeenCalledTimes(1);
 
     jobs = [makeJob('DE01', 'PAUSED')];
     await act(async () => pause.resolve());
+    expect(toast).toHaveBeenCalledWith('Paused DE01 pull', 'success');
     expect(screen.queryByText('Please Confirm')).toBeNull();
     expect(getJobs).toHaveBeenCalledTimes(2);
     expect(await screen.findByRole('link', { name: 'Resume DE01 pull' })).toBeTruthy();
     expect(screen.getByText('paused')).toBeTruthy();
   });
 
-  test('a failed pause keeps the dialog and the list; "No" closes it', async () => {
-    jest.spyOn(JobApi, 'pauseJob').mockRejectedValue(new RequestError('serverError', 'boom', 500));
+  test('a failed pause says so once, keeps the dialog and the list; "No" closes it', async () => {
+    jest
+      .spyOn(JobApi, 'pauseJob')
+      .mockRejectedValue(new RequestError('serverError', 'bad gateway', 502, '<html>'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderJobs();
     await fireEventAsync.press(await screen.findByRole('link', { name: 'Pause DE01 pull' }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      'Pause DE01 pull failed: the service is unavailable (502)',
+      'error',
+    );
     expect(screen.getByText('Please Confirm')).toBeTruthy();
-    expect(warn.mock.calls).toEqual([['Pause of job job-DE01 failed: RequestError: boom']]);
+    expect(warn.mock.calls).toEqual([['Pause of job job-DE01 failed: RequestError: bad gateway']]);
     expect(screen.getByRole('link', { name: 'Pause DE01 pull' })).toBeTruthy();
     expect(getJobs).toHaveBeenCalledTimes(1);
     await fireEventAsync.press(screen.getByRole('button', { name: 'No' }));
@@ -409,7 +421,7 @@ describe('job actions', () => {
     await renderJobs();
     await fireEventAsync.press(await screen.findByRole('link', { name: link }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(spy).toHaveBeenCalledWith(id);
+    expect(spy).toHaveBeenCalledWith(id, { quiet: true });
   });
 });
 

@@ -9,10 +9,9 @@ import { velmar } from '../../app_themes/velmar_theme';
 import { reprocessAuth } from '../../common/constants';
 import { AppBar } from '../../components/widgets/app_bar';
 import { VLMButton } from '../../uvokit';
-import { failureReason } from '../../service/request_error';
+import { tellFailure } from '../../service/request_error';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useExclusiveAction } from '../../util/screen_hooks';
-import { toast } from '../../util/toast';
 import { PermissionGate } from '../permission_gate';
 import { getSteps } from './reprocess_steps';
 
@@ -53,7 +52,7 @@ export function useToolAction(): {
         } catch (error) {
           logDiagnostic('error --> ', error);
           // Also when the user has left the tool: whether a reprocess happened must be known.
-          toast(`${failure}: ${failureReason(error)}`, 'error');
+          tellFailure(failure, error);
         }
       }),
   };

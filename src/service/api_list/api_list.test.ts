@@ -69,8 +69,8 @@ describe('JobApi', () => {
     ['resumeJob', '/jobs/j%2F1%3Fx/resume'],
   ] as const)('%s puts to %s with the id as one segment', async (operation, path) => {
     put.mockResolvedValue({ id: 'ignored' });
-    await expect(JobApi[operation]('j/1?x')).resolves.toBeUndefined();
-    expect(put).toHaveBeenCalledWith(path);
+    await expect(JobApi[operation]('j/1?x', { quiet: true })).resolves.toBeUndefined();
+    expect(put).toHaveBeenCalledWith(path, { quiet: true });
   });
 
   test('a failed transition fails the caller', async () => {

@@ -5,9 +5,10 @@ import { PendingBatch } from '../../data/models/pending_batch';
 import { Requests, type RequestOptions } from '../request';
 import { segment } from '../request_path';
 
-const transition = (action: 'schedule' | 'pause' | 'resume') => async (id: string) => {
-  await Requests.instance.put(`/jobs/${segment(id)}/${action}`);
-};
+const transition =
+  (action: 'schedule' | 'pause' | 'resume') => async (id: string, options?: RequestOptions) => {
+    await Requests.instance.put(`/jobs/${segment(id)}/${action}`, options);
+  };
 
 export const JobApi = {
   /** At most 1000 jobs, in the order received. */

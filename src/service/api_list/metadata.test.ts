@@ -42,10 +42,14 @@ describe('MetaDataApi paths', () => {
       () => MetaDataApi.searchMetaData('authorityUsers/importExports', 0, [], byCreated, []),
       '/internal/authorityUsers/importExports/search?page=0&size=20&$orderby=createdAt desc',
     ],
-    ['a preview path unchanged', () => MetaDataApi.preview('/x/1/preview'), '/x/1/preview'],
   ])('%s', async (_name, call, path) => {
     await call();
     expect(get).toHaveBeenCalledWith(path);
+  });
+
+  test('a preview path unchanged, asked quietly: the list tells what failed', async () => {
+    await MetaDataApi.preview('/x/1/preview');
+    expect(get).toHaveBeenCalledWith('/x/1/preview', undefined, { quiet: true });
   });
 
   test.each([
@@ -67,9 +71,9 @@ describe('MetaDataApi paths', () => {
 
   test('an action without data posts {}; with data, the data', async () => {
     await MetaDataApi.action('/lossProfitApprovals/1/approve');
-    expect(post).toHaveBeenLastCalledWith('/lossProfitApprovals/1/approve', {});
+    expect(post).toHaveBeenLastCalledWith('/lossProfitApprovals/1/approve', {}, { quiet: true });
     await MetaDataApi.action('/x/1/update', { note: 'a' });
-    expect(post).toHaveBeenLastCalledWith('/x/1/update', { note: 'a' });
+    expect(post).toHaveBeenLastCalledWith('/x/1/update', { note: 'a' }, { quiet: true });
   });
 });
 

@@ -44,11 +44,13 @@ export const MetaDataApi = {
     );
   },
 
+  /** A record action; quiet, as the screens tell what failed with the action and the record. */
   action(path: string, data: Record<string, unknown> = {}): Promise<unknown> {
-    return Requests.instance.post(path, data);
+    return Requests.instance.post(path, data, { quiet: true });
   },
 
+  /** A record's preview document; quiet, as the list tells what failed. */
   preview(path: string): Promise<unknown> {
-    return Requests.instance.get(path);
+    return Requests.instance.get(path, undefined, { quiet: true });
   },
 };

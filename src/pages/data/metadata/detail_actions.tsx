@@ -3,11 +3,17 @@ import { ThemedText } from '../../../components/widgets/themed_text';
 import { showDialog } from '../../../components/widgets/dialog_host';
 import { isDestructive } from '../../../components/widgets/confirm_dialog';
 import { MetaDataApi } from '../../../service/api_list/metadata';
+import { tellFailure } from '../../../service/request_error';
 import { VLMButton } from '../../../uvokit';
 import { logDiagnostic } from '../../../util/diagnostics';
 import { toast } from '../../../util/toast';
 import { useMayRunAction } from './table_action';
-import { actionPath, actionToastText, linkHref } from '../../../metadata_engine/metadata/actions';
+import {
+  actionFailureText,
+  actionPath,
+  actionToastText,
+  linkHref,
+} from '../../../metadata_engine/metadata/actions';
 import {
   detailButtons,
   type DetailButton,
@@ -69,8 +75,9 @@ export function DetailActions({
             try {
               if (await onHandleTableAction(button.name, record, {})) onDone();
             } catch (error) {
-              // The request layer has told the user; the dialog stays for another try or Cancel.
+              // Told once, with its reason; the dialog stays for another try or Cancel.
               logDiagnostic(`${button.name} failed: `, error);
+              tellFailure(actionFailureText(button.name, record), error);
               throw error;
             }
           },

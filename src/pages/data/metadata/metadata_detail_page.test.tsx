@@ -73,6 +73,16 @@ test('a viewer is offered neither Approve nor Decline', async () => {
   expect(screen.queryByText('Decline')).toBeNull();
 });
 
+test('a failed decline says once what failed and why; the dialog stays', async () => {
+  api.action.mockRejectedValue(new RequestError('badData', 'no envelope'));
+  await open();
+  await fireEventAsync.press(await screen.findByText('Decline'));
+  await fireEventAsync.press(screen.getByText('Reject'));
+  expect(toast).toHaveBeenCalledTimes(1);
+  expect(toast).toHaveBeenCalledWith('Decline 1 failed: the answer could not be read', 'error');
+  expect(screen.getByText('Reject')).toBeTruthy();
+});
+
 test('approving posts {} to the path after "/api", toasts, and reloads the record', async () => {
   api.action.mockResolvedValue({ id: 1, status: 'APPROVED' });
   await open();

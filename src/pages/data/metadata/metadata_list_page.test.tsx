@@ -235,6 +235,32 @@ describe('row actions', () => {
     expect(await screen.findByRole('link', { name: 'Open 1' })).toBeTruthy();
   });
 
+  test.each([
+    [
+      'approve',
+      new RequestError('serverError', 'bad gateway', 502, '<html>'),
+      'Approve 1 failed: the service is unavailable (502)',
+    ],
+    [
+      'preview',
+      new RequestError('timeout', 'slow'),
+      'Preview 1 failed: the service did not answer in time',
+    ],
+  ])(
+    'a failed %s says once what failed and why, and reloads nothing',
+    async (name, error, text) => {
+      await open();
+      action.mockRejectedValueOnce(error);
+      preview.mockRejectedValueOnce(error);
+      await fireEventAsync.press(await screen.findByRole('link', { name }));
+      if (name === 'approve')
+        await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      expect(toast).toHaveBeenCalledWith(text, 'error');
+      expect(getMeta).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('EnableROESync with a result toasts "ROE sync enabled"; an absent result neither toasts nor reloads', async () => {
     search.mockResolvedValue(answer([record(1, ['EnableROESync'])]));
     await open();

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { MetaDataApi } from '../../../service/api_list/metadata';
+import { tellFailure } from '../../../service/request_error';
 import { logDiagnostic } from '../../../util/diagnostics';
 import { toast } from '../../../util/toast';
 import { useIsMounted } from '../../../util/use_mounted';
 import { openDetailPreview } from '../sharewidget/open_detail_preview';
 import {
   actionPath,
+  actionFailureText,
   actionToastText,
   linkHref,
   type MayRunAction,
@@ -57,8 +59,8 @@ export function useTableAction(): {
         toast(actionToastText(action, record), 'success');
         if (isMounted()) setRefreshFlag((flag) => !flag);
       } catch (error) {
-        // The request layer has told the user.
         logDiagnostic(`The action "${action}" failed: `, error);
+        tellFailure(actionFailureText(action, record), error);
       }
     },
     [isMounted, navigation],
