@@ -74,6 +74,7 @@ test('a viewer is offered neither Approve nor Decline', async () => {
 });
 
 test('a failed decline says once what failed and why; the dialog stays', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   api.action.mockRejectedValue(new RequestError('badData', 'no envelope'));
   await open();
   await fireEventAsync.press(await screen.findByText('Decline'));
@@ -81,6 +82,7 @@ test('a failed decline says once what failed and why; the dialog stays', async (
   expect(toast).toHaveBeenCalledTimes(1);
   expect(toast).toHaveBeenCalledWith('Decline 1 failed: the answer could not be read', 'error');
   expect(screen.getByText('Reject')).toBeTruthy();
+  expect(warn).toHaveBeenCalledWith('decline failed: RequestError: no envelope');
 });
 
 test('approving posts {} to the path after "/api", toasts, and reloads the record', async () => {

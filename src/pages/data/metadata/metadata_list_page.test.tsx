@@ -249,6 +249,7 @@ describe('row actions', () => {
   ])(
     'a failed %s says once what failed and why, and reloads nothing',
     async (name, error, text) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       await open();
       action.mockRejectedValueOnce(error);
       preview.mockRejectedValueOnce(error);
@@ -258,6 +259,7 @@ describe('row actions', () => {
       await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
       expect(toast).toHaveBeenCalledWith(text, 'error');
       expect(getMeta).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith(`The action "${name}" failed: ${String(error)}`);
     },
   );
 
