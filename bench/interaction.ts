@@ -82,6 +82,22 @@ interface Step {
 
 const click = (target: Locator) => () => target.click();
 
+/**
+ * Clicks a control of the grid's header after scrolling the grid sideways so that it shows
+ * right of the pinned first column (a plain scroll into view would leave it under that column).
+ */
+async function clickInGrid(target: Locator): Promise<void> {
+  await target.evaluate(`(element) => {
+    const scrolls = (e) => e.scrollWidth > e.clientWidth && /auto|scroll/.test(getComputedStyle(e).overflowX);
+    let scroller = element.parentElement;
+    while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+    if (!scroller) return;
+    const left = element.getBoundingClientRect().left - scroller.getBoundingClientRect().left;
+    scroller.scrollLeft += left - scroller.clientWidth / 2;
+  }`);
+  await target.click();
+}
+
 async function openList(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}${LIST}`);
   await page.getByRole('button', { name: 'Page 2', exact: true }).waitFor();
@@ -104,13 +120,17 @@ function steps(origin: string): Step[] {
     {
       name: 'list: sort header',
       open: (page) => openList(page, origin),
-      // Two columns in turn: each click sorts by another column, so every answer differs.
-      round: (page, n) =>
-        timeStep(
-          page,
-          { ready: gridRows, request: '/search?' },
-          click(page.getByRole('button', { name: n % 2 ? 'Sort by Amount' : 'Sort by ID' })),
-        ),
+      // The first two columns in turn: each click sorts by another column, so every answer
+      // differs. Clicked near their start, which shows on a phone without a sideways scroll.
+      round: async (page, n) => {
+        const header = page.getByRole('button', {
+          name: n % 2 ? 'Sort by Invoice No' : 'Sort by ID',
+        });
+        const box = (await header.boundingBox())!;
+        return timeStep(page, { ready: gridRows, request: '/search?' }, () =>
+          page.mouse.click(box.x + 10, box.y + box.height / 2),
+        );
+      },
     },
     {
       name: 'list: page number',
@@ -126,7 +146,7 @@ function steps(origin: string): Step[] {
       name: "list: options filter's OK",
       open: (page) => openList(page, origin),
       round: async (page, n) => {
-        await page.getByRole('button', { name: 'Select options of Invoice Type' }).click();
+        await clickInGrid(page.getByRole('button', { name: 'Select options of Invoice Type' }));
         // The choice goes from none to CREDIT_NOTE, then between AR and CREDIT_NOTE.
         for (const option of n === 0 ? ['CREDIT_NOTE'] : ['AR', 'CREDIT_NOTE']) {
           await page.getByRole('checkbox', { name: option, exact: true }).click();
