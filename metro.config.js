@@ -18,7 +18,7 @@ const deferredIconSets = new Map(
   ]),
 );
 const zodUnused =
-  /node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|core[\\/](to-json-schema|json-schema-processors|json-schema-generator|json-schema))\.js$/;
+  /node_modules[\\/]zod[\\/]v4[\\/](locales[\\/]index|core[\\/](to-json-schema|json-schema-processors|json-schema-generator|json-schema))\.c?js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // tslib's ESM entry breaks under Metro's interop ("Cannot destructure property '__extends'").

@@ -1,4 +1,4 @@
-// What a web export makes the browser fetch before its first paint: the scripts index.html names.
+// What an export makes the device load at start: the scripts index.html names, the native bundle.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -40,4 +40,13 @@ export function precompress(webDir: string): void {
   for (const file of walk(webDir).filter((f) => /\.(js|html|css|json)$/.test(f))) {
     fs.writeFileSync(`${file}.gz`, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
   }
+}
+
+/** The one JavaScript bundle of a native export (Hermes bytecode), with its size. */
+export function nativeBundle(exportDir: string, platform: 'android' | 'ios'): Script {
+  const dir = path.join(exportDir, '_expo/static/js', platform);
+  const file = fs.readdirSync(dir).find((f) => /\.(hbc|js)$/.test(f));
+  if (!file) throw new Error(`no ${platform} bundle in ${dir}`);
+  const data = fs.readFileSync(path.join(dir, file));
+  return { file, bytes: data.length, gzip: gzipSize(data) };
 }

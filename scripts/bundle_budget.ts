@@ -1,31 +1,40 @@
-// The start-up bundle's size budget: the entry chunk of the web export in dist/, gzip -9.
-// It is fixed for a given lock file, so growth fails the run instead of drifting in.
+// The start-up size budgets: the web export's entry chunk and every script its page names before
+// the first paint (gzip -9), and the Android bundle (Hermes bytecode). They are fixed for a given
+// lock file, so growth fails the run instead of drifting in.
+// Run: npx tsx scripts/bundle_budget.ts <webDir> [<androidExportDir>]
 import path from 'node:path';
-import { entryChunk, startupScripts } from '../bench/web_bundle';
+import { entryChunk, nativeBundle, startupScripts } from '../bench/web_bundle';
 
-/** The blank Expo app's entry chunk measured by bench/web_start, and the goal's ratio over it. */
-const BLANK_ENTRY_GZIP = 96_267;
+/** The blank Expo app's figures measured by bench/web_start and bench/android_bundle. */
+const BLANK_ENTRY_GZIP = 96_560;
+const BLANK_ANDROID = 1_428_538;
 const GOAL_RATIO = 2.5;
-/**
- * Where the entry stands plus a little room; lowered as the start-up shrinks. Every start also
- * loads the chunks the entry shares with the first screen, so the start-up scripts as a whole
- * have a budget of their own.
- */
-const BUDGET = 293_000;
-const ALL_BUDGET = 433_000;
+const ANDROID_GOAL_RATIO = 3;
+/** Where each stands today plus a little room; lowered as the start-up shrinks. */
+const BUDGET = 121_000;
+const ALL_BUDGET = 123_000;
+const ANDROID_BUDGET = 6_150_000;
+
+const failures: string[] = [];
+const check = (what: string, bytes: number, budget: number, goal: number) => {
+  console.log(`${what}: ${bytes} bytes; budget ${budget} (goal ${goal})`);
+  if (bytes > budget) failures.push(`${what} over its budget of ${budget} by ${bytes - budget}`);
+};
 
 const webDir = path.resolve(process.argv[2] ?? 'dist');
 const entry = entryChunk(webDir);
 const all = startupScripts(webDir).reduce((n, s) => n + s.gzip, 0);
 const goal = Math.round(BLANK_ENTRY_GZIP * GOAL_RATIO);
-console.log(
-  `entry chunk ${entry.file}: ${entry.gzip} bytes gzip; budget ${BUDGET} (goal ${goal}, ${GOAL_RATIO}x the blank app); all start-up scripts ${all} bytes`,
-);
-if (all > ALL_BUDGET) {
-  console.error(`start-up scripts over their budget of ${ALL_BUDGET} by ${all - ALL_BUDGET} bytes`);
-  process.exitCode = 1;
+check(`web entry chunk ${entry.file}, gzip`, entry.gzip, BUDGET, goal);
+check('web scripts before the first paint, gzip', all, ALL_BUDGET, goal);
+if (process.argv[3]) {
+  const android = nativeBundle(path.resolve(process.argv[3]), 'android');
+  check(
+    `android bundle ${android.file}`,
+    android.bytes,
+    ANDROID_BUDGET,
+    Math.round(BLANK_ANDROID * ANDROID_GOAL_RATIO),
+  );
 }
-if (entry.gzip > BUDGET) {
-  console.error(`entry chunk over its budget by ${entry.gzip - BUDGET} bytes`);
-  process.exit(1);
-}
+for (const failure of failures) console.error(failure);
+if (failures.length) process.exitCode = 1;

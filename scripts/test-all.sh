@@ -15,4 +15,4 @@ for platform in android ios; do
     || { cat "${TMPDIR:-/tmp}/invoicing-portal-export-$platform.log"; exit 1; }
 done
 echo "› end to end";  bash scripts/e2e.sh
-echo "› start-up bundle size"; npx tsx scripts/bundle_budget.ts dist
+echo "› start-up bundle size"; npx tsx scripts/bundle_budget.ts dist dist-native/android

@@ -1,23 +1,14 @@
-import { BarChart, LineChart, PieChart } from 'echarts/charts';
-import {
-  GraphicComponent,
-  GridComponent,
-  LegendComponent,
-  TitleComponent,
-  TooltipComponent,
-} from 'echarts/components';
 import * as echarts from 'echarts/core';
-
-// Only the parts the chart views use, so the chart chunk stays small; the renderer is the caller's.
-echarts.use([
-  BarChart,
-  LineChart,
-  PieChart,
-  GraphicComponent,
-  GridComponent,
-  LegendComponent,
-  TitleComponent,
-  TooltipComponent,
-]);
+// Each part by its own path, which registers it: the 'echarts/charts' and 'echarts/components'
+// indexes would bring every chart type and component along, since the bundler keeps all of an
+// index's exports.
+import 'echarts/lib/chart/bar';
+import 'echarts/lib/chart/line';
+import 'echarts/lib/chart/pie';
+import 'echarts/lib/component/graphic';
+import 'echarts/lib/component/grid';
+import 'echarts/lib/component/legend';
+import 'echarts/lib/component/title';
+import 'echarts/lib/component/tooltip';
 
 export { echarts };
