@@ -46,8 +46,9 @@ const app = {
 };
 
 module.exports = {
-  // Component tests render whole screens; on a busy machine 5 s is not enough for the slowest.
-  testTimeout: 30_000,
+  // Component tests render whole screens; on a busy machine with a cold transform cache (a fresh
+  // clone) a file's first test also compiles the screen's modules, echarts among them.
+  testTimeout: 60_000,
   projects: [
     { ...app, displayName: 'ios', preset: 'jest-expo/ios' },
     {
