@@ -22,6 +22,14 @@ const nextSearch = (page: Page, check: (query: URLSearchParams) => boolean) =>
 
 const rows = (page: Page) => page.getByLabel(/^Row \d+$/);
 
+/** Signed in as admin, the approvals opened by their address, the first page answered. */
+async function openApprovalsByAddress(page: Page): Promise<void> {
+  await signIn(page, 'admin', standin!.origin);
+  const opened = nextSearch(page, (q) => q.get('page') === '0');
+  await page.goto(`${standin!.origin}/lossprofitapprovals`);
+  await opened;
+}
+
 test('an administrator filters, sorts and pages the approvals, then approves one', async ({
   page,
 }) => {
@@ -106,10 +114,7 @@ test('an administrator filters, sorts and pages the approvals, then approves one
 test('the default filter shows in its column, joins typed filters, and Clear Filters returns to it; three clicks on a title clear the order', async ({
   page,
 }) => {
-  await signIn(page, 'admin', standin!.origin);
-  const opened = nextSearch(page, (q) => q.get('page') === '0');
-  await page.goto(`${standin!.origin}/lossprofitapprovals`);
-  await opened;
+  await openApprovalsByAddress(page);
   await expect(rows(page)).toHaveCount(20);
   const status = page.getByRole('button', { name: 'Select options of Status' });
   await expect(status).toContainText('PENDING');
@@ -161,10 +166,7 @@ test('the default filter shows in its column, joins typed filters, and Clear Fil
 test('a date range: a fault is said at its field and nothing is sent; an empty range says what it searched and widens', async ({
   page,
 }) => {
-  await signIn(page, 'admin', standin!.origin);
-  const opened = nextSearch(page, (q) => q.get('page') === '0');
-  await page.goto(`${standin!.origin}/lossprofitapprovals`);
-  await opened;
+  await openApprovalsByAddress(page);
   const searches: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/lossProfitApprovals/search')) searches.push(r.url());
