@@ -73,3 +73,46 @@ test('a batch of the Processing Batches dialog opens as "Batche Detail"', async 
   expect(params.get('companyCode')).toBe('FR01');
   expect(params.get('batchNumber')).toBe(batchNumber);
 });
+
+const tileCount = async (page: Page, name: string) =>
+  Number(
+    (await page.getByLabel(new RegExp(`^${name} \\d+$`)).getAttribute('aria-label'))?.split(' ')[1],
+  );
+
+test('the status tiles filter the jobs, together with the company filter', async ({ page }) => {
+  await openJobs(page);
+  await expect(page.getByText(/^Updated \d+ s ago$/)).toBeVisible();
+  // The list draws its first cards only; a tile's few jobs are all drawn.
+  const total = await tileCount(page, 'Total');
+  const tiles = ['Scheduled', 'Running', 'Paused', 'Created', 'Other'];
+  let shown = 0;
+  for (const name of tiles) {
+    const count = await tileCount(page, name);
+    shown += count;
+    await page.getByLabel(new RegExp(`^${name} \\d+$`)).click();
+    await expect(page.getByLabel(new RegExp(`^${name} \\d+$`))).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(companyLinks(page)).toHaveCount(count);
+    if (name !== 'Other') {
+      // Every card shown carries the tile's word as its state.
+      await expect(page.getByText(name.toLowerCase(), { exact: true })).toHaveCount(count);
+    }
+  }
+  // The tiles but Total split the jobs between them.
+  expect(shown).toBe(total);
+
+  await page.getByLabel(/^Paused \d+$/).click();
+  await page.getByRole('textbox', { name: 'company code' }).fill('US');
+  await expect(page.getByRole('link', { name: 'Company DE01' })).toHaveCount(0);
+  const paused = await tileCount(page, 'Paused');
+  await expect(companyLinks(page)).toHaveCount(paused);
+  for (const code of await companyLinks(page).allTextContents()) expect(code).toMatch(/^US/);
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/jobs-tiles-420.png` });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/jobs-tiles-1280.png` });
+
+  await page.getByLabel(/^Paused \d+$/).click();
+  await expect(page.getByLabel(/^Total \d+$/)).toHaveAttribute('aria-pressed', 'true');
+});

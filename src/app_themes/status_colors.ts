@@ -12,9 +12,11 @@ const { primaryBlue, feedback, functionalGrey } = VLMVelmarColorPalette;
  * drawn as a box carries its text in `onStatusColor` of the box.
  */
 export const statusColors = {
+  jobScheduled: '#0B6E99',
   jobRunning: '#328529',
   jobPaused: '#806814',
   jobCreated: primaryBlue.shade('s600'),
+  jobOther: functionalGrey.shade('s700'),
   countTotal: primaryBlue.shade('s600'),
   countDispatched: '#328529',
   countProcessing: feedback.shade('danger'),

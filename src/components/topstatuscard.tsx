@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { ThemedText } from './widgets/themed_text';
 import { velmar } from '../app_themes/velmar_theme';
 import { HexToColor } from '../util/color_utils';
@@ -8,29 +8,42 @@ export interface TopStatusCardProps {
   value: number | string;
   /** A hex colour text, with or without "#". */
   color: string;
+  /** Whether the list shows what this tile counts (and only that). */
+  selected: boolean;
+  onPress: () => void;
 }
 
-/** A square count tile of the jobs header. */
-export function TopStatusCard({ title, value, color }: TopStatusCardProps) {
+/** A count tile of the jobs header; tapping it shows what it counts. */
+export function TopStatusCard({ title, value, color, selected, onPress }: TopStatusCardProps) {
   return (
-    <View style={styles.tile} accessible accessibilityLabel={`${title} ${value}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title} ${value}`}
+      aria-pressed={selected}
+      onPress={onPress}
+      style={[styles.tile, selected && styles.selected]}
+    >
       <ThemedText style={styles.title}>{title}</ThemedText>
       <ThemedText style={[styles.value, { color: new HexToColor(color).css }]}>
         {String(value)}
       </ThemedText>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   tile: {
-    width: 100,
-    height: 100,
+    minWidth: 92,
+    height: 72,
+    paddingHorizontal: 8,
     borderRadius: 8,
+    borderWidth: 2,
+    borderColor: velmar.white,
     backgroundColor: velmar.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, color: velmar.mutedText, textAlign: 'center' },
-  value: { fontSize: 24, textAlign: 'center', marginTop: 8 },
+  selected: { borderColor: velmar.primary },
+  title: { fontSize: 15, color: velmar.mutedText, textAlign: 'center' },
+  value: { fontSize: 22, textAlign: 'center', marginTop: 4 },
 });

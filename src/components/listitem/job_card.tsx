@@ -202,7 +202,15 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   tile: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
-  tag: { width: 80, height: 30, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  // "scheduled" is the longest state word: the tag grows to it.
+  tag: {
+    minWidth: 80,
+    paddingHorizontal: 6,
+    height: 30,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tagText: { fontSize: 17, textAlign: 'center' },
   middle: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

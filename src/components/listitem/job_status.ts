@@ -5,8 +5,10 @@ export interface StatusTag {
   color: string;
 }
 
+// Each state under its own word: a scheduled job (which can be paused) is not a running one.
 const tags: Record<string, StatusTag> = {
-  SCHEDULED: { text: 'running', color: statusColors.jobRunning },
+  SCHEDULED: { text: 'scheduled', color: statusColors.jobScheduled },
+  RUNNING: { text: 'running', color: statusColors.jobRunning },
   PAUSED: { text: 'paused', color: statusColors.jobPaused },
   CREATED: { text: 'created', color: statusColors.jobCreated },
 };
@@ -15,7 +17,7 @@ const tags: Record<string, StatusTag> = {
 export function jobStatusTag(status: string): StatusTag {
   return Object.hasOwn(tags, status)
     ? tags[status]
-    : { text: status.toLowerCase(), color: statusColors.jobCreated };
+    : { text: status.toLowerCase(), color: statusColors.jobOther };
 }
 
 /** What a job card offers for its job's status, bound by the screen that shows the card. */

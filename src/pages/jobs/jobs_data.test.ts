@@ -1,7 +1,15 @@
 import { jobStatusTag } from '../../components/listitem/job_status';
 import { jobAction } from './job_actions';
 import { JobApi } from '../../service/api_list/jobs';
-import { countJobs, filterByCompany, getMyData, mergeStatistics, sortByStatus } from './jobs_data';
+import {
+  countJobs,
+  filterByCompany,
+  getMyData,
+  JOB_TILES,
+  jobsOfTile,
+  mergeStatistics,
+  sortByStatus,
+} from './jobs_data';
 import { makeJob, makeStat } from '../../testing/jobs_fixtures';
 
 describe('merging statistics into jobs', () => {
@@ -37,12 +45,19 @@ describe('merging statistics into jobs', () => {
 });
 
 describe('sorting, filtering and counting', () => {
-  test('statuses sort descending: scheduled, paused, created; "Running" counts 2', () => {
+  test('statuses sort descending: scheduled, paused, created; each tile counts its own', () => {
     const jobs = sortByStatus(
       ['PAUSED', 'SCHEDULED', 'CREATED', 'SCHEDULED'].map((s, i) => makeJob(`C${i}`, s)),
     );
     expect(jobs.map((j) => j.status)).toEqual(['SCHEDULED', 'SCHEDULED', 'PAUSED', 'CREATED']);
-    expect(countJobs(jobs)).toEqual({ total: 4, scheduled: 2, paused: 1 });
+    expect(countJobs(jobs)).toEqual({
+      Total: 4,
+      Scheduled: 2,
+      Running: 0,
+      Paused: 1,
+      Created: 1,
+      Other: 0,
+    });
   });
 
   test.each([
@@ -57,9 +72,14 @@ describe('sorting, filtering and counting', () => {
     expect(filterByCompany(jobs, filter).map((j) => j.data.companyCode)).toEqual(expected);
   });
 
-  test('counts take exact statuses only', () => {
-    const jobs = ['SCHEDULED', 'scheduled', 'RUNNING', 'PAUSED'].map((s, i) => makeJob(`C${i}`, s));
-    expect(countJobs(jobs)).toEqual({ total: 4, scheduled: 1, paused: 1 });
+  test('counts take exact statuses only; a tile shows what it counts', () => {
+    const jobs = ['SCHEDULED', 'scheduled', 'RUNNING', 'PAUSED', 'ERROR'].map((s, i) =>
+      makeJob(`C${i}`, s),
+    );
+    const counts = countJobs(jobs);
+    expect(counts).toEqual({ Total: 5, Scheduled: 1, Running: 1, Paused: 1, Created: 0, Other: 2 });
+    for (const tile of JOB_TILES) expect(jobsOfTile(jobs, tile)).toHaveLength(counts[tile]);
+    expect(jobsOfTile(jobs, 'Other').map((j) => j.status)).toEqual(['scheduled', 'ERROR']);
   });
 });
 
@@ -108,11 +128,11 @@ describe('getMyData', () => {
 
 describe('status tags and actions', () => {
   test.each([
-    ['SCHEDULED', 'running', '#328529', 'Pause'],
+    ['SCHEDULED', 'scheduled', '#0B6E99', 'Pause'],
     ['PAUSED', 'paused', '#806814', 'Resume'],
     ['CREATED', 'created', '#0073AB', 'Schedule'],
-    ['RUNNING', 'running', '#0073AB', undefined],
-    ['constructor', 'constructor', '#0073AB', undefined],
+    ['RUNNING', 'running', '#328529', undefined],
+    ['constructor', 'constructor', '#545454', undefined],
   ])('%s: tag %p in %s, action %p', (status, text, color, label) => {
     expect(jobStatusTag(status)).toEqual({ text, color });
     expect(jobAction(status)?.label).toBe(label);

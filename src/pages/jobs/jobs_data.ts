@@ -27,21 +27,46 @@ export function filterByCompany(jobs: readonly Job[], filter: string): Job[] {
   return jobs.filter((j) => j.data.companyCode.toLowerCase().startsWith(wanted));
 }
 
-export interface JobCounts {
-  total: number;
-  scheduled: number;
-  paused: number;
+/** The jobs header's tiles: all jobs, then one state each, then every other state. */
+export const JOB_TILES = ['Total', 'Scheduled', 'Running', 'Paused', 'Created', 'Other'] as const;
+export type JobTile = (typeof JOB_TILES)[number];
+
+const tileOfStatus: Readonly<Record<string, JobTile>> = {
+  SCHEDULED: 'Scheduled',
+  RUNNING: 'Running',
+  PAUSED: 'Paused',
+  CREATED: 'Created',
+};
+
+/** The state tile a job is counted under (exact statuses only). */
+export const jobTile = (job: Job): JobTile =>
+  Object.hasOwn(tileOfStatus, job.status) ? tileOfStatus[job.status] : 'Other';
+
+/** The jobs a tile stands for: all for Total. */
+export const jobsOfTile = (jobs: readonly Job[], tile: JobTile): Job[] =>
+  tile === 'Total' ? [...jobs] : jobs.filter((job) => jobTile(job) === tile);
+
+export type JobCounts = Record<JobTile, number>;
+
+/** What each tile counts: the jobs it shows when tapped. */
+export function countJobs(jobs: readonly Job[]): JobCounts {
+  const counts = Object.fromEntries(JOB_TILES.map((tile) => [tile, 0])) as JobCounts;
+  counts.Total = jobs.length;
+  for (const job of jobs) counts[jobTile(job)] += 1;
+  return counts;
 }
 
-export function countJobs(jobs: readonly Job[]): JobCounts {
-  let scheduled = 0;
-  let paused = 0;
-  for (const job of jobs) {
-    if (job.status === 'SCHEDULED') scheduled++;
-    else if (job.status === 'PAUSED') paused++;
-  }
-  return { total: jobs.length, scheduled, paused };
+/** "8 s", "2 min", "3 h": how long ago, in its largest whole unit. */
+export function ageText(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  if (seconds < 60) return `${seconds} s`;
+  const minutes = Math.floor(seconds / 60);
+  return minutes < 60 ? `${minutes} min` : `${Math.floor(minutes / 60)} h`;
 }
+
+/** The list's age in the header; while refreshes fail it says the list is old and retried. */
+export const updatedText = (age: number, failing: boolean): string =>
+  failing ? `Not updated for ${ageText(age)}: retrying` : `Updated ${ageText(age)} ago`;
 
 /** The jobs and their statistics, fetched side by side; merged and sorted once both are in. */
 export async function getMyData(): Promise<Job[]> {

@@ -100,13 +100,79 @@ describe('the jobs list', () => {
       'Company C0',
       'Company C2',
     ]);
-    expect(tile('Total').props.accessibilityLabel).toBe('Total 5');
-    expect(tile('Running').props.accessibilityLabel).toBe('Running 2');
-    expect(tile('Paused').props.accessibilityLabel).toBe('Paused 1');
-    expect(screen.getAllByText('running')).toHaveLength(3);
+    expect(
+      ['Total', 'Scheduled', 'Running', 'Paused', 'Created', 'Other'].map(
+        (name) => tile(name).props.accessibilityLabel,
+      ),
+    ).toEqual(['Total 5', 'Scheduled 2', 'Running 1', 'Paused 1', 'Created 1', 'Other 0']);
+    // Each job under its own state's word.
+    expect(screen.getAllByText('scheduled')).toHaveLength(2);
+    expect(screen.getAllByText('running')).toHaveLength(1);
     // RUNNING is no state the console acts on: no link for it
     expect(screen.getAllByRole('link', { name: /^(Pause|Resume|Schedule) / })).toHaveLength(4);
     expect(screen.queryByRole('link', { name: /^(Pause|Resume|Schedule) C4 pull$/ })).toBeNull();
+  });
+
+  test('a tile shows the jobs it counts, with the company filter; tapped again, all', async () => {
+    jest.useFakeTimers();
+    jobs = [
+      makeJob('DE01'),
+      makeJob('DE02', 'PAUSED'),
+      makeJob('DE03', 'RUNNING'),
+      makeJob('XDE', 'PAUSED'),
+      makeJob('DE04', 'ERROR'),
+    ];
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company XDE' });
+    await fireEventAsync.press(tile('Paused'));
+    expect(companies()).toEqual(['Company DE02', 'Company XDE']);
+    expect(tile('Paused').props['aria-pressed']).toBe(true);
+    expect(tile('Total').props['aria-pressed']).toBe(false);
+
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), 'de');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(companies()).toEqual(['Company DE02']);
+    expect(tile('Paused').props.accessibilityLabel).toBe('Paused 1');
+    expect(tile('Total').props.accessibilityLabel).toBe('Total 4');
+
+    await fireEventAsync.press(tile('Created'));
+    expect(screen.getByText('No created job matches "de"')).toBeTruthy();
+    await fireEventAsync.press(tile('Other'));
+    expect(companies()).toEqual(['Company DE04']);
+    await fireEventAsync.press(tile('Other'));
+    expect(companies()).toHaveLength(4);
+    expect(tile('Total').props['aria-pressed']).toBe(true);
+  });
+
+  test("the header tells the list's age, and while refreshes fail that it is retried", async () => {
+    jest.useFakeTimers();
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company XDE' });
+    expect(screen.getByText('Updated 0 s ago')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(8_000));
+    expect(screen.getByText('Updated 8 s ago')).toBeTruthy();
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    getJobs.mockRejectedValue(new RequestError('noConnection', 'down'));
+    await act(async () => pullToRefresh());
+    expect(screen.getByText('Not updated for 8 s: retrying')).toBeTruthy();
+    const calls = getJobs.mock.calls.length;
+    for (let step = 0; step < 11; step += 1) {
+      await act(async () => jest.advanceTimersByTime(10_000));
+    }
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(screen.getByText('Not updated for 2 min: retrying')).toBeTruthy();
+    // Retried every 10 s; the cards stay.
+    expect(getJobs.mock.calls.length - calls).toBe(11);
+    expect(companies()).toHaveLength(3);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^jobs failed to load/));
+
+    getJobs.mockImplementation(async () => jobs);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('Updated 0 s ago')).toBeTruthy();
+    const settled = getJobs.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(getJobs.mock.calls.length).toBe(settled);
   });
 
   test('a job shows the later of two statistics entries for its company', async () => {

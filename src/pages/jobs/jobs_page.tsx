@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { statusColors } from '../../app_themes/status_colors';
 import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { JobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
@@ -14,10 +15,29 @@ import { logDiagnostic } from '../../util/diagnostics';
 import { useDebouncer, useInterval, useLatestRequest } from '../../util/screen_hooks';
 import { storedRoles } from '../../util/sp_util';
 import { jobAction, loadPendingBatches } from './job_actions';
-import { countJobs, filterByCompany, getMyData } from './jobs_data';
+import {
+  countJobs,
+  filterByCompany,
+  getMyData,
+  JOB_TILES,
+  jobsOfTile,
+  updatedText,
+  type JobTile,
+} from './jobs_data';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { ReadableColumn } from '../../components/widgets/screen_width';
 
 const AUTO_REFRESH_MS = 10_000;
+const AGE_TICK_MS = 1000;
+
+const tileColors: Record<JobTile, string> = {
+  Total: statusColors.countTotal,
+  Scheduled: statusColors.jobScheduled,
+  Running: statusColors.jobRunning,
+  Paused: statusColors.jobPaused,
+  Created: statusColors.jobCreated,
+  Other: statusColors.jobOther,
+};
 const FILTER_DEBOUNCE_MS = 500;
 
 const jobKey = (job: Job, index: number) => `${job.id}|${job.data.companyCode}|${index}`;
@@ -37,6 +57,11 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   // The filter the shown list was cut with, for the empty-result text.
   const [appliedFilter, setAppliedFilter] = useState('');
   const [autoRefresh, setAutoRefresh] = useState(false);
+  // The tile whose jobs the list shows, on top of the company filter.
+  const [tile, setTile] = useState<JobTile>('Total');
+  // When the shown list last came in, and the clock its age is told by.
+  const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
+  const [now, setNow] = useState(() => Date.now());
   // Schedule, pause and resume are the operators'; a reader only watches.
   const [mayOperate] = useState(() => hasAuth(storedRoles(), reprocessAuth));
   // Answers are filtered with the text in the field when they arrive, not when they were asked.
@@ -53,6 +78,9 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
       setJobsList(filterByCompany(jobs, filterRef.current));
       setAppliedFilter(filterRef.current);
       setFailed(false);
+      const at = Date.now();
+      setUpdatedAt(at);
+      setNow(at);
     } catch (error) {
       logDiagnostic('jobs failed to load: ', error);
       if (!isLatest()) return;
@@ -72,9 +100,13 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     void load();
   }, [load]);
 
-  useInterval(refresh, AUTO_REFRESH_MS, autoRefresh);
+  // A list that could not be refreshed is tried again as often as the auto refresh would.
+  const stale = failed && updatedAt !== undefined;
+  useInterval(refresh, AUTO_REFRESH_MS, autoRefresh || stale);
+  useInterval(() => setNow(Date.now()), AGE_TICK_MS, updatedAt !== undefined);
 
   const counts = useMemo(() => countJobs(jobsList ?? []), [jobsList]);
+  const shown = useMemo(() => jobsOfTile(jobsList ?? [], tile), [jobsList, tile]);
 
   const changeFilter = (text: string) => {
     setFilter(text);
@@ -97,13 +129,13 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     <LoadState
       busy={busy}
       failed={failed}
-      empty={jobsList === undefined || jobsList.length === 0}
+      empty={shown.length === 0}
       onRetry={() => void refresh()}
       failureText="The jobs could not be loaded."
-      emptyText={appliedFilter === '' ? NO_DATA_FOUND : `No job matches "${appliedFilter}"`}
+      emptyText={emptyText(tile, appliedFilter)}
     >
       <FlatList
-        data={jobsList}
+        data={shown}
         keyExtractor={jobKey}
         renderItem={({ item }) => (
           <JobCard
@@ -131,10 +163,23 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
         {landscape ? null : (
           <>
             <View style={styles.header}>
-              <TopStatusCard title="Total" value={counts.total} color="0073AB" />
-              <TopStatusCard title="Running" value={counts.scheduled} color="328529" />
-              <TopStatusCard title="Paused" value={counts.paused} color="806814" />
+              {JOB_TILES.map((name) => (
+                <TopStatusCard
+                  key={name}
+                  title={name}
+                  value={counts[name]}
+                  color={tileColors[name]}
+                  selected={tile === name}
+                  // The active tile tapped again shows every job.
+                  onPress={() => setTile(tile === name && name !== 'Total' ? 'Total' : name)}
+                />
+              ))}
             </View>
+            {updatedAt === undefined ? null : (
+              <ThemedText style={[styles.age, stale && styles.ageStale]}>
+                {updatedText(now - updatedAt, stale)}
+              </ThemedText>
+            )}
             <SearchField
               hint="company code"
               value={filter}
@@ -161,11 +206,21 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   );
 }
 
+/** What an empty list says: the tile and the company filter it was cut with. */
+function emptyText(tile: JobTile, filter: string): string {
+  const kind = tile === 'Total' ? '' : `${tile.toLowerCase()} `;
+  if (filter !== '') return `No ${kind}job matches "${filter}"`;
+  return tile === 'Total' ? NO_DATA_FOUND : `No ${kind}jobs`;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   header: {
     flexDirection: 'row',
-    justifyContent: 'space-evenly',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
     backgroundColor: new HexToColor('F3F3F3').css,
     paddingVertical: 12,
   },
@@ -175,6 +230,8 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   autoRefreshText: { fontSize: 17, color: velmar.black },
+  age: { marginHorizontal: 12, marginTop: 6, fontSize: 14, color: velmar.mutedText },
+  ageStale: { color: velmar.error },
   list: { flex: 1 },
   listContent: { paddingVertical: 4, flexGrow: 1 },
 });
