@@ -69,7 +69,9 @@ const SCREENS: Screen[] = [
   { name: 'data-list', open: at('/lossprofitapprovals', (page) => page.getByLabel(/^Row \d+$/)) },
   {
     name: 'data-detail',
-    open: at('/lossprofitapprovals/view?id=63', (page) => page.getByText('S04100434')),
+    open: at('/lossprofitapprovals/view?id=63', (page) =>
+      page.getByText('Loss Profit Approval 63', { exact: true }),
+    ),
   },
   {
     name: 'batch-reprocess',

@@ -63,6 +63,8 @@ test('shows the header, the sections and a button per action the record offers',
   expect(screen.getByText('Approve')).toBeTruthy();
   expect(screen.getByText('Decline')).toBeTruthy();
   expect(api.record).toHaveBeenCalledWith('lossProfitApprovals', '1');
+  // Titled with the collection and the record.
+  expect(screen.getByText('Loss Profit Approval 1')).toBeTruthy();
 });
 
 test('a viewer is offered neither Approve nor Decline', async () => {

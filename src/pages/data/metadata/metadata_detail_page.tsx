@@ -20,6 +20,7 @@ import {
 } from '../../../metadata_engine/detail/detail_transformer';
 import { headerLines } from '../../../metadata_engine/detail/detail_view_model';
 import type { JsonMap } from '../../../metadata_engine/metadata/json';
+import { collectionTitle } from '../../../metadata_engine/metadata/names';
 
 interface DetailRouteArguments {
   id?: string | number;
@@ -177,7 +178,8 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
   return (
     <View style={styles.screen}>
       <AppBar
-        title=""
+        // The collection and the record, e.g. "Loss Profit Approval 63".
+        title={`${collectionTitle(recordApiProp)} ${id ?? ''}`.trim()}
         centerTitle
         backgroundColor={velmar.screenBackground}
         actions={<RefreshAction busy={busy} onRefresh={() => void load()} />}
