@@ -81,7 +81,7 @@ test.describe('an unknown address', () => {
   });
 
   test('signed out, the way home goes through the sign-in', async ({ page }) => {
-    await page.goto('/dashbord');
+    await page.goto('/no-such-screen');
     await expect(page.getByText('This page does not exist')).toBeVisible();
     await page.getByRole('button', { name: 'Go to Dashboard' }).click();
     await expect(page.getByRole('button', { name: 'Login with SSO' })).toBeVisible();
