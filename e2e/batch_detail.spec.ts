@@ -20,7 +20,8 @@ test('the operator opens a company latest batch, pages its transactions and prev
   await expect(page.getByText('Batch Detail', { exact: true })).toBeVisible();
   expect((await firstPage).ok()).toBe(true);
   await expect(page.getByRole('combobox', { name: 'Company Code' })).toContainText(code);
-  await expect(page.getByText('Created', { exact: true })).toBeVisible();
+  // The batch's first step (the jobs tab under it has a Created tile too).
+  await expect(page.getByLabel(/^Created, /)).toBeVisible();
 
   // Scrolling the transactions to their end asks for the next page.
   const transactions = page.getByLabel('Transactions', { exact: true });
