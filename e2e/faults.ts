@@ -10,7 +10,7 @@ export interface Fault {
   hangMs?: number;
 }
 
-/** A stand-in of the spec's own with the hostile-answer hook on (armed faults hit every user). */
+/** A stand-in of the test file's own with the hostile-answer hook on (armed faults hit every user). */
 export const startFaultyStandin = (): Promise<StandinProcess> =>
   startStandinProcess(0, { STANDIN_FAULTS: '1' });
 
