@@ -39,8 +39,8 @@ describe('lazyScreen', () => {
   });
 
   test('a failed fetch offers Retry, which fetches again', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -51,10 +51,14 @@ describe('lazyScreen', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Hello Bo')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Loading Greeting failed'));
+    expect(error.mock.calls.flat().map(String).join(' ')).toContain(
+      'The code of Greeting could not be loaded',
+    );
   });
 
   test("the screen's own render error is left to the boundaries above", async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const Broken = () => {
       throw new Error('bad render');
     };
@@ -66,5 +70,6 @@ describe('lazyScreen', () => {
     );
     expect(await screen.findByText('outer caught bad render')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(error.mock.calls.flat().map(String).join(' ')).toContain('bad render');
   });
 });

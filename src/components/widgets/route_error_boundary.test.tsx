@@ -14,7 +14,7 @@ function Screen() {
 test('a render error shows Retry in place of its screen, reports it, and Retry draws it again', async () => {
   const reported: string[] = [];
   UiErrors.hook = (details) => reported.push(`${details.text}|${details.stack ? 'stack' : ''}`);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await renderAsync(
     <>
       <Text>Tab bar</Text>
@@ -26,6 +26,7 @@ test('a render error shows Retry in place of its screen, reports it, and Retry d
   expect(screen.getByText('Tab bar')).toBeTruthy();
   expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
   expect(reported).toEqual(['Error: render broke|stack']);
+  expect(error.mock.calls.flat().map(String).join(' ')).toContain('render broke');
   failing = false;
   await fireEventAsync.press(screen.getByText('Retry'));
   expect(screen.getByText('Jobs body')).toBeTruthy();

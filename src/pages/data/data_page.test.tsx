@@ -20,7 +20,7 @@ describe('DataPage', () => {
   });
 
   test('a malformed menu shows the failure with Retry; Retry loads again', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await signedInAs(['invoicing_root']);
     getMenu.mockResolvedValueOnce({ approval: 'no' });
     await renderScreen(DataPage);
@@ -29,6 +29,8 @@ describe('DataPage', () => {
     await fireEventAsync.press(retry);
     expect(await screen.findByRole('link', { name: 'Batch Detail' })).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Loss Profit Approval' })).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('The data menu could not be loaded');
   });
 
   test.each([[[]], [['ixa_viewer']]])(

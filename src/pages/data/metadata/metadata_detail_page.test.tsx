@@ -110,9 +110,10 @@ test.each([
   ['a time-out', new RequestError('timeout', 'slow'), 'Retry'],
 ])('a record that fails with %s says so instead of spinning', async (_name, error, text) => {
   api.record.mockRejectedValue(error);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await open();
   expect(await screen.findByText(text)).toBeTruthy();
+  expect(warn).toHaveBeenCalled();
 });
 
 test('without an id the record is not requested and the screen says there is nothing', async () => {
@@ -144,13 +145,14 @@ describe.each([
   test.each(hostile)(
     '%s: "The record could not be loaded." once, then Retry',
     async (_n, answer) => {
-      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       // The page's calls decode as MetaDataApi does.
       const decode = which === 'meta' ? decodeDetailMetadata : decodeRecord;
       api[which].mockImplementation(async () => decode(await answer()));
       await open();
       expect(await screen.findAllByText('The record could not be loaded.')).toHaveLength(1);
       expect(screen.queryByText('No data found')).toBeNull();
+      expect(warn).toHaveBeenCalled();
       api[which].mockResolvedValue(which === 'meta' ? metadata : pending);
       await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByText('PENDING')).toBeTruthy();

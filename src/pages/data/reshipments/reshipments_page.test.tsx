@@ -72,7 +72,7 @@ describe('ReshipmentsPage', () => {
   });
 
   test('a failed search keeps the cards; clear only empties the field', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     find.mockResolvedValueOnce([reshipment('RS-1')]);
     await renderScreen(ReshipmentsPage);
     await searchFor('S00001');
@@ -83,6 +83,7 @@ describe('ReshipmentsPage', () => {
     await act(async () => {});
     expect(screen.getByText('RS-1')).toBeTruthy();
     expect(screen.getByText('The reshipments could not be loaded.')).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Clear' }));
     expect(screen.getByLabelText('Input ShipmentID').props.value).toBe('');
