@@ -26,20 +26,27 @@ test('the chart code loads when the dashboard opens, not with the login screen',
 }) => {
   // A name only the charting kit's code holds.
   const charting = (body: string) => body.includes('registerPainter');
-  const scripts: Promise<string>[] = [];
+  // Addresses, not bodies: a body fetched before the sign-in's page change cannot be read after it.
+  const scripts: string[] = [];
   page.on('response', (r) => {
-    if (r.url().endsWith('.js') && r.status() === 200) scripts.push(r.text());
+    if (r.url().endsWith('.js') && r.status() === 200) scripts.push(r.url());
   });
+  const chartingLoaded = async () => {
+    const bodies = await Promise.all(
+      scripts.map(async (url) => (await page.request.get(url)).text()),
+    );
+    return bodies.some(charting);
+  };
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Login with SSO' })).toBeEnabled();
   // The login screen draws before the rest of the start-up arrives: every script it fetches counts.
   await page.waitForLoadState('networkidle');
-  expect((await Promise.all(scripts)).some(charting)).toBe(false);
+  expect(await chartingLoaded()).toBe(false);
   await signIn(page, 'viewer');
   await expect(
     card(page, 'Shipments Count').getByRole('img', { name: 'Shipments per day' }).locator('svg'),
   ).toBeVisible();
-  expect((await Promise.all(scripts)).some(charting)).toBe(true);
+  expect(await chartingLoaded()).toBe(true);
 });
 
 for (const [name, viewport] of [

@@ -11,25 +11,31 @@ export const SECRETS_DIR = path.join(__dirname, '.artifacts', 'secrets');
 /** Serious and critical accessibility violations of the screens the suite opens, one file per test. */
 export const AXE_DIR = path.join(__dirname, '.artifacts', 'axe');
 
+const isSerious = (v: { impact?: string | null }) =>
+  v.impact === 'serious' || v.impact === 'critical';
+
 /**
  * Audits the screen shown now: a serious or critical violation fails the test. Violations are also
  * written to AXE_DIR and listed after the run; AXE_STRICT=0 only lists them.
  */
 export async function auditScreen(page: Page, screen: string, testId: string): Promise<void> {
-  const audit = await new AxeBuilder({ page }).analyze();
-  const serious = audit.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact,
-      nodes: v.nodes.length,
-      help: v.help,
-      targets: v.nodes.slice(0, 5).map((n) => ({
-        target: n.target.join(' '),
-        html: n.html.slice(0, 200),
-        why: n.failureSummary,
-      })),
-    }));
+  let audit = await new AxeBuilder({ page }).analyze();
+  if (audit.violations.some(isSerious)) {
+    // A toast caught mid-fade reads as faint text: judge the screen once it has settled.
+    await page.waitForTimeout(2_000);
+    audit = await new AxeBuilder({ page }).analyze();
+  }
+  const serious = audit.violations.filter(isSerious).map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    nodes: v.nodes.length,
+    help: v.help,
+    targets: v.nodes.slice(0, 5).map((n) => ({
+      target: n.target.join(' '),
+      html: n.html.slice(0, 200),
+      why: n.failureSummary,
+    })),
+  }));
   fs.mkdirSync(AXE_DIR, { recursive: true });
   const file = path.join(AXE_DIR, `${testId}.json`);
   const earlier = fs.existsSync(file)
