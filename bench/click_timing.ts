@@ -2,6 +2,7 @@
 // (a real pointer, wheel or key event sent by Playwright) to the paint of the last element the
 // step waits for inside the window, with the long tasks in between and shortly after.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { profiled, type Profile } from './cpu_profile';
 import { machineLoad, median, percentile } from './stats';
 
 /** One timed input: from its event to the paint of what it was waiting for. */
@@ -30,8 +31,8 @@ export interface StepOptions {
 
 // Sent as text: tsx would wrap a function's inner functions in a helper the page does not have.
 // Elements inserted after the input are marked for element timing before the frame that draws
-// them; an element already on screen whose text changed is painted in the frame after the change,
-// which the double step (animation frame, then a task) reaches after its paint.
+// them; an element already on screen whose text changed is painted in the frame the check saw it
+// in, which the task queued from that frame's animation callback follows.
 const PAGE_KIT = `
 window.__bench = {
   /** The request whose address holds part answered after start. */
@@ -93,12 +94,12 @@ window.__bench = {
       const targets = ready(start);
       if (!targets || targets.length === 0) return;
       checking = true;
-      watch.disconnect();
       // The texts inside the targets that were drawn anew: their element timing, when it comes.
       const texts = targets
         .flatMap((t) => [t, ...t.querySelectorAll('*')])
         .filter((e) => fresh.has(e) && [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''));
-      requestAnimationFrame(() => setTimeout(() => {
+      // Checked in an animation frame: the task after it follows the paint of that frame.
+      setTimeout(() => {
         const frame = performance.now();
         const settle = (waited) => {
           const missing = texts.filter((e) => !painted.has(e)).length;
@@ -121,17 +122,23 @@ window.__bench = {
           }, 500);
         };
         settle(0);
-      }));
+      });
     };
+    // Once a frame, just before it is drawn, when the page lays itself out anyway: a check after
+    // each change would force a layout of its own after every slice of a render.
+    const poll = () => {
+      check();
+      if (checking) watch.disconnect();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
     const watch = new MutationObserver((records) => {
       for (const r of records) r.addedNodes.forEach(mark);
-      check();
     });
-    watch.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    watch.observe(document.body, { subtree: true, childList: true });
     const onStart = (event) => {
       if (start !== undefined) return;
       start = event.timeStamp + startDelay;
-      setTimeout(check, Math.max(0, start - performance.now()));
     };
     // The last key of a typed filter restarts its debounce: the latest input counts.
     const onInput = (event) => {
@@ -148,6 +155,20 @@ export async function installKit(page: Page): Promise<void> {
   await page.evaluate(PAGE_KIT);
 }
 
+/** Pages whose timed inputs are sampled by the profiler, and the profiles taken so far. */
+const profiling = new Map<Page, { session: CDPSession; profiles: Profile[] }>();
+
+/** From now on, each timed input of `page` is sampled by the CPU profiler as well. */
+export async function profileInputs(context: BrowserContext, page: Page): Promise<void> {
+  profiling.set(page, { session: await context.newCDPSession(page), profiles: [] });
+}
+
+/** The profiles of the inputs timed since the last call. */
+export function takeProfiles(page: Page): Profile[] {
+  const entry = profiling.get(page);
+  return entry ? entry.profiles.splice(0) : [];
+}
+
 /** Arms the clock, runs the input, and waits for the paint. */
 export async function timeStep(
   page: Page,
@@ -157,8 +178,15 @@ export async function timeStep(
   const { ready, startOn = 'pointerdown', startDelay = 0, request = '' } = options;
   const args = [startOn, startDelay, request].map((a) => JSON.stringify(a)).join(', ');
   await page.evaluate(`window.__bench.arm(${ready}, ${args})`);
-  await input();
-  return (await page.evaluate('window.__bench.done')) as StepTime;
+  const run = async () => {
+    await input();
+    return (await page.evaluate('window.__bench.done')) as StepTime;
+  };
+  const profiler = profiling.get(page);
+  if (!profiler) return run();
+  const { result, profile } = await profiled(profiler.session, run);
+  profiler.profiles.push(profile);
+  return result;
 }
 
 /** The CPU slowed by `rate` (1: full speed) for the page's whole session. */

@@ -4,19 +4,34 @@
 // each step below, at desktop size (1440x900) and at phone size (390x844, CPU slowed 4x).
 // Goals: a median of at most 100 ms (desktop) and 300 ms (phone), no task over 50 ms.
 // Run: npx tsx bench/interaction.ts [rounds] (it exports the web build into dist/ when there is
-// none; STANDIN_WEB_DIR times another build)
+// none; STANDIN_WEB_DIR times another build; BENCH_STEPS=<part of a name> runs those steps,
+// BENCH_FORM=desktop|phone one form, BENCH_PROFILE=1 adds where the time went)
+import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { signIn } from '../e2e/session';
 import { startStandinProcess } from '../e2e/standin_process';
 import { metaRos } from '../src/data/meta_ros';
 import { ensureWebBuild } from './web_build';
-import { figures, HEADER, installKit, slowCpu, timeStep, type StepTime } from './click_timing';
+import {
+  figures,
+  HEADER,
+  installKit,
+  profileInputs,
+  slowCpu,
+  takeProfiles,
+  timeStep,
+  type StepTime,
+} from './click_timing';
+import { profileReport } from './cpu_profile';
 import { machineLoad } from './stats';
 
 const ROUNDS = Number(process.argv[2] ?? 15);
 /** The jobs filter's typing debounce: the clock starts when it fires. */
 const JOBS_FILTER_DEBOUNCE_MS = 500;
+/** BENCH_PROFILE=1: where the main thread's time went in each step (a build with source maps). */
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const WEB_DIR = process.env.STANDIN_WEB_DIR ?? path.join(__dirname, '..', 'dist');
 const LIST = metaRos().find((r) => r.apiProp === 'customerInvoices')!.path;
 
 const FORMS = [
@@ -264,6 +279,7 @@ async function runForm(browser: Browser, origin: string, form: (typeof FORMS)[nu
   try {
     await signIn(page, 'admin', origin);
     await installKit(page);
+    if (PROFILE) await profileInputs(context, page);
     console.log(`\n${form.name}, ${ROUNDS} rounds a step\n${HEADER}`);
     // BENCH_STEPS=list runs the steps whose name holds it.
     const chosen = steps(origin).filter((s) => s.name.includes(process.env.BENCH_STEPS ?? ''));
@@ -274,6 +290,7 @@ async function runForm(browser: Browser, origin: string, form: (typeof FORMS)[nu
       const times: StepTime[] = [];
       for (let n = 0; n < ROUNDS; n += 1) times.push(await step.round(page, n));
       console.log(figures(step.name, times, form.goal));
+      if (PROFILE) console.log(profileReport(takeProfiles(page), WEB_DIR));
     }
   } finally {
     await context.close();
