@@ -6,6 +6,8 @@ import { velmar } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
 import { detailRouteOf } from '../../data/meta_ros';
+import { earlyDetail } from '../../service/api_list/metadata';
+import { isSegment } from '../../service/request_path';
 import { VLMButton } from '../../uvokit';
 import { useDebouncer } from '../../util/screen_hooks';
 import { ActionLinks } from '../grid/action_links';
@@ -112,10 +114,13 @@ export function MetaDataListUI({
       const { renderer } = column;
       if (renderer.kind === 'recordLink') {
         const open = detailRoute
-          ? () =>
+          ? () => {
+              // Asked for now rather than once the detail screen has drawn.
+              if (isSegment(value)) earlyDetail.start(recordApiProp, value);
               navigation.dispatch(
                 StackActions.push(detailRoute, { id: value, apiProp: recordApiProp }),
-              )
+              );
+            }
           : undefined;
         return <RecordLinkCell value={value} onOpen={open} />;
       }

@@ -5,6 +5,7 @@ import {
   decodeSearchAnswer,
   type JsonMap,
 } from './metadata_answers';
+import { earlyAnswers } from '../../util/early_answers';
 import { Requests } from '../request';
 import { segment } from '../request_path';
 import { searchPath, type FilterItem, type SortOrder } from './metadata_query';
@@ -52,5 +53,27 @@ export const MetaDataApi = {
   /** A record's preview document; quiet, as the list tells what failed. */
   preview(path: string): Promise<unknown> {
     return Requests.instance.get(path, undefined, { quiet: true });
+  },
+};
+
+const earlyMetadata = earlyAnswers(
+  (apiProp: string) => MetaDataApi.getMetaDetailUI(apiProp),
+  (apiProp) => apiProp,
+);
+const earlyRecord = earlyAnswers(
+  (apiProp: string, id: string) => MetaDataApi.getMetaDetailData(apiProp, id),
+  (apiProp, id) => `${apiProp}/${id}`,
+);
+
+/**
+ * What a record's detail screen shows, asked for when the record's link is clicked: the screen
+ * takes the answers under way once its code has loaded and it has drawn.
+ */
+export const earlyDetail = {
+  metadata: earlyMetadata,
+  record: earlyRecord,
+  start: (apiProp: string, id: string): void => {
+    earlyMetadata.start(apiProp);
+    earlyRecord.start(apiProp, id);
   },
 };

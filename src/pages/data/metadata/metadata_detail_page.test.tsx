@@ -1,5 +1,5 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { MetaDataApi } from '../../../service/api_list/metadata';
+import { earlyDetail, MetaDataApi } from '../../../service/api_list/metadata';
 import { decodeDetailMetadata, decodeRecord } from '../../../service/api_list/metadata_answers';
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
@@ -114,6 +114,22 @@ test.each([
   await open();
   expect(await screen.findByText(text)).toBeTruthy();
   expect(warn).toHaveBeenCalled();
+});
+
+test("answers the record's link asked for are shown, not asked for again", async () => {
+  earlyDetail.start('lossProfitApprovals', '1');
+  expect(api.meta).toHaveBeenCalledTimes(1);
+  expect(api.record).toHaveBeenCalledTimes(1);
+  await open();
+  expect(await screen.findByText('PENDING')).toBeTruthy();
+  expect(api.meta).toHaveBeenCalledTimes(1);
+  expect(api.record).toHaveBeenCalledTimes(1);
+});
+
+test('the record is asked for while the metadata is still on its way', async () => {
+  api.meta.mockReturnValue(new Promise(() => undefined));
+  await open();
+  expect(api.record).toHaveBeenCalledWith('lossProfitApprovals', '1');
 });
 
 test('without an id the record is not requested and the screen says there is nothing', async () => {

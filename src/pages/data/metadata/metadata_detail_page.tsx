@@ -5,7 +5,7 @@ import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
-import { MetaDataApi } from '../../../service/api_list/metadata';
+import { earlyDetail, MetaDataApi } from '../../../service/api_list/metadata';
 import { RequestError } from '../../../service/request_error';
 import { isSegment } from '../../../service/request_path';
 import { VLMButton } from '../../../uvokit';
@@ -52,14 +52,18 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
   const shown = useRef(false);
   const latest = useLatestRequest();
 
+  const validId = id !== undefined && isSegment(id) ? id : undefined;
   const loadRecord = useCallback(
-    async (isLatest: () => boolean): Promise<'ok' | 'gone' | 'failed'> => {
-      if (id === undefined || !isSegment(id)) {
+    async (
+      isLatest: () => boolean,
+      asked?: Promise<JsonMap>,
+    ): Promise<'ok' | 'gone' | 'failed'> => {
+      if (validId === undefined) {
         setFailure(id === undefined ? 'noId' : 'badId');
         return 'failed';
       }
       try {
-        const answer = await MetaDataApi.getMetaDetailData(recordApiProp, id);
+        const answer = await (asked ?? MetaDataApi.getMetaDetailData(recordApiProp, validId));
         if (!isLatest()) return 'ok';
         setRecord(answer);
         setFailure(undefined);
@@ -72,15 +76,21 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
         return gone ? 'gone' : 'failed';
       }
     },
-    [id, recordApiProp],
+    [id, validId, recordApiProp],
   );
 
   const load = useCallback(async () => {
     const isLatest = latest.start();
     setBusy(true);
     setFailure(undefined);
+    // Both at once (or the ones the record's link started); the record waits while the
+    // metadata is checked first.
+    const metadataAnswer = earlyDetail.metadata.take(apiProp);
+    const recordAnswer =
+      validId === undefined ? undefined : earlyDetail.record.take(recordApiProp, validId);
+    recordAnswer?.catch(() => undefined);
     try {
-      const answer = await MetaDataApi.getMetaDetailUI(apiProp);
+      const answer = await metadataAnswer;
       if (!isLatest()) return;
       setMetadata(answer);
     } catch (error) {
@@ -91,9 +101,9 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
       }
       return;
     }
-    await loadRecord(isLatest);
+    await loadRecord(isLatest, recordAnswer);
     if (isLatest()) setBusy(false);
-  }, [apiProp, latest, loadRecord]);
+  }, [apiProp, recordApiProp, validId, latest, loadRecord]);
 
   // Reloads when the route is back on top after a full page over it (the preview) is popped;
   // dialogs, the keyboard and size changes are not focus changes, so they keep what is shown.
