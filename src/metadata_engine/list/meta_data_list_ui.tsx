@@ -115,10 +115,13 @@ export function MetaDataListUI({
       if (renderer.kind === 'recordLink') {
         const open = detailRoute
           ? () => {
-              // Asked for now rather than once the detail screen has drawn.
+              // Asked for now rather than once the detail screen has drawn; the screen is
+              // pushed in the next task, so that drawing it does not hold the requests back.
               if (isSegment(value)) earlyDetail.start(recordApiProp, value);
-              navigation.dispatch(
-                StackActions.push(detailRoute, { id: value, apiProp: recordApiProp }),
+              setTimeout(() =>
+                navigation.dispatch(
+                  StackActions.push(detailRoute, { id: value, apiProp: recordApiProp }),
+                ),
               );
             }
           : undefined;
