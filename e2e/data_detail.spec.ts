@@ -19,7 +19,7 @@ async function openFirstPendingApproval(page: Page): Promise<string> {
   const id = (await open.textContent())!;
   await open.click();
   await expect(page).toHaveURL(new RegExp(`/lossprofitapprovals/view\\?id=${id}`));
-  await expect(page.getByText(/^status\s+:\s+PENDING$/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*PENDING$/)).toBeVisible();
   return id;
 }
 
@@ -43,7 +43,7 @@ test('an approval opened from its list is read, approved, and shows its new stat
   // The dialog's own Approve, drawn above the screen's.
   await page.getByRole('button', { name: 'Approve' }).last().click();
   await expect(page.getByText(`Approved ${id}`, { exact: true })).toBeVisible();
-  await expect(page.getByText(/^status\s+:\s+APPROVED$/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*APPROVED$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Decline' })).toHaveCount(0);
   await shot(page, 'detail-approved');
@@ -52,7 +52,7 @@ test('an approval opened from its list is read, approved, and shows its new stat
   await page.getByRole('link', { name: 'Request Payload' }).click();
   await expect(page.getByRole('tab', { name: 'Request Payload' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByText(/^status\s+:\s+APPROVED$/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*APPROVED$/)).toBeVisible();
 });
 
 test('a job log opened by address lists its steps, and a bad id says so', async ({ page }) => {
@@ -64,6 +64,47 @@ test('a job log opened by address lists its steps, and a bad id says so', async 
 
   await page.goto(`${standin!.origin}/batchjoblogs/view?id=999999`);
   await expect(page.getByText('Record not found')).toBeVisible();
+});
+
+test('an association section has one heading, with its refresh beside it', async ({ page }) => {
+  await signIn(page, 'admin', standin!.origin);
+  await page.goto(`${standin!.origin}/authoritygroups/view?id=1`);
+  await expect(page.getByLabel(/^Row \d+$/).first()).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Members', exact: true });
+  await expect(heading).toHaveCount(1);
+  await expect(page.getByText('Members', { exact: true })).toHaveCount(1);
+  // The page's refresh in the app bar, and the section's.
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  await expect(refresh).toHaveCount(2);
+  const h = (await heading.boundingBox())!;
+  const r = (await refresh.last().boundingBox())!;
+  expect(r.x).toBeGreaterThanOrEqual(h.x + h.width);
+  expect(r.x - (h.x + h.width)).toBeLessThan(48);
+  expect(Math.abs(r.y + r.height / 2 - (h.y + h.height / 2))).toBeLessThan(8);
+  // The section's refresh loads the members again.
+  const search = page.waitForResponse((answer) =>
+    answer.url().includes('/authorityGroups/1/authorityUsers/search'),
+  );
+  await refresh.last().click();
+  expect((await search).ok()).toBe(true);
+  await expect(page.getByLabel(/^Row \d+$/).first()).toBeVisible();
+});
+
+test('a tap shows every line whole and moves no caption or value', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, 'admin', standin!.origin);
+  await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=63`);
+  const texts = ['ID:', 'Status:', 'Company:', 'Job Profit:', 'Loss Reason:'].map((t) =>
+    page.getByText(t, { exact: true }),
+  );
+  await expect(texts[0]).toBeVisible();
+  const boxes = () => Promise.all(texts.map(async (t) => (await t.boundingBox())!));
+  const before = await boxes();
+  await texts[1].click();
+  const after = await boxes();
+  expect(after.map((b) => [b.x, b.y])).toEqual(before.map((b) => [b.x, b.y]));
+  // Captions share one left edge: no tab stops.
+  expect(new Set(after.map((b) => b.x)).size).toBe(1);
 });
 
 test('at phone size the detail lays its lines out one under another', async ({ page }) => {
@@ -86,11 +127,11 @@ test('an approver, who holds no read role, opens the approvals and declines one'
   await expect(page.getByText('Reject the loss/profit of this shipment?')).toBeVisible();
   await page.getByRole('button', { name: 'Reject' }).click();
   await expect(page.getByText(`Declined ${id}`, { exact: true })).toBeVisible();
-  await expect(page.getByText(/^status\s+:\s+DECLINED$/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*DECLINED$/)).toBeVisible();
   // The decider is named by the outcome; its time and the header's as the list shows them.
-  await expect(page.getByText(/^Declined By\s+:\s+April Approver$/)).toBeVisible();
+  await expect(page.getByText(/^Declined By:\s*April Approver$/)).toBeVisible();
   await expect(page.getByText(/^Approved By/)).toHaveCount(0);
-  await expect(page.getByText(/^Declined At\s+:\s+\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible();
-  await expect(page.getByText(/^updatedAt\s+:\s+\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(/^Declined At:\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible();
+  await expect(page.getByText(/^Updated At:\s*\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)).toBeVisible();
   await expect(page.getByText(/\d\d:\d\d:\d\d\.\d{3}Z/)).toHaveCount(0);
 });

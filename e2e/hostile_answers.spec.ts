@@ -69,7 +69,7 @@ test('the detail: a broken record or detail metadata answer says the record coul
       await expect(page.getByText('No data found')).toHaveCount(0);
       if (kind === 'null') await shot(page, `detail-hostile-${what}`);
       await page.getByRole('button', { name: 'Retry' }).click();
-      await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+      await expect(page.getByText(/^Status:\s*/)).toBeVisible();
       await expect(failure).toHaveCount(0);
     }
   }
@@ -92,7 +92,7 @@ test('a 401 in mid-session: the request goes again with a renewed token, and the
 }) => {
   await signIn(page, 'admin', standin!.origin);
   await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=1`);
-  await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*/)).toBeVisible();
   const sent = new Map<string, string[]>();
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -103,7 +103,7 @@ test('a 401 in mid-session: the request goes again with a renewed token, and the
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect.poll(() => tokensTo(`${APPROVALS}/1`).length).toBe(2);
   expect(new Set(tokensTo(`${APPROVALS}/1`)).size).toBe(2);
-  await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*/)).toBeVisible();
   await expect(page).toHaveURL(/\/lossprofitapprovals\/view\?id=1$/);
 
   await page.goto(`${standin!.origin}/home`);
@@ -123,7 +123,7 @@ test('a renewed token refused as well: the login page, and after signing in the 
 }) => {
   await signIn(page, 'admin', standin!.origin);
   await page.goto(`${standin!.origin}/lossprofitapprovals/view?id=1`);
-  await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*/)).toBeVisible();
   await armFault(standin!.origin, {
     path: apiPath(`${APPROVALS}/1`),
     kind: 'unauthorized',
@@ -132,5 +132,5 @@ test('a renewed token refused as well: the login page, and after signing in the 
   await page.getByRole('button', { name: 'Refresh' }).click();
   await signInHere(page, 'admin');
   await expect(page).toHaveURL(/\/lossprofitapprovals\/view\?id=1$/);
-  await expect(page.getByText(/^status\s+:\s+/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*/)).toBeVisible();
 });

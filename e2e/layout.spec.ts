@@ -74,6 +74,18 @@ const SCREENS: Screen[] = [
     ),
   },
   {
+    name: 'data-detail-group',
+    open: at('/authoritygroups/view?id=1', (page) => page.getByLabel(/^Row \d+$/)),
+  },
+  {
+    name: 'data-detail-invoice',
+    open: at('/customerinvoices/view?id=1', (page) => page.getByLabel(/^Row \d+$/)),
+  },
+  {
+    name: 'data-detail-job-log',
+    open: at('/batchjoblogs/view?id=1', (page) => page.getByLabel(/^Row \d+$/)),
+  },
+  {
     name: 'batch-reprocess',
     open: at('/batchreprocess', (page) => page.getByLabel('Batch Number:')),
   },

@@ -26,7 +26,7 @@ test('a viewer watches the jobs and reads the approvals but is offered no action
     .getByRole('link', { name: /^Open / })
     .first()
     .click();
-  await expect(page.getByText(/^status\s+:\s+PENDING$/)).toBeVisible();
+  await expect(page.getByText(/^Status:\s*PENDING$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Decline' })).toHaveCount(0);
   await shot(page, 'roles-viewer-approval');

@@ -73,7 +73,7 @@ test('loss/profit approvals carry the edge columns and a default filter', () => 
   expect(section.sort).toBe('createdAt desc');
   expect(section.columns?.map((c) => c.property?.bind)).toContain('{requester.department.code}');
   const leaf = doc.properties.requester.embedded!.properties.department.embedded!.properties.code;
-  expect(leaf.label).toBeUndefined();
+  expect(leaf.label).toBe('Department Code');
   const reasons = JSON.stringify(listMetadata(findSpec('cWLossMakingReasons')));
   for (const title of ['"Cause"', '"Cause Level"', '"Cw Accepted"'])
     expect(reasons).toContain(title);
@@ -91,4 +91,20 @@ test('the decider of an approval is captioned by its outcome', () => {
     property: 'status',
     labels: { DECLINED: 'Declined At' },
   });
+});
+
+/** Paths of the properties, at any depth, that have no label. */
+function unlabelled(properties: Record<string, Property>, prefix = ''): string[] {
+  return Object.entries(properties).flatMap(([name, p]) => [
+    ...(typeof p.label === 'string' && p.label !== '' ? [] : [`${prefix}${name}`]),
+    ...unlabelled(p.embedded?.properties ?? {}, `${prefix}${name}.`),
+  ]);
+}
+type Property = { label?: string; embedded?: { properties: Record<string, Property> } };
+
+test('every property carries a label, as the back end labels them', () => {
+  const found = (details as unknown as { properties: Record<string, Property> }[]).flatMap((d) =>
+    unlabelled(d.properties),
+  );
+  expect(found).toEqual([]);
 });

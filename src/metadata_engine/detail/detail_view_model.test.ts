@@ -2,6 +2,7 @@ import { detailTransformer, transFormSecsUI } from './detail_transformer';
 import {
   associationConfig,
   capitalizeFirstLetter,
+  captionOf,
   collectionTable,
   detailButtons,
   headerLines,
@@ -34,7 +35,7 @@ const properties = {
   },
 };
 
-test('header: time stamps formatted, a null shown as ""', () => {
+test('header: captioned like the fields, time stamps formatted, a null shown as ""', () => {
   const metadata = {
     layout: {
       headerSection: {
@@ -49,9 +50,39 @@ test('header: time stamps formatted, a null shown as ""', () => {
   expect(
     headerLines(metadata, { createdAt: '2024-01-31T08:00:00Z', updatedAt: null, status: 'OPEN' }),
   ).toEqual([
-    { kind: 'line', caption: 'createdAt', value: '2024-01-31 08:00:00' },
-    { kind: 'line', caption: 'updatedAt', value: '' },
-    { kind: 'line', caption: 'status', value: 'OPEN' },
+    { kind: 'line', caption: 'Created At', value: '2024-01-31 08:00:00' },
+    { kind: 'line', caption: 'Updated At', value: '' },
+    { kind: 'line', caption: 'Status', value: 'OPEN' },
+  ]);
+});
+
+describe('a caption without a metadata label is split from the name', () => {
+  test.each([
+    ['a label from the metadata', 'status', undefined, 'Status'],
+    ['no label: words of the name', 'shipmentNo', undefined, 'Shipment No'],
+    ['one word', 'code', undefined, 'Code'],
+    ['an acronym', 'SAPDocumentNo', undefined, 'SAP Document No'],
+    ['a dotted path without a label: its last name', 'requester.email', undefined, 'Email'],
+    ['a dotted path with a label', 'requester.name', undefined, 'Requester name'],
+    ['a grouped field with a label', 'code', 'requester.department', 'Department code'],
+    ['a grouped field without one', 'tier', 'requester.department', 'Tier'],
+    ['a computed field keeps its caption', 'Job no.', undefined, 'Job no.'],
+  ])('%s: %s → %p', (_case, name, embedded, caption) => {
+    expect(captionOf(properties, name, embedded)).toBe(caption);
+  });
+});
+
+test('an ISO date-time text is formatted even where the metadata does not say so', () => {
+  const section = { type: 'normal', columns: [{ label: 'seenAt' }, { label: 'ref' }] };
+  expect(
+    plainEntries(
+      section,
+      { properties },
+      { seenAt: '2024-01-31T08:00:00+08:00', ref: '2024-01-31T' },
+    ),
+  ).toEqual([
+    { kind: 'line', caption: 'Seen At', value: '2024-01-31 08:00:00' },
+    { kind: 'line', caption: 'Ref', value: '2024-01-31T' },
   ]);
 });
 
@@ -76,7 +107,7 @@ test('plain fields: captions, payload links, objects skipped, computed values', 
     { kind: 'line', caption: 'Status', value: 'OPEN' },
     { kind: 'payload', caption: 'Payload', value: '{"a":1}' },
     { kind: 'line', caption: 'Job', value: 'OPEN 7 ' },
-    { kind: 'line', caption: 'missing', value: '' },
+    { kind: 'line', caption: 'Missing', value: '' },
   ]);
 });
 
@@ -312,7 +343,7 @@ describe('date-times and the decider, as the list shows them', () => {
       charges: [{ postedAt: AT }],
     };
     expect(headerLines(metadata, record)).toEqual([
-      { kind: 'line', caption: 'approvedAt', value: shown },
+      { kind: 'line', caption: 'Approved At', value: shown },
     ]);
     const plain = { type: 'normal', columns: [field('approvedAt'), field('note')] };
     expect(plainEntries(plain, metadata, record)).toEqual([

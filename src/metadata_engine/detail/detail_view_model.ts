@@ -8,6 +8,7 @@ import {
   type SectionDescriptor,
 } from './detail_transformer';
 import { isMap, mapAt, textOf, type JsonMap } from '../metadata/json';
+import { wordsOf } from '../metadata/names';
 import { getEmbeddedPropValue, getlabelName, getPropValue } from '../metadata/property_paths';
 
 /** One entry of a card: a label-value line, a link to the payload preview, or a plain word. */
@@ -18,6 +19,8 @@ export type DetailEntry =
 
 const DATE_LABELS = new Set(['createdAt', 'updatedAt']);
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
+/** A whole ISO date-time text, whatever its property says: a back end may not mark it. */
+const ISO_DATE_TIME_ONLY = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 const propertiesOf = (metadata: JsonMap): JsonMap => mapAt(metadata, 'properties') ?? {};
 
@@ -26,11 +29,22 @@ const isDateTime = (properties: JsonMap, path: string): boolean =>
   DATE_LABELS.has(path.slice(path.lastIndexOf('.') + 1)) ||
   getEmbeddedPropValue(path, properties, 'businessType') === 'DateTime';
 
-/** The text of a value; a date-time property's ISO text as the list shows it. */
+/** The text of a value; a date-time's ISO text as the list shows it, so only one form shows. */
 function shownText(value: unknown, dateTime: boolean): string {
-  return dateTime && typeof value === 'string' && ISO_DATE_TIME.test(value)
+  return typeof value === 'string' &&
+    (dateTime ? ISO_DATE_TIME.test(value) : ISO_DATE_TIME_ONLY.test(value))
     ? formatDateTime(value)
     : textOf(value);
+}
+
+/**
+ * A field's caption: its metadata label, or words split from its (last) name when the metadata
+ * has none ("shipmentNo" → "Shipment No"). A computed field's label is a caption already.
+ */
+export function captionOf(properties: JsonMap, name: string, embedded?: string): string {
+  const label = getlabelName(properties, name, embedded);
+  if (label !== '' && label !== name) return label;
+  return /\s/.test(name) ? name : wordsOf(name.slice(name.lastIndexOf('.') + 1));
 }
 
 /** A text that holds XML or JSON opens the preview; anything else is its text form. */
@@ -53,13 +67,13 @@ function outcomeCaption(properties: JsonMap, name: string, record: JsonMap): str
   return typeof caption === 'string' ? caption : undefined;
 }
 
-/** The header's label-value lines; date-times formatted, a null shown as "". */
+/** The header's label-value lines, captioned like the fields; date-times formatted, a null "". */
 export function headerLines(metadata: JsonMap, record: JsonMap): DetailEntry[] {
   const columns = mapAt(mapAt(metadata, 'layout'), 'headerSection')?.columns;
   const properties = propertiesOf(metadata);
   return detailTransformer.getHeader(columns).map(({ label }) => ({
     kind: 'line',
-    caption: label,
+    caption: outcomeCaption(properties, label, record) ?? captionOf(properties, label),
     value: shownText(record[label], isDateTime(properties, label)),
   }));
 }
@@ -80,7 +94,7 @@ export function plainEntries(
     ) {
       return [{ kind: 'word', text: 'Collection' }];
     }
-    const caption = outcomeCaption(properties, label, record) ?? getlabelName(properties, label);
+    const caption = outcomeCaption(properties, label, record) ?? captionOf(properties, label);
     const value = getPropValue(record, label, field.expr);
     return [entryOf(caption, value, field.expr === undefined && isDateTime(properties, label))];
   });
@@ -121,7 +135,7 @@ export function objectEntries(
     const embedded = prefix.replace(/_/g, '.');
     return [
       entryOf(
-        getlabelName(properties, field.label, embedded),
+        captionOf(properties, field.label, embedded),
         value,
         isDateTime(properties, `${embedded}.${field.label}`),
       ),
@@ -152,7 +166,7 @@ function tableColumns(
         )
       : [
           {
-            caption: getlabelName(properties, field.label, prefix.replace(/_/g, '.')),
+            caption: captionOf(properties, field.label, prefix.replace(/_/g, '.')),
             path: [...groups, field.label],
             dateTime: isDateTime(properties, `${prefix.replace(/_/g, '.')}.${field.label}`),
           },

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
+import { SectionHeading } from '../../components/widgets/section_heading';
 import { detailRouteOf } from '../../data/meta_ros';
 import { earlyDetail } from '../../service/api_list/metadata';
 import { isSegment } from '../../service/request_path';
@@ -189,20 +190,26 @@ export function MetaDataListUI({
     },
   };
 
+  const refresh = (
+    <RefreshAction
+      busy={engine.metaState === 'loading'}
+      onRefresh={() => setOwnRefresh((n) => n + 1)}
+    />
+  );
+
   return (
     <View style={styles.screen}>
-      <AppBar
-        title={meta?.title ?? ''}
-        centerTitle
-        showBack={!configuration}
-        backgroundColor={colors.background}
-        actions={
-          <RefreshAction
-            busy={engine.metaState === 'loading'}
-            onRefresh={() => setOwnRefresh((n) => n + 1)}
-          />
-        }
-      />
+      {configuration ? (
+        // Inside a record's detail: one heading among its sections.
+        <SectionHeading title={meta?.title ?? ''} actions={refresh} />
+      ) : (
+        <AppBar
+          title={meta?.title ?? ''}
+          centerTitle
+          backgroundColor={colors.background}
+          actions={refresh}
+        />
+      )}
       <LoadState
         busy={engine.metaState === 'loading'}
         failed={engine.metaState === 'failed'}

@@ -60,7 +60,10 @@ export const lossProfitApprovals: CollectionSpec = {
       name: text('Requester', { filterable: true }),
       email: text('Requester Email'),
       department: object('Department', {
-        code: text(undefined, { filterable: true, validValues: DEPARTMENTS.map((d) => d[0]) }),
+        code: text('Department Code', {
+          filterable: true,
+          validValues: DEPARTMENTS.map((d) => d[0]),
+        }),
         name: text('Department'),
       }),
     }),
@@ -247,7 +250,7 @@ export const authorityGroups: CollectionSpec = collection({
   apiProp: 'authorityGroups',
   title: 'Authority Group',
   properties: {
-    id: int(),
+    id: int('ID'),
     groupName: text('Group Name', { filterable: true }),
     companyCode: company(),
     description: text('Description'),

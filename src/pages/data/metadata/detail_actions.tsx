@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
+import { velmar } from '../../../app_themes/velmar_theme';
+import { NOT_HERE } from '../../../metadata_engine/grid/action_links';
 import { showDialog } from '../../../components/widgets/dialog_host';
 import { isDestructive } from '../../../components/widgets/confirm_dialog';
 import { MetaDataApi } from '../../../service/api_list/metadata';
@@ -87,23 +89,43 @@ export function DetailActions({
     });
   };
 
+  // Actions this app cannot open yet are shown as such, and the row says why.
+  const unavailable = buttons.filter((b) => !b.confirm);
   return (
-    <View style={styles.row}>
-      {buttons.map((button) => (
-        <View key={button.name} style={styles.button}>
-          <VLMButton
-            label={button.caption}
-            appearance={button.appearance}
-            fit={button.confirm ? 'large' : 'medium'}
-            onPressed={button.confirm ? () => confirm(button) : undefined}
-          />
-        </View>
-      ))}
+    <View style={styles.actions}>
+      <View style={styles.row}>
+        {buttons.map((button) =>
+          button.confirm ? (
+            <VLMButton
+              key={button.name}
+              label={button.caption}
+              appearance={button.appearance}
+              fit="large"
+              onPressed={() => confirm(button)}
+            />
+          ) : (
+            <VLMButton
+              key={button.name}
+              label={button.caption}
+              appearance="neutral"
+              variant="outlined"
+              fit="large"
+              isDisabled
+            />
+          ),
+        )}
+      </View>
+      {unavailable.length > 0 ? (
+        <ThemedText style={styles.note}>
+          {`${unavailable.map((b) => b.caption).join(', ')}: ${NOT_HERE}`}
+        </ThemedText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', padding: 8 },
-  button: { paddingHorizontal: 10 },
+  actions: { padding: 8, gap: 4, alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 20 },
+  note: { fontSize: 14, color: velmar.hint, textAlign: 'center' },
 });

@@ -1,29 +1,52 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { WIDE_WIDTH } from '../../../components/widgets/screen_width';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
 import type { DetailEntry } from '../../../metadata_engine/detail/detail_view_model';
 
-/** A label, a tab, ":" and the value; one line with an ellipsis until any line is tapped. */
+/** The narrowest a label/value pair gets before the grid drops a column. */
+const CELL_MIN_WIDTH = 300;
+const MAX_COLUMNS = 4;
+/** The cards' margins and paddings on both sides. */
+const CARD_INSETS = 24;
+
+/** Columns of label/value pairs for a window width: 1 on a phone, up to 4 on a desktop. */
+export function detailColumns(windowWidth: number): number {
+  const content = Math.min(windowWidth, WIDE_WIDTH) - CARD_INSETS;
+  return Math.max(1, Math.min(MAX_COLUMNS, Math.floor(content / CELL_MIN_WIDTH)));
+}
+
+/**
+ * A caption over its value, so lines keep their alignment whether cut to one line with an
+ * ellipsis or shown whole (a tap on any line flips them all), and a value has its cell's width.
+ */
 export function simpleLabelTextSpan(
   caption: string,
   value: string,
   expanded: boolean,
   onToggle: () => void,
-  key?: string,
 ) {
+  const lines = expanded ? undefined : 1;
   return (
-    <View key={key} style={styles.line}>
+    <View>
       <ThemedText
-        numberOfLines={expanded ? undefined : 1}
+        numberOfLines={lines}
         onPress={onToggle}
         accessibilityRole="text"
-        style={styles.lineText}
+        style={[styles.lineText, styles.caption]}
       >
-        <ThemedText style={styles.caption}>{`${caption}\t:\t`}</ThemedText>
-        <ThemedText style={styles.value}>{value}</ThemedText>
+        {`${caption}:`}
+      </ThemedText>
+      <ThemedText
+        numberOfLines={lines}
+        onPress={onToggle}
+        accessibilityRole="text"
+        style={[styles.lineText, styles.value]}
+      >
+        {value}
       </ThemedText>
     </View>
   );
@@ -33,20 +56,19 @@ export function simpleLabelTextSpan(
 export function PayloadLink({ caption, value }: { caption: string; value: string }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.line}>
-      <ThemedText
-        accessibilityRole="link"
-        onPress={() =>
-          openDetailPreview(navigation, previewDocument([{ desc: caption, content: value }]))
-        }
-        style={styles.link}
-      >
-        {caption}
-      </ThemedText>
-    </View>
+    <ThemedText
+      accessibilityRole="link"
+      onPress={() =>
+        openDetailPreview(navigation, previewDocument([{ desc: caption, content: value }]))
+      }
+      style={[styles.lineText, styles.link]}
+    >
+      {caption}
+    </ThemedText>
   );
 }
 
+/** Label/value pairs in a grid whose columns line up across the cards of the screen. */
 export function DetailEntries({
   entries,
   expanded,
@@ -56,30 +78,29 @@ export function DetailEntries({
   expanded: boolean;
   onToggle: () => void;
 }) {
+  const cell = { width: `${100 / detailColumns(useWindowDimensions().width)}%` } as const;
   return (
-    <>
-      {entries.map((entry, index) => {
-        const key = String(index);
-        if (entry.kind === 'word') {
-          return (
-            <ThemedText key={key} style={styles.word}>
-              {entry.text}
-            </ThemedText>
-          );
-        }
-        if (entry.kind === 'payload') {
-          return <PayloadLink key={key} caption={entry.caption} value={entry.value} />;
-        }
-        return simpleLabelTextSpan(entry.caption, entry.value, expanded, onToggle, key);
-      })}
-    </>
+    <View style={styles.grid}>
+      {entries.map((entry, index) => (
+        <View key={String(index)} style={[styles.gridCell, cell]}>
+          {entry.kind === 'word' ? (
+            <ThemedText style={[styles.lineText, styles.word]}>{entry.text}</ThemedText>
+          ) : entry.kind === 'payload' ? (
+            <PayloadLink caption={entry.caption} value={entry.value} />
+          ) : (
+            simpleLabelTextSpan(entry.caption, entry.value, expanded, onToggle)
+          )}
+        </View>
+      ))}
+    </View>
   );
 }
 
 /** An embedded list: captions over one row per element, scrolled sideways on narrow screens. */
 export function DetailTable({ captions, rows }: { captions: string[]; rows: string[][] }) {
   return (
-    <ScrollView horizontal>
+    // A keyboard scrolls it sideways once its box can take the focus.
+    <ScrollView horizontal focusable>
       <View>
         <View style={[styles.row, styles.headRow]}>
           {captions.map((caption, i) => (
@@ -105,12 +126,13 @@ export function DetailTable({ captions, rows }: { captions: string[]; rows: stri
 }
 
 const styles = StyleSheet.create({
-  line: { padding: 8, minWidth: 280, flexGrow: 1, flexBasis: 320 },
-  lineText: { fontSize: 15 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridCell: { paddingHorizontal: 8, paddingVertical: 6 },
+  lineText: { fontSize: 15, lineHeight: 22 },
   caption: { color: velmar.hint },
   value: { color: velmar.black, fontWeight: '700' },
-  link: { color: velmar.link, textDecorationLine: 'underline', fontSize: 15 },
-  word: { padding: 8, color: velmar.black },
+  link: { color: velmar.link, textDecorationLine: 'underline' },
+  word: { color: velmar.black },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,

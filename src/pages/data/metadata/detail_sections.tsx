@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemedText } from '../../../components/widgets/themed_text';
+import { SectionHeading } from '../../../components/widgets/section_heading';
 import { Divider } from 'react-native-paper';
-import { velmar } from '../../../app_themes/velmar_theme';
 import { getSteps } from '../../../components/widgets/process_steps';
 import { DetailEntries, DetailTable } from './detail_entries';
 import { AssociationList } from './association_list';
@@ -10,7 +9,6 @@ import type { SectionDescriptor } from '../../../metadata_engine/detail/detail_t
 import {
   associationConfig,
   collectionTable,
-  type DetailEntry,
   objectEntries,
   plainEntries,
   stepsOf,
@@ -30,23 +28,8 @@ interface SectionProps {
 function Section({ title, children }: { title?: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <ThemedText style={styles.heading} accessibilityRole="header">
-        {title ?? ''}
-      </ThemedText>
+      <SectionHeading title={title ?? ''} />
       {children}
-    </View>
-  );
-}
-
-/** Label and value pairs, side by side as far as the width allows. */
-function EntryLines({
-  entries,
-  expanded,
-  onToggle,
-}: { entries: readonly DetailEntry[] } & Pick<SectionProps, 'expanded' | 'onToggle'>) {
-  return (
-    <View style={styles.lines}>
-      <DetailEntries entries={entries} expanded={expanded} onToggle={onToggle} />
     </View>
   );
 }
@@ -60,15 +43,11 @@ export function DetailSection(props: SectionProps): ReactNode {
   }
   if (section.type === 'table') {
     if (!section.ro) return null;
+    // The list heads itself with the section's title, its refresh beside it.
     return (
-      <Section title={section.title}>
-        <View style={styles.association}>
-          <AssociationList
-            config={associationConfig(metadata, section, record)}
-            apiProp={apiProp}
-          />
-        </View>
-      </Section>
+      <View style={[styles.section, styles.association]}>
+        <AssociationList config={associationConfig(metadata, section, record)} apiProp={apiProp} />
+      </View>
     );
   }
   if (section.type !== 'normal') return null;
@@ -85,7 +64,7 @@ export function DetailSection(props: SectionProps): ReactNode {
       <Section title={section.title}>
         {lists.map((fields, index) => (
           <View key={String(index)}>
-            <EntryLines
+            <DetailEntries
               entries={objectEntries(fields ?? [], section.path ?? '', metadata, record)}
               expanded={expanded}
               onToggle={onToggle}
@@ -98,7 +77,7 @@ export function DetailSection(props: SectionProps): ReactNode {
   }
   return (
     <Section title={section.title}>
-      <EntryLines
+      <DetailEntries
         entries={plainEntries(section, metadata, record)}
         expanded={expanded}
         onToggle={onToggle}
@@ -109,8 +88,6 @@ export function DetailSection(props: SectionProps): ReactNode {
 
 const styles = StyleSheet.create({
   section: { paddingVertical: 8 },
-  heading: { fontSize: 20, fontWeight: '700', color: velmar.black, paddingHorizontal: 8 },
-  lines: { flexDirection: 'row', flexWrap: 'wrap' },
   steps: { padding: 30 },
   association: { height: 500 },
 });

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { earlyDetail, MetaDataApi } from '../../../service/api_list/metadata';
 import { decodeDetailMetadata, decodeRecord } from '../../../service/api_list/metadata_answers';
 import { RequestError } from '../../../service/request_error';
@@ -65,6 +66,29 @@ test('shows the header, the sections and a button per action the record offers',
   expect(api.record).toHaveBeenCalledWith('lossProfitApprovals', '1');
   // Titled with the collection and the record.
   expect(screen.getByText('Loss Profit Approval 1')).toBeTruthy();
+});
+
+test('an action this app cannot open shows at full size, disabled, and says why', async () => {
+  await signedInAs(['invoicing_operator_admin']);
+  api.meta.mockResolvedValue({
+    ...metadata,
+    layout: {
+      ...metadata.layout,
+      headerSection: {
+        ...metadata.layout.headerSection,
+        actions: [...metadata.layout.headerSection.actions, { name: 'history', eventType: 'TAB' }],
+      },
+    },
+  });
+  api.record.mockResolvedValue({ ...pending, _links: { ...pending._links, ...links('history') } });
+  await open();
+  const history = await screen.findByRole('button', { name: 'history' });
+  expect(history).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  expect(screen.getByText('history: Not available in this app')).toBeTruthy();
+  const heightOf = (name: string) =>
+    StyleSheet.flatten(screen.getByRole('button', { name }).props.style).height;
+  expect(heightOf('history')).toBe(heightOf('Approve'));
 });
 
 test('a viewer is offered neither Approve nor Decline', async () => {

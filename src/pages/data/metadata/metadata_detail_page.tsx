@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { AppBar } from '../../../components/widgets/app_bar';
+import { ReadableColumn } from '../../../components/widgets/screen_width';
 import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
 import { earlyDetail, MetaDataApi } from '../../../service/api_list/metadata';
 import { RequestError } from '../../../service/request_error';
@@ -148,29 +149,32 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
       >
         {metadata && record ? (
           <>
-            <ScrollView style={styles.header} contentContainerStyle={styles.lines}>
-              {lines.length === 0 ? (
-                <ThemedText style={styles.text}>No data found</ThemedText>
-              ) : (
-                <DetailEntries entries={lines} expanded={expanded} onToggle={toggle} />
-              )}
-            </ScrollView>
-            <ScrollView style={styles.sections}>
-              {sections.length === 0 ? (
-                <ThemedText style={[styles.text, styles.none]}>No data found</ThemedText>
-              ) : (
-                sections.map((section, index) => (
-                  <DetailSection
-                    key={String(section.uuid ?? index)}
-                    section={section}
-                    metadata={metadata}
-                    record={record}
-                    apiProp={apiProp}
-                    expanded={expanded}
-                    onToggle={toggle}
-                  />
-                ))
-              )}
+            {/* As tall as its cards, so the buttons follow them; it scrolls once they fill it. */}
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.cards} focusable>
+              <View style={styles.card}>
+                {lines.length === 0 ? (
+                  <ThemedText style={styles.text}>No data found</ThemedText>
+                ) : (
+                  <DetailEntries entries={lines} expanded={expanded} onToggle={toggle} />
+                )}
+              </View>
+              <View style={styles.card}>
+                {sections.length === 0 ? (
+                  <ThemedText style={[styles.text, styles.none]}>No data found</ThemedText>
+                ) : (
+                  sections.map((section, index) => (
+                    <DetailSection
+                      key={String(section.uuid ?? index)}
+                      section={section}
+                      metadata={metadata}
+                      record={record}
+                      apiProp={apiProp}
+                      expanded={expanded}
+                      onToggle={toggle}
+                    />
+                  ))
+                )}
+              </View>
             </ScrollView>
             <DetailActions
               metadata={metadata}
@@ -194,22 +198,17 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
         backgroundColor={velmar.screenBackground}
         actions={<RefreshAction busy={busy} onRefresh={() => void load()} />}
       />
-      {body()}
+      <ReadableColumn wide>{body()}</ReadableColumn>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
-  header: {
-    flexGrow: 0,
-    maxHeight: '35%',
-    backgroundColor: velmar.white,
-    margin: 8,
-    borderRadius: 8,
-  },
-  lines: { flexDirection: 'row', flexWrap: 'wrap', padding: 4 },
-  sections: { flex: 1, backgroundColor: velmar.white, marginHorizontal: 8, borderRadius: 8 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  cards: { padding: 8, gap: 8 },
+  // The same insets on both cards, so their columns line up.
+  card: { backgroundColor: velmar.white, borderRadius: 8, padding: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   text: { fontSize: 16, color: velmar.black, textAlign: 'center' },
   none: { padding: 24 },
