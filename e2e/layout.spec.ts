@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Locator, type Page } from './fixtures';
-import { signIn } from './session';
+import { logout, signIn, signInHere } from './session';
 
 /** Every screen at a phone's, a tablet's and a desktop's width, kept for a person to look at. */
 const SHOTS = path.join(__dirname, '.artifacts', 'layout');
@@ -36,6 +36,14 @@ const onTab =
 
 const companyLink = (page: Page) => page.getByRole('link', { name: /^Company / });
 
+/** A preview of two tabs; the log's columns line up only in a fixed-width face. */
+const PREVIEW = JSON.stringify({
+  tabList: [
+    { desc: 'CW1 XML', content: '<Invoice id="7">\n  <Amount>12.50</Amount>\n</Invoice>' },
+    { desc: 'Log', content: 'id    status     at\n7     sent       10:02\n1234  refused    10:05' },
+  ],
+});
+
 const SCREENS: Screen[] = [
   {
     name: 'dashboard',
@@ -54,6 +62,17 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'jobs', open: onTab('Jobs', companyLink) },
+  {
+    // A filter longer than the phone is wide, matching nothing.
+    name: 'jobs-long-filter',
+    open: async (page) => {
+      await onTab('Jobs', companyLink)(page);
+      const field = page.getByRole('textbox', { name: 'company code' });
+      await field.fill('NOSUCHCOMPANY'.repeat(6));
+      await field.press('Enter');
+      await expect(page.getByText(/^No job matches/)).toBeVisible();
+    },
+  },
   {
     name: 'batch-detail',
     open: async (page) => {
@@ -84,6 +103,18 @@ const SCREENS: Screen[] = [
   {
     name: 'data-detail-job-log',
     open: at('/batchjoblogs/view?id=1', (page) => page.getByLabel(/^Row \d+$/)),
+  },
+  {
+    name: 'preview',
+    open: async (page) => {
+      await page.evaluate((text) => {
+        sessionStorage.setItem('preview:layout', text);
+        sessionStorage.setItem('preview:index', JSON.stringify(['layout']));
+      }, PREVIEW);
+      await page.goto('/detail-preview?key=layout&name=Row%201');
+      await page.getByRole('tab', { name: 'Log' }).click();
+      await expect(page.getByTestId('plain-text-view').getByText(/^id +status/)).toBeVisible();
+    },
   },
   {
     name: 'batch-reprocess',
@@ -117,6 +148,14 @@ for (const [width, height] of WIDTHS) {
       // Fonts and charts settle before the picture.
       await page.waitForTimeout(500);
       await page.screenshot({ path: path.join(SHOTS, `${screen.name}-${width}.png`) });
+    }
+    if (!only || only.includes('no-permission')) {
+      await page.goto('/home');
+      await logout(page);
+      await page.goto('/batchreprocess');
+      await signInHere(page, 'viewer');
+      await expect(page.getByText('You do not have permission to view this page.')).toBeVisible();
+      await page.screenshot({ path: path.join(SHOTS, `no-permission-${width}.png`) });
     }
   });
 }

@@ -14,7 +14,6 @@ test('the operator reprocesses a dispatched batch after confirming and lands on 
   // The tool has no entry in the account list: it is opened by its address.
   await page.goto('/batchreprocess');
   await expect(page.getByText('Batch Reprocess', { exact: true })).toBeVisible();
-  await expect(page.getByText('Batch Number is required')).toBeVisible();
 
   await page.getByRole('button', { name: 'Company Code' }).click();
   await page.getByRole('menuitem', { name: company }).click();
@@ -51,6 +50,52 @@ test('the operator reprocesses a dispatched batch after confirming and lands on 
   await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/reprocess-batch.png` });
 });
 
+test.describe('a form speaks once a field was touched or the user tried to go on', () => {
+  const cases = [
+    ['/batchreprocess', 'Batch Number:', 'Next', ['Batch Number is required']],
+    ['/invoicereprocess', 'value:', 'Apply', ['Please enter Value', 'field required']],
+    ['/shipmentreprocess', 'Shipment ID:', 'Next', ['Please enter Shipment ID']],
+  ] as const;
+  for (const [address, label, goOn, messages] of cases) {
+    test(`${address}: nothing red before input; leaving "${label}" empty, then ${goOn}`, async ({
+      page,
+    }) => {
+      await signIn(page, 'operator');
+      await page.goto(address);
+      const field = page.getByLabel(label);
+      await expect(field).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+
+      await field.focus();
+      await field.blur();
+      await expect(page.getByText(messages[0])).toBeVisible();
+      await field.fill('7');
+      await expect(page.getByText(messages[0])).toHaveCount(0);
+      await field.fill('');
+      await expect(page.getByText(messages[0])).toBeVisible();
+      for (const other of messages.slice(1)) await expect(page.getByText(other)).toHaveCount(0);
+
+      await page.getByRole('button', { name: goOn }).click();
+      for (const message of messages) await expect(page.getByText(message)).toBeVisible();
+    });
+  }
+
+  test('the type select is as tall as the text field and shows its hint', async ({ page }) => {
+    await signIn(page, 'operator');
+    await page.goto('/invoicereprocess');
+    const select = page.getByRole('button', { name: 'Type' });
+    await expect(select).toContainText('Choose a type');
+    await expect(page.getByLabel('value:')).toHaveAttribute('placeholder', 'Input your value');
+    const selectBox = (await select.boundingBox())!;
+    // The text field's outline: the box that holds the input, as wide as the select.
+    const fieldBox = (await page
+      .getByLabel('value:')
+      .locator('xpath=ancestor::div[1]')
+      .boundingBox())!;
+    expect(Math.abs(selectBox.height - fieldBox.height)).toBeLessThanOrEqual(1);
+  });
+});
+
 test('a viewer who types the address of a tool sees "No Permission"', async ({ page }) => {
   await signIn(page, 'viewer');
   await page.goto('/shipmentreprocess');
@@ -64,7 +109,6 @@ test.describe('on a desktop window', () => {
   test('the operator reprocesses the invoices of one CW invoice number', async ({ page }) => {
     await signIn(page, 'operator');
     await page.goto('/invoicereprocess');
-    await expect(page.getByText('field required')).toBeVisible();
     // Nothing chosen yet: the field shows its hint.
     await expect(page.getByRole('button', { name: 'Type' })).toContainText('Choose a type');
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/reprocess-invoice-empty.png` });

@@ -23,7 +23,7 @@ test('the administrator signs in, comes back silently after a reload, and logs o
 
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(page.getByRole('button', { name: 'Shipment Reprocess' })).toBeVisible();
-  await expect(page.getByText(/^PROD Version: /)).toBeVisible();
+  await expect(page.getByText(/^LOCAL Version: /)).toBeVisible();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByText('Welcome back')).toBeVisible();
   await page.reload();

@@ -77,6 +77,22 @@ test('a hang holds the request, then drops the connection', async () => {
   await expect(get(METADATA)).rejects.toThrow();
 });
 
+test('a slow answer is the real one, after answers asked later', async () => {
+  await arm(withFaults.origin, { path: METADATA, kind: 'slow', hangMs: 3_000 });
+  let slowCame = false;
+  const slow = get(`${METADATA}?mode=listMode&type=ui`).then((answer) => {
+    slowCame = true;
+    return answer;
+  });
+  expect(
+    (await get('/invoicing/api/internal/customerInvoices/metadata?mode=listMode')).status,
+  ).toBe(200);
+  expect(slowCame).toBe(false);
+  const answer = await slow;
+  expect(answer.status).toBe(200);
+  expect(JSON.parse(answer.text)).toHaveProperty('layout');
+});
+
 test('an unknown kind is refused', async () => {
   expect((await arm(withFaults.origin, { path: METADATA, kind: 'boom' })).status).toBe(400);
 });

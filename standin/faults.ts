@@ -14,6 +14,7 @@ export const FAULT_KINDS = [
   'unauthorized',
   'serverError',
   'hang',
+  'slow',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -23,7 +24,8 @@ const faultSchema = z.strictObject({
   kind: z.enum(FAULT_KINDS),
   method: z.string().toUpperCase().optional(),
   count: z.int().min(1).max(1000).default(1),
-  /** How long a "hang" holds the request before the connection is dropped. */
+  /** How long a "hang" holds the request before the connection is dropped, a "slow" one before
+   * the real answer. */
   hangMs: z.int().min(1).max(120_000).default(35_000),
 });
 type Fault = z.infer<typeof faultSchema>;
@@ -72,6 +74,10 @@ async function answer(fault: Fault, request: FastifyRequest, reply: FastifyReply
       await new Promise((resolve) => setTimeout(resolve, fault.hangMs));
       request.raw.destroy();
       return reply.hijack();
+    case 'slow':
+      // Nothing sent: the request goes on to its real handler.
+      await new Promise((resolve) => setTimeout(resolve, fault.hangMs));
+      return undefined;
   }
 }
 

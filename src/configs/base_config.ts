@@ -10,6 +10,8 @@ export interface BaseConfig {
   readonly viteRumAppName: string;
   readonly viteRumEnv: string;
   readonly viteRumCollectorUrl: string;
+  /** Which deployment the build is for, as the account screen names it ("PROD", "LOCAL"). */
+  readonly deploymentName: string;
   /** How long a back-end request may take before it fails as a time-out. */
   readonly requestTimeoutMs: number;
 }

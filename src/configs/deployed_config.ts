@@ -2,7 +2,9 @@ import type { BaseConfig } from './base_config';
 import type { Deployment } from './deployment';
 
 /** Maps one deployment's values onto the configuration getters. */
-export class DeployedConfig implements BaseConfig {
+export abstract class DeployedConfig implements BaseConfig {
+  abstract get deploymentName(): string;
+
   constructor(
     protected readonly values: Deployment,
     private readonly rumAppKey: string,

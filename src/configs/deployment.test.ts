@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import { buildExtraFaults, readBuildExtra } from './deployment';
+import { Environment } from './environment';
 
 const deployment = {
   baseApi: 'http://127.0.0.1:8080/invoicing/api',
@@ -65,5 +66,22 @@ describe('readBuildExtra', () => {
 
   test('the app config of this repository is usable', () => {
     expect(buildExtraFaults(embedded)).toEqual([]);
+  });
+});
+
+describe('the deployment a build is for', () => {
+  const config = Constants.expoConfig!;
+  const embedded = config.extra;
+  afterEach(() => {
+    config.extra = embedded;
+  });
+
+  test.each([
+    ['local', 'LOCAL'],
+    ['prod', 'PROD'],
+  ])('a %s build names itself %s', (appEnv, name) => {
+    config.extra = { ...extra, appEnv };
+    Environment.initConfig();
+    expect(Environment.config.deploymentName).toBe(name);
   });
 });

@@ -10,6 +10,10 @@ export class LocalConfig extends DeployedConfig {
   constructor(values: Deployment, rumAppKey: string, origin: string | undefined = pageOrigin()) {
     super(origin ? rebase(values, origin) : values, rumAppKey);
   }
+
+  get deploymentName(): string {
+    return 'LOCAL';
+  }
 }
 
 function rebase(values: Deployment, origin: string): Deployment {

@@ -8,12 +8,7 @@ import { AppBar } from '../components/widgets/app_bar';
 export function NoPermissionWidget({ showBack = false }: { showBack?: boolean }) {
   return (
     <View style={styles.screen}>
-      <AppBar
-        title="No Permission"
-        backgroundColor={velmar.primaryDark}
-        color={velmar.white}
-        showBack={showBack}
-      />
+      <AppBar title="No Permission" showBack={showBack} />
       <View style={styles.body}>
         <MaterialIcons name="warning" size={100} color={velmar.icon} accessibilityElementsHidden />
         <ThemedText style={styles.text}>You do not have permission to view this page.</ThemedText>

@@ -13,7 +13,7 @@ export function NotFoundPage() {
   const navigation = useNavigation();
   return (
     <View style={styles.screen}>
-      <AppBar title="Invoicing Portal" centerTitle showBack={false} />
+      <AppBar title="Invoicing Portal" showBack={false} />
       <View style={styles.body}>
         <MaterialIcons
           name="travel-explore"

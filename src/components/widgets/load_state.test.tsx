@@ -26,6 +26,31 @@ describe('LoadState', () => {
     }
   });
 
+  it.each(['rows', 'cards', 'fields'] as const)(
+    'a first load draws the %s of the frame in its place, not a lone spinner',
+    async (kind) => {
+      await renderAsync(
+        <LoadState busy failed={false} empty onRetry={() => undefined} placeholder={kind}>
+          {content}
+        </LoadState>,
+      );
+      expect(screen.getByTestId(`placeholder-${kind}`)).toBe(
+        screen.getByRole('progressbar', { name: 'Loading' }),
+      );
+      expect(screen.queryByText('rows')).toBeNull();
+    },
+  );
+
+  it('a later load keeps the content and shows no placeholder', async () => {
+    await renderAsync(
+      <LoadState busy failed={false} empty={false} onRetry={() => undefined} placeholder="cards">
+        {content}
+      </LoadState>,
+    );
+    expect(screen.getByText('rows')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-cards')).toBeNull();
+  });
+
   it('retries from the failure, keeping the content it had', async () => {
     const onRetry = jest.fn();
     await renderAsync(

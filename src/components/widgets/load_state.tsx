@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BusyBar } from './busy_bar';
+import { PlaceholderFrame, type PlaceholderKind } from './placeholder_frame';
 import { ThemedText } from './themed_text';
 import { Appbar } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
@@ -22,13 +23,15 @@ export interface LoadStateProps {
   emptyAction?: { readonly label: string; readonly onPress: () => void };
   /** While content is shown: a spinner row above it, or a thin bar over its top edge. */
   busyLook?: 'spinner' | 'bar';
+  /** What stands in for the content while the first load is on its way. */
+  placeholder?: PlaceholderKind;
   children?: ReactNode;
 }
 
 /**
- * The one way a screen shows the state of a load: a busy indicator (alone while nothing is shown
- * yet, above the content while a load replaces it), the error with "Retry" (above what the screen
- * still has), or "No data found".
+ * The one way a screen shows the state of a load: placeholder rows in the content's place while
+ * nothing is shown yet, a busy indicator above the content while a load replaces it, the error
+ * with "Retry" (above what the screen still has), or "No data found".
  */
 export function LoadState({
   busy,
@@ -39,6 +42,7 @@ export function LoadState({
   emptyText = NO_DATA_FOUND,
   emptyAction,
   busyLook = 'spinner',
+  placeholder = 'rows',
   children,
 }: LoadStateProps) {
   const failure = failed && !busy && (
@@ -48,13 +52,7 @@ export function LoadState({
     </View>
   );
   if (empty) {
-    if (busy) {
-      return (
-        <View style={styles.centre}>
-          <VLMLoadingIndicator />
-        </View>
-      );
-    }
+    if (busy) return <PlaceholderFrame kind={placeholder} />;
     return (
       failure || (
         <View style={[styles.centre, styles.emptyGap]}>

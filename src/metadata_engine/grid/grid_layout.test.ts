@@ -5,8 +5,10 @@ describe('columnLayout', () => {
 
   it.each([
     // [view width, first column, table width, pins the actions]
-    [390, 130, 1030, true],
-    [1000, 280, 1180, true],
+    [390, MIN_FIRST_WIDTH, 996, true],
+    // a tablet: a third of what the 300 px of actions leave
+    [768, 156, 1056, true],
+    [1000, 233, 1133, true],
     [1440, Math.floor(280 * (1440 / 1180)), 1440, false],
     [200, MIN_FIRST_WIDTH, 996, true],
   ])(
@@ -24,6 +26,10 @@ describe('columnLayout', () => {
     const { widths, tableWidth } = columnLayout([100, 300], 800, false);
     expect(widths).toEqual([200, 600]);
     expect(widths.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(tableWidth);
+  });
+
+  it('without pinned actions the first column takes a third of the view', () => {
+    expect(columnLayout(natural, 390, false).widths[0]).toBe(130);
   });
 
   it('pins nothing without an actions column, and leaves a lone column whole', () => {

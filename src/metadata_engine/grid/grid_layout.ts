@@ -13,7 +13,8 @@ export interface ColumnLayout {
 
 /**
  * The columns' widths in a view: on a window narrower than the table the pinned first column
- * takes at most a third of it; on a wider one every column grows to fill it.
+ * takes at most a third of what the pinned actions leave, so the columns between them keep the
+ * most room; on a wider window every column grows to fill it.
  */
 export function columnLayout(
   natural: readonly number[],
@@ -23,7 +24,9 @@ export function columnLayout(
   const sum = (ws: readonly number[]) => ws.reduce((a, b) => a + b, 0);
   let widths = [...natural];
   if (viewWidth > 0 && sum(widths) > viewWidth && widths.length > 1) {
-    widths[0] = Math.min(widths[0], Math.max(MIN_FIRST_WIDTH, Math.floor(viewWidth / 3)));
+    const pinnedRight = lastIsActions ? widths[widths.length - 1] : 0;
+    const share = Math.floor(Math.max(0, viewWidth - pinnedRight) / 3);
+    widths[0] = Math.min(widths[0], Math.max(MIN_FIRST_WIDTH, share));
   }
   const total = sum(widths);
   const scale = viewWidth > total && total > 0 ? viewWidth / total : 1;

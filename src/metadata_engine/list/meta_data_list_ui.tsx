@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { velmar } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
@@ -59,7 +58,6 @@ export function MetaDataListUI({
   mayRunAction,
 }: MetaDataListUIProps) {
   const navigation = useNavigation();
-  const { colors } = useTheme();
   const [ownRefresh, setOwnRefresh] = useState(0);
   const engine = useListEngine(apiProp, configuration, `${String(refreshFlag)}:${ownRefresh}`);
   const [previewBusy, setPreviewBusy] = useState(false);
@@ -203,12 +201,7 @@ export function MetaDataListUI({
         // Inside a record's detail: one heading among its sections.
         <SectionHeading title={meta?.title ?? ''} actions={refresh} />
       ) : (
-        <AppBar
-          title={meta?.title ?? ''}
-          centerTitle
-          backgroundColor={colors.background}
-          actions={refresh}
-        />
+        <AppBar title={meta?.title ?? ''} actions={refresh} />
       )}
       <LoadState
         busy={engine.metaState === 'loading'}

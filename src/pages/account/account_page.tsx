@@ -5,6 +5,7 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
 import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
+import { Environment } from '../../configs/environment';
 import { filterByAuth, reprocessAuth, type PermissionSet } from '../../common/constants';
 import { getPackageInfo } from '../../platform/package_info';
 import { logout } from '../../util/session';
@@ -37,8 +38,9 @@ export function accountSections(roles: readonly string[]) {
   return [...groups.keys()].sort().map((title) => ({ title, data: groups.get(title) ?? [] }));
 }
 
-export function versionLine(version: string): string {
-  return `PROD Version: ${version}`;
+/** "PROD Version: 1.0.0 - 1", named after the deployment the build is for. */
+export function versionLine(deployment: string, version: string): string {
+  return `${deployment} Version: ${version}`;
 }
 
 export function AccountPage({ title = 'Account' }: { title?: string }) {
@@ -68,7 +70,7 @@ export function AccountPage({ title = 'Account' }: { title?: string }) {
   const name = typeof account?.name === 'string' ? account.name : '';
   return (
     <View style={styles.screen}>
-      <AppBar title={title} centerTitle showBack={false} />
+      <AppBar title={title} showBack={false} />
       <SectionList
         style={styles.list}
         sections={sections}
@@ -99,7 +101,9 @@ export function AccountPage({ title = 'Account' }: { title?: string }) {
       />
       <View style={styles.footer}>
         <ThemedText style={styles.footerText}>{name}</ThemedText>
-        <ThemedText style={styles.footerText}>{versionLine(version)}</ThemedText>
+        <ThemedText style={styles.footerText}>
+          {versionLine(Environment.config.deploymentName, version)}
+        </ThemedText>
       </View>
     </View>
   );

@@ -66,12 +66,12 @@ export function CalLatencyPage({ args }: { args: ScreenArguments }) {
     <View style={styles.screen}>
       <AppBar
         title="Cal-latency"
-        centerTitle
         actions={<RefreshAction onRefresh={refresh} busy={loading && empty} />}
       />
       <ReadableColumn>
         <LoadState
           busy={loading}
+          placeholder="cards"
           failed={invoices.error && empty}
           empty={empty}
           onRetry={retry}

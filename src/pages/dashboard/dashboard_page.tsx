@@ -198,12 +198,7 @@ export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
   const twoColumns = width >= TWO_COLUMNS;
   return (
     <View style={styles.screen}>
-      <AppBar
-        title={title}
-        centerTitle
-        showBack={false}
-        actions={<RefreshAction onRefresh={refreshAll} />}
-      />
+      <AppBar title={title} showBack={false} actions={<RefreshAction onRefresh={refreshAll} />} />
       <ScrollView contentContainerStyle={[styles.list, twoColumns && styles.grid]}>
         {twoColumns
           ? // Two columns that fill on their own, so a short card leaves no hole beside a tall one.

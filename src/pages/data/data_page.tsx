@@ -3,7 +3,6 @@ import { useNavigation, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { useTheme } from 'react-native-paper';
 import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
@@ -35,7 +34,6 @@ export const NOTHING_FOR_ACCOUNT = 'There is nothing to show for this account.';
 /** The data tab: the collections the user may open, grouped by the direction of their data. */
 export function DataPage() {
   const navigation = useNavigation();
-  const { colors } = useTheme();
   const { start } = useLatestRequest();
   const [roles] = useState(storedRoles);
   const [elements, setElements] = useState<readonly MenuElement[]>(menuElements);
@@ -69,14 +67,13 @@ export function DataPage() {
     <View style={styles.screen}>
       <AppBar
         title="Data"
-        centerTitle
         showBack={false}
-        backgroundColor={colors.background}
         actions={<RefreshAction busy={loading} onRefresh={() => void _initMenu()} />}
       />
       <ReadableColumn>
         <LoadState
           busy={loading}
+          placeholder="cards"
           failed={failed}
           empty={!ready || sections.length === 0}
           onRetry={() => void _initMenu()}

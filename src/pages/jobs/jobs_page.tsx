@@ -128,6 +128,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const renderList = () => (
     <LoadState
       busy={busy}
+      placeholder="cards"
       failed={failed}
       empty={shown.length === 0}
       onRetry={() => void refresh()}
@@ -155,7 +156,6 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     <View style={styles.screen}>
       <AppBar
         title={title}
-        centerTitle
         showBack={false}
         actions={<RefreshAction onRefresh={() => void refresh()} busy={busy} />}
       />

@@ -29,7 +29,7 @@ import {
   useWizard,
   WizardButtons,
 } from './reprocess_wizard';
-import { FieldError, ToolSelectField, ToolTextField } from './tool_fields';
+import { FieldError, ToolSelectField, ToolTextField, useShownErrors } from './tool_fields';
 
 /** Looks a batch up, shows its state, asks for a confirmation where needed and reprocesses it. */
 function BatchReprocessWizard() {
@@ -65,6 +65,7 @@ function BatchReprocessWizard() {
   }, [loadCompanies]);
 
   const errors = pickFormErrors(dropdownValue, batchNumber);
+  const form = useShownErrors(errors);
   const status = getBatchStatus(batch);
 
   const lookUp = async () => {
@@ -112,13 +113,14 @@ function BatchReprocessWizard() {
       buttons={
         <WizardButtons
           wizard={wizard}
-          onNext={() =>
+          onNext={() => {
+            form.tryGoOn();
             wizard.next(
               hasErrors(errors),
               { request: lookUp, failure: 'The batch could not be looked up' },
               { request: reprocess, failure: notDone },
-            )
-          }
+            );
+          }}
         />
       }
     >
@@ -138,6 +140,7 @@ function BatchReprocessWizard() {
             companies={
               <LoadState
                 busy={companies === 'busy'}
+                placeholder="input"
                 failed={companies === 'failed'}
                 empty={optionList.length === 0}
                 onRetry={() => void loadCompanies()}
@@ -153,7 +156,8 @@ function BatchReprocessWizard() {
                 />
               </LoadState>
             }
-            errors={errors}
+            errors={form.shown}
+            onTouched={() => form.touch('batchNumber')}
             batchNumber={batchNumber}
             onBatchNumber={setBatchNumber}
           />
@@ -175,12 +179,14 @@ function PickerForm({
   readOnly,
   companies,
   errors,
+  onTouched,
   batchNumber,
   onBatchNumber,
 }: {
   readOnly: boolean;
   companies: ReactNode;
-  errors: PickFormErrors;
+  errors: Partial<PickFormErrors>;
+  onTouched: () => void;
   batchNumber: string;
   onBatchNumber: (text: string) => void;
 }) {
@@ -196,6 +202,7 @@ function PickerForm({
         onChangeText={onBatchNumber}
         readOnly={readOnly}
         error={errors.batchNumber}
+        onTouched={onTouched}
       />
     </View>
   );

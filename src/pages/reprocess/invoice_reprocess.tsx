@@ -5,7 +5,7 @@ import { VLMButton } from '../../uvokit';
 import { toast } from '../../util/toast';
 import { hasErrors, invoiceFormErrors } from './reprocess_model';
 import { ReprocessFrame, reprocessTool, useToolAction } from './reprocess_wizard';
-import { ToolSelectField, ToolTextField, type ToolOption } from './tool_fields';
+import { ToolSelectField, ToolTextField, useShownErrors, type ToolOption } from './tool_fields';
 
 interface OptionItem extends ToolOption {
   readonly value: Exclude<InvoiceIdType, ''>;
@@ -23,8 +23,10 @@ function InvoiceReprocessForm() {
   const [type, setType] = useState<OptionItem['value'] | undefined>(undefined);
   const [value, setValue] = useState('');
   const errors = invoiceFormErrors(type, value);
+  const form = useShownErrors(errors);
 
-  const onApply = () =>
+  const onApply = () => {
+    form.tryGoOn();
     apply.run(hasErrors(errors), {
       request: async () => {
         const accepted = await ReprocessApi.reprocessInvoices(type ?? '', value);
@@ -34,6 +36,7 @@ function InvoiceReprocessForm() {
       },
       failure: 'The invoices were not reprocessed',
     });
+  };
 
   return (
     <ReprocessFrame
@@ -53,7 +56,7 @@ function InvoiceReprocessForm() {
         options={_options}
         value={type ?? ''}
         onChange={(chosen) => setType(_options.find((o) => o.value === chosen)?.value)}
-        error={errors.type}
+        error={form.shown.type}
       />
       <View style={styles.gap30} />
       <ToolTextField
@@ -61,7 +64,8 @@ function InvoiceReprocessForm() {
         hint="Input your value"
         value={value}
         onChangeText={setValue}
-        error={errors.value}
+        error={form.shown.value}
+        onTouched={() => form.touch('value')}
       />
     </ReprocessFrame>
   );

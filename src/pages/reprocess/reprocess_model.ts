@@ -43,7 +43,7 @@ export interface PickFormErrors {
   readonly batchNumber?: string;
 }
 
-/** The pick form's messages, worked out afresh on every render so they show at once. */
+/** The pick form's messages, worked out afresh on every render. */
 export function pickFormErrors(companyCode: string, batchNumber: string): PickFormErrors {
   return {
     ...(companyCode === '' ? { company: 'field required' } : {}),
@@ -72,4 +72,16 @@ export function invoiceFormErrors(type: string | undefined, value: string): Invo
 /** The shipment id is checked only while its field is shown, in the first step. */
 export function shipmentIdError(activeStep: number, shipmentId: string): string | undefined {
   return activeStep === 0 && shipmentId === '' ? 'Please enter Shipment ID' : undefined;
+}
+
+/** The messages a form shows: a field's once it has been touched, all once the user tried to go on. */
+export function shownErrors<E extends object>(
+  errors: E,
+  touched: ReadonlySet<keyof E>,
+  tried: boolean,
+): Partial<E> {
+  if (tried) return errors;
+  return Object.fromEntries(
+    Object.entries(errors).filter(([field]) => touched.has(field as keyof E)),
+  ) as Partial<E>;
 }

@@ -76,6 +76,24 @@ describe('the tools are for holders of the reprocess roles, even when opened by 
   });
 });
 
+describe('a form says nothing before any input; a field speaks once it has been touched', () => {
+  test.each([
+    ['BatchReprocess', BatchReprocess, 'Batch Number:', 'Batch Number is required'],
+    ['InvoiceReprocess', InvoiceReprocess, 'value:', 'Please enter Value'],
+    ['ShipmentReprocess', ShipmentReprocess, 'Shipment ID:', 'Please enter Shipment ID'],
+  ])('%s: "%s" left empty, or typed in and cleared', async (_name, Tool, label, message) => {
+    await renderScreen(Tool);
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await fireEventAsync(screen.getByLabelText(label), 'blur');
+    expect(screen.getByText(message)).toBeTruthy();
+    await type(label, '7');
+    expect(screen.queryByText(message)).toBeNull();
+    await type(label, '');
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+});
+
 describe('BatchReprocess', () => {
   async function openAndLookUp(batchNumber: string, batch: Batch) {
     api.batch.mockResolvedValueOnce(batch);
@@ -86,16 +104,17 @@ describe('BatchReprocess', () => {
     await settle();
   }
 
-  test('step 0: the first company is chosen; an empty number is flagged at once and Next does nothing', async () => {
+  test('step 0: the first company is chosen; an empty number is flagged by Next, which does nothing', async () => {
     await renderScreen(BatchReprocess);
     await settle();
     expect(screen.getByRole('button', { name: 'Company Code' }).props.accessibilityValue).toEqual({
       text: 'AAR',
     });
-    expect(screen.getByText('Batch Number is required')).toBeTruthy();
+    expect(screen.queryByText('Batch Number is required')).toBeNull();
     expect(hasButton('Previous')).toBe(false);
     await press('Next');
     await settle();
+    expect(screen.getByText('Batch Number is required')).toBeTruthy();
     expect(api.batch).not.toHaveBeenCalled();
   });
 
@@ -226,6 +245,8 @@ describe('BatchReprocess', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderScreen(BatchReprocess);
     await settle();
+    expect(screen.queryByText('field required')).toBeNull();
+    await press('Next');
     expect(screen.getByText('field required')).toBeTruthy();
     expect(warn.mock.calls).toEqual([['error --> RequestError: down']]);
     await press('Retry');
@@ -241,17 +262,18 @@ describe('InvoiceReprocess', () => {
     // Nothing chosen yet: the hint stands in the empty field.
     expect(screen.getByText('Choose a type')).toBeTruthy();
     await type('value:', '4711');
-    expect(screen.getByText('field required')).toBeTruthy();
-    expect(screen.queryByText('Please enter Value')).toBeNull();
+    // The type was never touched: its message waits for the try to go on.
+    expect(screen.queryByText('field required')).toBeNull();
     await press('Apply');
     await settle();
+    expect(screen.getByText('field required')).toBeTruthy();
+    expect(screen.queryByText('Please enter Value')).toBeNull();
     expect(api.invoices).not.toHaveBeenCalled();
   });
 
   test('CW Invoice Number 4711 is posted; the answer is told and the form keeps its values', async () => {
     api.invoices.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
     await renderScreen(InvoiceReprocess);
-    expect(screen.getByText('Please enter Value')).toBeTruthy();
     await press('Type');
     await fireEventAsync.press(await screen.findByRole('menuitem', { name: 'CW Invoice Number' }));
     expect(screen.queryByText('field required')).toBeNull();
@@ -278,11 +300,12 @@ describe('ShipmentReprocess', () => {
       created_at: '2024-05-01T12:34:56.000Z',
     });
 
-  test('an empty id is flagged and Next does nothing', async () => {
+  test('an empty id is flagged by Next, which does nothing', async () => {
     await renderScreen(ShipmentReprocess);
-    expect(screen.getByText('Please enter Shipment ID')).toBeTruthy();
+    expect(screen.queryByText('Please enter Shipment ID')).toBeNull();
     await press('Next');
     await settle();
+    expect(screen.getByText('Please enter Shipment ID')).toBeTruthy();
     expect(api.shipments).not.toHaveBeenCalled();
   });
 

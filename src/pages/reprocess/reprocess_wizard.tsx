@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { useTheme } from 'react-native-paper';
 import { statusColors } from '../../app_themes/status_colors';
 import { velmar } from '../../app_themes/velmar_theme';
 import { reprocessAuth } from '../../common/constants';
@@ -95,10 +94,9 @@ export function ReprocessFrame({
   buttons: ReactNode;
   children: ReactNode;
 }) {
-  const { colors } = useTheme();
   return (
     <View style={styles.screen}>
-      <AppBar title={title} centerTitle backgroundColor={colors.background} />
+      <AppBar title={title} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <View style={{ height: leadSpace }} />

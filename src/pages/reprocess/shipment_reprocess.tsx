@@ -18,7 +18,7 @@ import {
   useWizard,
   WizardButtons,
 } from './reprocess_wizard';
-import { ToolTextField } from './tool_fields';
+import { ToolTextField, useShownErrors } from './tool_fields';
 
 /** Lists the shipment records behind a shipment id and reprocesses the shipment. */
 function ShipmentReprocessWizard() {
@@ -29,6 +29,7 @@ function ShipmentReprocessWizard() {
   const [shipmentId, setShipmentId] = useState('');
   const [reproshipments, setReproshipments] = useState<readonly ReproShipment[]>([]);
   const error = shipmentIdError(activeStep, shipmentId);
+  const form = useShownErrors({ shipmentId: error });
 
   const lookUp = async () => {
     const found = await ShipmentApi.getShipmentsById(shipmentId);
@@ -53,13 +54,14 @@ function ShipmentReprocessWizard() {
       buttons={
         <WizardButtons
           wizard={wizard}
-          onNext={() =>
+          onNext={() => {
+            form.tryGoOn();
             wizard.next(
               error !== undefined,
               { request: lookUp, failure: 'The shipment could not be looked up' },
               { request: reprocess, failure: 'The shipment was not reprocessed' },
-            )
-          }
+            );
+          }}
         />
       }
     >
@@ -69,7 +71,8 @@ function ShipmentReprocessWizard() {
           hint="Input your shipment id"
           value={shipmentId}
           onChangeText={setShipmentId}
-          error={error}
+          error={form.shown.shipmentId}
+          onTouched={() => form.touch('shipmentId')}
         />
       ) : null}
       {activeStep === 1 ? (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
 import { statusColors } from '../../app_themes/status_colors';
+import { shownErrors } from './reprocess_model';
 import {
   VLMDataProvider,
   VLMInput,
@@ -20,6 +21,18 @@ export interface ToolOption {
   readonly label: string;
 }
 
+/** A form's messages as shown, and what shows more of them: a field touched, a try to go on. */
+export function useShownErrors<E extends object>(errors: E) {
+  const [touched, setTouched] = useState<ReadonlySet<keyof E>>(() => new Set());
+  const [tried, setTried] = useState(false);
+  return {
+    shown: shownErrors(errors, touched, tried),
+    touch: (field: keyof E) =>
+      setTouched((fields) => (fields.has(field) ? fields : new Set([...fields, field]))),
+    tryGoOn: () => setTried(true),
+  };
+}
+
 /** A field's validation message, shown under it while the field is invalid. */
 export function FieldError({ message }: { message?: string }) {
   return message ? (
@@ -36,6 +49,7 @@ export function ToolTextField({
   onChangeText,
   readOnly = false,
   error,
+  onTouched,
 }: {
   label: string;
   hint: string;
@@ -43,6 +57,8 @@ export function ToolTextField({
   onChangeText: (text: string) => void;
   readOnly?: boolean;
   error?: string;
+  /** The user typed in the field or left it. */
+  onTouched?: () => void;
 }) {
   // The field keeps its own text once shown (a new initial value would make it anew and lose
   // the focus); the screen follows it through `onChangeText`.
@@ -52,7 +68,11 @@ export function ToolTextField({
     label: VLMInputLabel({ label }),
     inputDecorationData: VLMInputDecorationData({ placeholder: hint }),
     isReadOnly: readOnly,
-    onChanged: onChangeText,
+    onChanged: (text) => {
+      onTouched?.();
+      onChangeText(text);
+    },
+    onBlur: onTouched,
   });
   return (
     <View>

@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { useTheme } from 'react-native-paper';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { BatchShipmentCard } from '../../../components/listitem/batch_shipment_list_item';
 import { BatchTxCard } from '../../../components/listitem/batchtx_list_item';
@@ -70,7 +69,6 @@ export function BatchesPage({
   typed?: TypedBatch;
 }) {
   const navigation = useNavigation();
-  const { colors } = useTheme();
   const isMounted = useIsMounted();
   const { start: startSearch } = useLatestRequest();
   const [state, dispatch] = useReducer(batchDetailReducer, initialBatchDetailState);
@@ -204,8 +202,6 @@ export function BatchesPage({
     <View style={styles.screen}>
       <AppBar
         title={title}
-        centerTitle
-        backgroundColor={colors.background}
         actions={
           state.search === 0 && !searchFailed ? null : (
             <RefreshAction onRefresh={searchAgain} busy={searching} />
@@ -228,6 +224,7 @@ export function BatchesPage({
         ) : (
           <LoadState
             busy={searching}
+            placeholder="cards"
             failed={searchFailed}
             empty={state.search === 0}
             onRetry={searchAgain}

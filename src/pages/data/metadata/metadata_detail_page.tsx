@@ -142,6 +142,7 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
     return (
       <LoadState
         busy={busy}
+        placeholder="fields"
         failed={failure !== undefined}
         empty={!metadata || !record}
         onRetry={() => void load()}
@@ -194,8 +195,6 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
       <AppBar
         // The collection and the record, e.g. "Loss Profit Approval 63".
         title={`${collectionTitle(recordApiProp)} ${id ?? ''}`.trim()}
-        centerTitle
-        backgroundColor={velmar.screenBackground}
         actions={<RefreshAction busy={busy} onRefresh={() => void load()} />}
       />
       <ReadableColumn wide>{body()}</ReadableColumn>

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { velmar } from '../../../app_themes/velmar_theme';
 import { ReshipmentCard } from '../../../components/listitem/reshipment_list_item';
 import { AppBar } from '../../../components/widgets/app_bar';
@@ -28,7 +27,6 @@ const routeShipmentId = (params: unknown): string => {
 export function ReshipmentsPage() {
   const navigation = useNavigation();
   const route = useRoute();
-  const { colors } = useTheme();
   const { start } = useLatestRequest();
   const [shipmentId, setShipmentId] = useState(() => routeShipmentId(route.params));
   const [reshipments, setReshipments] = useState<Reshipment[]>([]);
@@ -62,7 +60,7 @@ export function ReshipmentsPage() {
 
   return (
     <View style={styles.screen}>
-      <AppBar title="Reshipments" centerTitle backgroundColor={colors.background} />
+      <AppBar title="Reshipments" />
       <ReadableColumn>
         <SearchField
           hint="Input ShipmentID"
@@ -72,6 +70,7 @@ export function ReshipmentsPage() {
         />
         <LoadState
           busy={busy}
+          placeholder="cards"
           failed={failed}
           empty={reshipments.length === 0}
           onRetry={() => void search()}

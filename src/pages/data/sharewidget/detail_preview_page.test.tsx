@@ -174,9 +174,11 @@ describe('DetailPreviewPage', () => {
     test('draws only its first blocks, in the plain style', async () => {
       const view = await openLong();
       const first = within(view).getByText(line(0));
+      // the code face, so columns of a log line up
       expect(StyleSheet.flatten(first.props.style)).toMatchObject({
         fontSize: 16,
         color: '#333333',
+        fontFamily: 'Menlo',
       });
       expect(first.props.selectable).toBe(true);
       expect(StyleSheet.flatten(view.props.contentContainerStyle)).toMatchObject({ padding: 12 });

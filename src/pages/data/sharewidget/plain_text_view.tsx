@@ -6,6 +6,7 @@ import { codeColors } from './code_colors';
 import type { MarkedPiece } from './document_find';
 import { splitLineBlocks } from './line_blocks';
 import { LineRows, markStyles, type BlockProps } from './line_rows';
+import { codeTheme } from './xml_highlight';
 
 const LINES_PER_BLOCK = 10;
 
@@ -55,5 +56,6 @@ export function PlainTextView({ source, found, layout }: LinesViewProps) {
 const styles = StyleSheet.create({
   box: { flex: 1 },
   content: { padding: 12, paddingBottom: 36 },
-  text: { fontSize: 16, color: codeColors.text },
+  // A log or a fixed-width file lines up only in the code face.
+  text: { fontSize: codeTheme.fontSize, fontFamily: codeTheme.fontFamily, color: codeColors.text },
 });
