@@ -260,3 +260,36 @@ describe('start-up bundle', () => {
     expect(rum).toEqual([]);
   });
 });
+
+describe('colours', () => {
+  // The tokens and the theme name every colour; anywhere else a literal would miss the dark scheme.
+  const tokenModules = ['src/uvokit/foundations/', 'src/app_themes/'];
+  const literal = /#[0-9A-Fa-f]{3,8}\b|\brgba?\(|\bhsla?\(/;
+
+  test('no colour literal outside the tokens and the theme', () => {
+    const found = sourceFiles(path.join(root, 'src'))
+      .map((file) => path.relative(root, file))
+      .filter((file) => !tokenModules.some((m) => file.startsWith(m)))
+      .flatMap((file) =>
+        fs
+          .readFileSync(path.join(root, file), 'utf8')
+          .split('\n')
+          .map((line, index) => ({ line: line.replace(/\/\/.*$|^\s*\*.*$/, ''), index }))
+          .filter(({ line }) => literal.test(line))
+          .map(({ index }) => `${file}:${index + 1}`),
+      );
+    expect(found).toEqual([]);
+  });
+
+  test('screens take colours from the palette hooks, not from static imports', () => {
+    const staticImports = sourceFiles(path.join(root, 'src'))
+      .map((file) => path.relative(root, file))
+      .filter((file) => !tokenModules.some((m) => file.startsWith(m)))
+      .filter((file) =>
+        /import\s*\{[^}]*\b(velmar|velmarComponents|statusColors|codeColors|VLMVelmarColorPalette|white|black)\b[^}]*\}\s*from/.test(
+          fs.readFileSync(path.join(root, file), 'utf8'),
+        ),
+      );
+    expect(staticImports).toEqual([]);
+  });
+});

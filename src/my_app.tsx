@@ -26,7 +26,7 @@ const observeNavigation = () => navigationObserver.onStateChange(navigatorKey.ge
 
 /** The application root: theme, named routes, the dialog and toast hosts, the token timer. */
 export function MyApp() {
-  const theme = useMemo(() => getVelmarTheme(), []);
+  const theme = useMemo(() => getVelmarTheme('light'), []);
   const routes = useMemo(() => initRoutes(), []);
   const linking = useMemo<LinkingOptions<Record<string, object | undefined>>>(
     () => ({

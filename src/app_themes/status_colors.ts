@@ -11,7 +11,7 @@ const { primaryBlue, feedback, functionalGrey } = VLMVelmarColorPalette;
  * The named colours of states: job tags and counts, batch tags, process steps, toasts. A state
  * drawn as a box carries its text in `onStatusColor` of the box.
  */
-export const statusColors = {
+const statusColorsLight = {
   jobScheduled: '#0B6E99',
   jobRunning: '#328529',
   jobPaused: '#806814',
@@ -30,6 +30,9 @@ export const statusColors = {
   stepReached: feedback.shade('success'),
   stepAhead: feedback.shade('neutralWeak'),
   stepAheadTitle: '#707070',
+  stepReachedTitle: 'rgba(0,0,0,0.87)',
+  /** The ring around each marker of a step indicator. */
+  stepRing: '#EEFDFF',
   wizardStep: primaryBlue.shade('s300'),
   wizardStepTitle: primaryBlue.shade('s600'),
   wizardStepAhead: functionalGrey.shade('s100'),
@@ -41,7 +44,24 @@ export const statusColors = {
   toastInfo: '#0958D9',
   onStatus: functionalGrey.shade('s50'),
   onLightStatus: functionalGrey.shade('s900'),
-} as const satisfies Record<string, ColorText>;
+};
+
+export type StatusColors = Readonly<typeof statusColorsLight>;
+
+// Boxes keep their colours (their text is `onStatusColor` of the box); what is drawn as text or
+// as a track on the page itself turns light.
+const statusColorsDark: StatusColors = {
+  ...statusColorsLight,
+  stepAhead: functionalGrey.shade('s700'),
+  stepAheadTitle: functionalGrey.shade('s500'),
+  stepReachedTitle: 'rgba(255,255,255,0.87)',
+  stepRing: functionalGrey.shade('s800'),
+  wizardStepTitle: primaryBlue.shade('s200'),
+  wizardStepAhead: functionalGrey.shade('s800'),
+  fieldError: '#FF8A80',
+};
+
+export const statusColorSets = { light: statusColorsLight, dark: statusColorsDark } as const;
 
 /** The colours of a metadata status tag's category; any other category gets `categoryFallback`. */
 export const categoryColors: Readonly<Record<string, ColorText>> = {
@@ -55,7 +75,6 @@ export const categoryFallback: ColorText = '#0958D9';
 
 /** The text on a status box: white where it reads, else dark (light boxes such as the warning). */
 export function onStatusColor(background: ColorText): ColorText {
-  return contrastRatio(background, statusColors.onStatus) >= READABLE_CONTRAST
-    ? statusColors.onStatus
-    : statusColors.onLightStatus;
+  const { onStatus, onLightStatus } = statusColorsLight;
+  return contrastRatio(background, onStatus) >= READABLE_CONTRAST ? onStatus : onLightStatus;
 }

@@ -1,27 +1,29 @@
-import { configureFonts, DefaultTheme, type MD3Theme } from 'react-native-paper';
-import { velmar } from './velmar_tokens';
+import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { UvoScheme } from '../uvokit/foundations/scheme';
+import { velmarTokenSets } from './velmar_tokens';
 
-export { velmar, velmarComponents } from './velmar_tokens';
-
-/** The light material theme of the console. */
-export function getVelmarTheme(): MD3Theme {
+/** The material theme of the console in a scheme. */
+export function getVelmarTheme(scheme: UvoScheme): MD3Theme {
+  const velmar = velmarTokenSets[scheme];
+  const base = scheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
   const fonts = configureFonts({ config: { fontFamily: velmar.fontText } });
   return {
-    ...DefaultTheme,
+    ...base,
+    dark: scheme === 'dark',
     roundness: velmar.radius / 4,
     fonts: { ...fonts, bodyMedium: { ...fonts.bodyMedium, fontSize: velmar.bodyMedium } },
     colors: {
-      ...DefaultTheme.colors,
+      ...base.colors,
       primary: velmar.primary,
-      onPrimary: velmar.white,
+      onPrimary: velmar.onPrimary,
       secondary: velmar.secondary,
-      onSecondary: velmar.black,
+      onSecondary: velmarTokenSets.light.onSurface,
       error: velmar.error,
-      onError: velmar.white,
-      surface: velmar.white,
-      onSurface: velmar.black,
-      background: velmar.white,
-      onBackground: velmar.black,
+      onError: scheme === 'dark' ? velmarTokenSets.light.onSurface : velmar.onPrimary,
+      surface: velmar.surface,
+      onSurface: velmar.onSurface,
+      background: velmar.surface,
+      onBackground: velmar.onSurface,
       outline: velmar.outline,
     },
   };

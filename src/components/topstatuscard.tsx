@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { ThemedText } from './widgets/themed_text';
-import { velmar } from '../app_themes/velmar_theme';
 import { HexToColor } from '../util/color_utils';
+import { makeStyles } from '../app_themes/velmar_palette';
 
 export interface TopStatusCardProps {
   title: string;
@@ -15,6 +15,7 @@ export interface TopStatusCardProps {
 
 /** A count tile of the jobs header; tapping it shows what it counts. */
 export function TopStatusCard({ title, value, color, selected, onPress }: TopStatusCardProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,19 +32,19 @@ export function TopStatusCard({ title, value, color, selected, onPress }: TopSta
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   tile: {
     minWidth: 92,
     height: 72,
     paddingHorizontal: 8,
     borderRadius: 8,
     borderWidth: 2,
-    borderColor: velmar.white,
-    backgroundColor: velmar.white,
+    borderColor: velmar.surface,
+    backgroundColor: velmar.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selected: { borderColor: velmar.primary },
   title: { fontSize: 15, color: velmar.mutedText, textAlign: 'center' },
   value: { fontSize: 22, textAlign: 'center', marginTop: 4 },
-});
+}));

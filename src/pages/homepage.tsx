@@ -3,12 +3,12 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../components/widgets/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { velmar, velmarComponents } from '../app_themes/velmar_theme';
 import { hasAuth, readAuth } from '../common/constants';
 import { storedRoles } from '../util/sp_util';
 import { AccountPage } from './account/account_page';
 import { homeTabBodies } from './home_tabs';
 import { NoPermissionWidget } from './no_permission_widget';
+import { makeStyles, useVelmar } from '../app_themes/velmar_palette';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,6 +32,8 @@ export function tabBodies(roles: readonly string[]): (() => ReactNode)[] {
 }
 
 export function HomePage() {
+  const styles = useStyles();
+  const { velmarComponents } = useVelmar();
   const [index, setIndex] = useState(0);
   const [bodies] = useState(() => tabBodies(storedRoles()));
   const insets = useSafeAreaInsets();
@@ -70,16 +72,16 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: velmar.cardOutline,
   },
   item: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   label: { fontSize: 12, marginTop: 2 },
   selectedLabel: { fontWeight: '600' },
-});
+}));

@@ -21,7 +21,7 @@ export async function renderScreen(
 ) {
   await renderAsync(
     <SafeAreaProvider>
-      <PaperProvider theme={getVelmarTheme()}>
+      <PaperProvider theme={getVelmarTheme('light')}>
         <NavigationContainer>
           <Stack.Navigator initialRouteName="/screen" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/screen" component={screen} initialParams={params} />

@@ -5,7 +5,6 @@ export {
   withAlphaByte,
   withOpacity,
   VLMColor,
-  VLMColorPalette,
   VLMSwatch,
   VLMVelmarColorPalette,
   type ColorText,
@@ -14,13 +13,22 @@ export {
   type VLMShadeFeedback,
 } from './foundations/colors';
 export {
-  UvoColors,
-  UvoDesignTokens,
+  makeUvoStyles,
+  useUvoTokens,
+  uvoTokensOf,
+  UvoDesignTokensVelmarDark,
   UvoDesignTokensVelmarLight,
   type UvoDesignTokenSet,
   type UvoNeutralBackground,
   type UvoStateColor,
 } from './foundations/design_tokens';
+export {
+  makeSchemeStyles,
+  UVO_SCHEMES,
+  UvoSchemeContext,
+  useUvoScheme,
+  type UvoScheme,
+} from './foundations/scheme';
 export { VLMFits, type VLMFit } from './foundations/fit';
 export {
   velmarFontFamily,
@@ -38,11 +46,8 @@ export {
   bold,
   fitTextStyle,
   UvoBorder,
-  UvoDesign,
-  UvoTypography,
   withWeight,
   type UvoTextStyle,
-  type VLMScreenType,
 } from './foundations/typography';
 
 export {

@@ -1,4 +1,7 @@
 import { SVGRenderer } from 'echarts/renderers';
+import { chartColorSets } from '../../app_themes/chart_colors';
+import { velmarTokenSets } from '../../app_themes/velmar_tokens';
+import { contrastRatio, READABLE_CONTRAST } from '../../uvokit/foundations/colors';
 import type { ChartSampleData, ColumnSeries } from './chart_data';
 import { echarts } from './chart_kit';
 import {
@@ -14,6 +17,8 @@ import {
 } from './chart_options';
 
 echarts.use([SVGRenderer]);
+const light = chartColorSets.light;
+const size = { width: 400, height: 320 };
 // The kit's frame loop would outlive the test otherwise; server-side rendering needs no frames.
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
@@ -46,7 +51,7 @@ describe('pieDefaultOption', () => {
 
   test("starts at 12 o'clock, radius 80 %, slice 0 pulled out by 10 % of the radius", () => {
     // 400 wide, 320 − 36 − 40 high: the radius is 0.8 × 244 / 2 = 97.6 px.
-    const [series] = pieDefaultOption(points, { width: 400, height: 320 }).series as {
+    const [series] = pieDefaultOption(points, size, light).series as {
       startAngle: number;
       radius: string;
       selectedOffset: number;
@@ -62,14 +67,14 @@ describe('pieDefaultOption', () => {
   });
 
   test('another exploded slice is the only one selected', () => {
-    const [series] = pieDefaultOption(points, { width: 400, height: 320 }, 1).series as {
+    const [series] = pieDefaultOption(points, size, light, 1).series as {
       data: { selected: boolean }[];
     }[];
     expect(series.data.map((d) => d.selected)).toEqual([false, true]);
   });
 
   test('draws the slices in their colours with title and two-line labels', () => {
-    const svg = renderSvg(pieDefaultOption(points, { width: 400, height: 320 }));
+    const svg = renderSvg(pieDefaultOption(points, size, light));
     expect(paths(svg, '#42B0D5')).toHaveLength(1);
     expect(paths(svg, '#00243D')).toHaveLength(1);
     const drawn = texts(svg).map((t) => t.trim());
@@ -78,9 +83,7 @@ describe('pieDefaultOption', () => {
   });
 
   test('one slice is a full circle, pulled out from the centre', () => {
-    const svg = renderSvg(
-      pieDefaultOption([slice('AR', 5, '#42B0D5', '100.0%')], { width: 400, height: 320 }),
-    );
+    const svg = renderSvg(pieDefaultOption([slice('AR', 5, '#42B0D5', '100.0%')], size, light));
     const [circle] = paths(svg, '#42B0D5');
     expect(circle).toBeDefined();
     // Pulled out straight down from the centre (200, 36 + 122) by 10 px.
@@ -88,7 +91,7 @@ describe('pieDefaultOption', () => {
   });
 
   test('an empty pie keeps its title and says there is no data', () => {
-    const svg = renderSvg(pieDefaultOption([], { width: 400, height: 320 }));
+    const svg = renderSvg(pieDefaultOption([], size, light));
     expect(texts(svg)).toEqual(expect.arrayContaining([PIE_TITLE, NO_CHART_DATA]));
   });
 });
@@ -101,7 +104,7 @@ test.each([
   ['#EDEDED', 'dark'],
   ['#D1ECF9', 'dark'],
 ])('slice labels on %s are %s', (slice, text) => {
-  expect(textOn(slice) === '#FFFFFF' ? '#FFFFFF' : 'dark').toBe(text);
+  expect(textOn(slice, light) === '#FFFFFF' ? '#FFFFFF' : 'dark').toBe(text);
 });
 
 describe('barDefaultOption', () => {
@@ -118,7 +121,7 @@ describe('barDefaultOption', () => {
   ];
 
   test('one column per series and day over the "Date" axis, legend below, no tooltip', () => {
-    const option = barDefaultOption(series);
+    const option = barDefaultOption(series, size, light);
     expect(option.tooltip).toBeUndefined();
     expect(option.title).toBeUndefined();
     expect(option.xAxis).toMatchObject({
@@ -142,17 +145,21 @@ describe('barDefaultOption', () => {
     ['no series', []],
     ['series without points', series.map((s) => ({ ...s, points: [] }))],
   ])('%s draws empty axes and says there is no data', (_name, empty) => {
-    const svg = renderSvg(barDefaultOption(empty));
+    const svg = renderSvg(barDefaultOption(empty, size, light));
     expect(texts(svg)).toEqual(expect.arrayContaining(['Date', NO_CHART_DATA]));
   });
 });
 
 describe('lineDefaultOption', () => {
   test('one dark line in point order without markers, labels or legend', () => {
-    const option = lineDefaultOption([
-      { x: '2024-05-02', y: 3 },
-      { x: '2024-05-01', y: 5 },
-    ]);
+    const option = lineDefaultOption(
+      [
+        { x: '2024-05-02', y: 3 },
+        { x: '2024-05-01', y: 5 },
+      ],
+      size,
+      light,
+    );
     expect(option.xAxis).toMatchObject({ name: 'Date', data: ['2024-05-02', '2024-05-01'] });
     expect(option.legend).toEqual({ show: false });
     expect(option.tooltip).toBeUndefined();
@@ -163,7 +170,7 @@ describe('lineDefaultOption', () => {
   });
 
   test('no points: an empty line chart that says so', () => {
-    expect(texts(renderSvg(lineDefaultOption([])))).toEqual(
+    expect(texts(renderSvg(lineDefaultOption([], size, light)))).toEqual(
       expect.arrayContaining(['Date', NO_CHART_DATA]),
     );
   });
@@ -180,14 +187,53 @@ describe('phaseColumnOption', () => {
   });
 
   test('phases in order, labelled with two decimals, tooltip on a tap, no legend', () => {
-    const option = phaseColumnOption([
-      { phase: 'FETCH', latency: 1234 },
-      { phase: 'CALCULATE', latency: 500 },
-    ]);
+    const option = phaseColumnOption(
+      [
+        { phase: 'FETCH', latency: 1234 },
+        { phase: 'CALCULATE', latency: 500 },
+      ],
+      size,
+      light,
+    );
     expect(option.tooltip).toMatchObject({ triggerOn: 'click' });
     expect(option.legend).toEqual({ show: false });
     expect(option.xAxis).toMatchObject({ data: ['FETCH', 'CALCULATE'] });
     expect(option.series).toMatchObject([{ name: 'Latency', data: [1.23, 0.5] }]);
     expect(texts(renderSvg(option))).toEqual(expect.arrayContaining(['FETCH', '1.23', '0.50']));
+  });
+});
+
+describe('chart text in each scheme', () => {
+  const days = [
+    { x: '2024-05-01', y: 4 },
+    { x: '2024-05-02', y: 9 },
+  ];
+  const charts = {
+    bar: (c: typeof light) =>
+      barDefaultOption([{ name: 'cwProduced', color: '#42B0D5', points: days }], size, c),
+    line: (c: typeof light) => lineDefaultOption(days, size, c),
+    pie: (c: typeof light) => pieDefaultOption([slice('AR', 3, '#42B0D5', '75.0%')], size, c),
+    phases: (c: typeof light) => phaseColumnOption([{ phase: 'FETCH', latency: 1234 }], size, c),
+    empty: (c: typeof light) => lineDefaultOption([], size, c),
+  };
+  const cases = (['light', 'dark'] as const).flatMap((scheme) =>
+    Object.keys(charts).map((chart) => [scheme, chart as keyof typeof charts] as const),
+  );
+  /** The fill of every text drawn beside the plot (slice labels sit on their slice). */
+  const pageTextFills = (svg: string) =>
+    [...svg.matchAll(/<text [^>]*>[^<]*<\/text>/g)]
+      .map((m) => m[0])
+      .filter((t) => !t.includes('>AR <') && !t.includes('> 75.0%<'))
+      .map((t) => /fill="([^"]+)"/.exec(t)?.[1] ?? 'none');
+
+  test.each(cases)("%s: the %s chart's text reads on the card", (scheme, chart) => {
+    const svg = renderSvg(charts[chart](chartColorSets[scheme]));
+    const fills = pageTextFills(svg);
+    expect(fills.length).toBeGreaterThan(0);
+    const card = velmarTokenSets[scheme].surface;
+    const unreadable = fills.filter(
+      (fill) => !/^#[0-9A-Fa-f]{6}$/.test(fill) || contrastRatio(fill, card) < READABLE_CONTRAST,
+    );
+    expect(unreadable).toEqual([]);
   });
 });

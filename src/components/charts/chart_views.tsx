@@ -1,5 +1,7 @@
 import { lazy, memo, Suspense, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { ChartColors } from '../../app_themes/chart_colors';
+import { useVelmar } from '../../app_themes/velmar_palette';
 import { VLMLoadingIndicator } from '../../uvokit';
 import type { ChartSampleData, ChartSize, ColumnSeries, LineChartData } from './chart_data';
 import {
@@ -33,11 +35,18 @@ const PIE_HEIGHT = 320;
 const PHASE_HEIGHT = 200;
 
 /**
- * The option builder for `data`, kept while the data is the same list, so a screen that draws
- * again for other reasons leaves the chart (and its pulled-out slice) as it is.
+ * The option builder for `data`, kept while the data and the scheme are the same, so a screen
+ * that draws again for other reasons leaves the chart (and its pulled-out slice) as it is.
  */
-function useOption<T>(data: T, build: (data: T, size: ChartSize) => ChartOption) {
-  return useCallback((size: ChartSize) => build(data, size), [data, build]);
+function useOption<T>(
+  data: T,
+  build: (data: T, size: ChartSize, colors: ChartColors) => ChartOption,
+) {
+  const { chartColors } = useVelmar();
+  return useCallback(
+    (size: ChartSize) => build(data, size, chartColors),
+    [data, build, chartColors],
+  );
 }
 
 /** Column series side by side per day. */
@@ -64,8 +73,8 @@ export const LineDefault = memo(function LineDefault({
   return <EChartView option={option} height={CARTESIAN_HEIGHT} accessibilityLabel={label} />;
 });
 
-const pieOf = (points: readonly ChartSampleData[], size: ChartSize) =>
-  pieDefaultOption(points, size);
+const pieOf = (points: readonly ChartSampleData[], size: ChartSize, colors: ChartColors) =>
+  pieDefaultOption(points, size, colors);
 
 /** Distribution by category; slice 0 is pulled out, and a tap pulls out another. */
 export const PieDefault = memo(function PieDefault({

@@ -1,18 +1,20 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ThemedText } from '../widgets/themed_text';
-import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useBurstGate } from '../../util/screen_hooks';
 import { useIsMounted } from '../../util/use_mounted';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 /** The white, outlined, hard-shadowed box of the batch and reshipment cards. */
 export function CardFrame({ children, height }: { children: ReactNode; height?: number }) {
+  const styles = useStyles();
   return <View style={[styles.frame, height !== undefined && { height }]}>{children}</View>;
 }
 
 /** One label and value pair: the label right-aligned in a column of its own, the value beside it. */
 export function CardRow({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <ThemedText style={[styles.text, styles.label]}>{label}</ThemedText>
@@ -35,6 +37,7 @@ export function PreviewLink({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="link"
@@ -83,9 +86,9 @@ export function LoadingPreviewLink({ loadPreview, openPreview }: BatchRowPreview
   return <PreviewLink disabled={previewLoading} onPress={() => taps.run(() => void preview())} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar, velmarComponents }) => ({
   frame: {
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     borderWidth: 1,
     borderColor: velmarComponents.card.outline,
     borderRadius: velmarComponents.card.radius,
@@ -99,8 +102,8 @@ const styles = StyleSheet.create({
   // A fixed label column: on a wide card the value stays next to its label.
   label: { width: 150, maxWidth: '45%', textAlign: 'right', color: velmar.outline },
   value: { flex: 1, alignItems: 'flex-start', paddingLeft: 4 },
-  text: { fontSize: 17, color: velmar.black },
+  text: { fontSize: 17, color: velmar.onSurface },
   link: { color: velmar.link },
   // Greyed, not faded: the text still reads while its preview loads.
   disabled: { color: velmar.hint },
-});
+}));

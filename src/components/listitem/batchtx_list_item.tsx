@@ -2,7 +2,7 @@ import type { BatchTx } from '../../data/models/batchtx';
 import { formatDateTime } from '../../util/days';
 import { getEllipsis } from '../../util/tools';
 import { CardFrame, CardRow, LoadingPreviewLink, type BatchRowPreview } from './batch_card_frame';
-import { getStatusTag } from './batch_status_tag';
+import { StatusTag } from './batch_status_tag';
 
 /** The card of one transaction of a batch. */
 export function BatchTxCard({ tx, ...preview }: { tx: BatchTx } & BatchRowPreview) {
@@ -14,7 +14,9 @@ export function BatchTxCard({ tx, ...preview }: { tx: BatchTx } & BatchRowPrevie
       <CardRow label="Seq ID: ">{String(tx.seqId)}</CardRow>
       <CardRow label="itemReference: ">{tx.itemReference}</CardRow>
       <CardRow label="cwInvoiceId: ">{tx.cwInvoiceId}</CardRow>
-      <CardRow label="Status: ">{getStatusTag(tx.status)}</CardRow>
+      <CardRow label="Status: ">
+        <StatusTag status={tx.status} />
+      </CardRow>
       <CardRow label="Created At: ">{formatDateTime(tx.createdAt)}</CardRow>
       <CardRow label="Actions: ">
         <LoadingPreviewLink {...preview} />

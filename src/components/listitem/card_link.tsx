@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { ThemedText } from '../widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 /** Accent-coloured text that opens something. */
 export function CardLink({
@@ -14,6 +14,7 @@ export function CardLink({
   size: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress}>
       <ThemedText style={[styles.link, { fontSize: size }]}>{label}</ThemedText>
@@ -21,6 +22,6 @@ export function CardLink({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   link: { color: velmar.link },
-});
+}));

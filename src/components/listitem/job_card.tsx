@@ -3,8 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../widgets/themed_text';
-import { onStatusColor, statusColors } from '../../app_themes/status_colors';
-import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
+import { onStatusColor } from '../../app_themes/status_colors';
 import type { Job } from '../../data/models/job';
 import type { PendingBatch } from '../../data/models/pending_batch';
 import {
@@ -20,6 +19,7 @@ import { confirmAction } from '../widgets/confirm_dialog';
 import { CardLink } from './card_link';
 import { jobStatusTag, type JobAction } from './job_status';
 import { PendingBatchesTable } from './pending_batches_table';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 /** How long a tap on the pending badge blocks the next one. */
 const PENDING_GUARD_MS = 2000;
@@ -35,6 +35,7 @@ export interface JobCardProps {
 }
 
 function CountRow({ label, value, color }: { label: string; value: number; color: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.countRow}>
       <ThemedText style={styles.countLabel}>{label}</ThemedText>
@@ -49,6 +50,8 @@ function CountRow({ label, value, color }: { label: string; value: number; color
 
 /** One job with its company's batch statistics, its action and its pending batches. */
 export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardProps) {
+  const styles = useStyles();
+  const { velmar, statusColors } = useVelmar();
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const [expanded, setExpanded] = useState(false);
@@ -57,7 +60,7 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
 
   const companyCode = job.data.companyCode;
   const { jobStat } = job;
-  const tag = jobStatusTag(job.status);
+  const tag = jobStatusTag(job.status, statusColors);
 
   const openBatch = (title: BatchPageTitle, args: BatchPageArgs) =>
     navigation.dispatch(StackActions.push('/batchDetail', batchDetailParams(title, args)));
@@ -192,9 +195,9 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar, velmarComponents, statusColors }) => ({
   card: {
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     borderRadius: velmarComponents.card.radius,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: velmarComponents.card.outline,
@@ -214,7 +217,7 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 17, textAlign: 'center' },
   middle: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  label: { fontSize: 16, color: velmar.black },
+  label: { fontSize: 16, color: velmar.onSurface },
   subtitle: { fontSize: 14, color: velmar.mutedText },
   badge: {
     marginLeft: 8,
@@ -225,7 +228,11 @@ const styles = StyleSheet.create({
     backgroundColor: statusColors.countProcessing,
     alignItems: 'center',
   },
-  badgeText: { color: velmar.white, fontWeight: 'bold', fontSize: 12 },
+  badgeText: {
+    color: onStatusColor(statusColors.countProcessing),
+    fontWeight: 'bold',
+    fontSize: 12,
+  },
   moreInfo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -238,7 +245,7 @@ const styles = StyleSheet.create({
   moreInfoText: { fontSize: 16, color: velmar.icon },
   counts: { paddingHorizontal: 12, paddingBottom: 12, gap: 6 },
   countRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
-  countLabel: { fontSize: 16, color: velmar.black },
+  countLabel: { fontSize: 16, color: velmar.onSurface },
   countBox: {
     height: 30,
     minWidth: 48,
@@ -248,4 +255,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countValue: { fontSize: 16 },
-});
+}));

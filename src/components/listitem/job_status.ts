@@ -1,4 +1,4 @@
-import { statusColors } from '../../app_themes/status_colors';
+import type { StatusColors } from '../../app_themes/status_colors';
 
 export interface StatusTag {
   text: string;
@@ -6,18 +6,20 @@ export interface StatusTag {
 }
 
 // Each state under its own word: a scheduled job (which can be paused) is not a running one.
-const tags: Record<string, StatusTag> = {
-  SCHEDULED: { text: 'scheduled', color: statusColors.jobScheduled },
-  RUNNING: { text: 'running', color: statusColors.jobRunning },
-  PAUSED: { text: 'paused', color: statusColors.jobPaused },
-  CREATED: { text: 'created', color: statusColors.jobCreated },
+const tagColors: Record<string, { text: string; color: keyof StatusColors }> = {
+  SCHEDULED: { text: 'scheduled', color: 'jobScheduled' },
+  RUNNING: { text: 'running', color: 'jobRunning' },
+  PAUSED: { text: 'paused', color: 'jobPaused' },
+  CREATED: { text: 'created', color: 'jobCreated' },
 };
 
 /** The job card's leading tag; an unknown status shows itself in lower case. */
-export function jobStatusTag(status: string): StatusTag {
-  return Object.hasOwn(tags, status)
-    ? tags[status]
-    : { text: status.toLowerCase(), color: statusColors.jobOther };
+export function jobStatusTag(status: string, statusColors: StatusColors): StatusTag {
+  if (!Object.hasOwn(tagColors, status)) {
+    return { text: status.toLowerCase(), color: statusColors.jobOther };
+  }
+  const { text, color } = tagColors[status];
+  return { text, color: statusColors[color] };
 }
 
 /** What a job card offers for its job's status, bound by the screen that shows the card. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '../widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import type { PendingBatch } from '../../data/models/pending_batch';
 import { CardLink } from './card_link';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 // Plain rows: the toolkit's table rows are pressables, disabled without a press handler, and
 // a disabled row would disable the links inside it for assistive technology.
@@ -13,6 +13,7 @@ export function PendingBatchesTable({
   batches: readonly PendingBatch[];
   onOpen: (batch: PendingBatch) => void;
 }) {
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.tableRow}>
@@ -36,7 +37,7 @@ export function PendingBatchesTable({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   tableRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: velmar.cardOutline,
   },
-  tableCell: { flex: 1, paddingHorizontal: 8, fontSize: 14, color: velmar.black },
+  tableCell: { flex: 1, paddingHorizontal: 8, fontSize: 14, color: velmar.onSurface },
   tableTitle: { fontSize: 12, color: velmar.mutedText },
-});
+}));

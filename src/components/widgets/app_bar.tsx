@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import { velmar } from '../../app_themes/velmar_theme';
 import { ThemedText } from './themed_text';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 export interface AppBarProps {
   title: string;
@@ -17,10 +17,12 @@ export interface AppBarProps {
 const ACTION_SLOT = 48;
 
 /**
- * Every screen's top bar: white, flat, the title centred in the headline face between two side
+ * Every screen's top bar: the surface colour, flat, the title centred in the headline face between two side
  * slots of the same width, so it sits at one place whatever icons either side holds.
  */
 export function AppBar({ title, actions, showBack = true }: AppBarProps) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   const navigation = useNavigation();
   const back = showBack && navigation.canGoBack();
   const side = { minWidth: ACTION_SLOT * Math.max(back ? 1 : 0, Children.count(actions)) };
@@ -45,8 +47,8 @@ export function AppBar({ title, actions, showBack = true }: AppBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: velmar.white, paddingHorizontal: 4 },
+const useStyles = makeStyles(({ velmar }) => ({
+  bar: { backgroundColor: velmar.surface, paddingHorizontal: 4 },
   // Both sides grow alike from nothing: the title between them is centred in the bar.
   side: { flexGrow: 1, flexShrink: 0, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
   trailing: { justifyContent: 'flex-end' },
@@ -57,4 +59,4 @@ const styles = StyleSheet.create({
     fontFamily: velmar.fontHeadline,
     fontSize: velmar.appBarTitle,
   },
-});
+}));

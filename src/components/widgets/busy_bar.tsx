@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { Animated, Easing, View } from 'react-native';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 const SEGMENT = 0.3;
 
 /** A thin sliding bar along the top of its parent: a load is out, what is shown stays readable. */
 export function BusyBar() {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -42,7 +43,7 @@ export function BusyBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   track: {
     position: 'absolute',
     top: 0,
@@ -53,4 +54,4 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   segment: { height: '100%', backgroundColor: velmar.accent },
-});
+}));

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ThemedText } from './themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 export interface DialogAction {
   label: string;
@@ -76,6 +76,8 @@ export function closeAllDialogs(): void {
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   const { spec } = dialog;
   const [busy, setBusy] = useState<number | null>(null);
   const alert = (spec.style ?? 'alert') === 'alert';
@@ -174,15 +176,15 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: velmar.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  box: { backgroundColor: velmar.white, maxHeight: '85%', maxWidth: 560, width: '100%' },
+  box: { backgroundColor: velmar.surface, maxHeight: '85%', maxWidth: 560, width: '100%' },
   alertBox: { borderRadius: 14, maxWidth: 320, overflow: 'hidden' },
   materialBox: { borderRadius: 8, padding: 24 },
   title: { fontSize: 20, fontWeight: '600', color: velmar.text, marginBottom: 12 },
@@ -211,4 +213,4 @@ const styles = StyleSheet.create({
   actionText: { fontSize: 17, color: velmar.link },
   destructive: { color: velmar.error },
   defaultAction: { fontWeight: '600' },
-});
+}));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { BusyBar } from './busy_bar';
 import { PlaceholderFrame, type PlaceholderKind } from './placeholder_frame';
 import { ThemedText } from './themed_text';
 import { Appbar } from 'react-native-paper';
-import { velmar } from '../../app_themes/velmar_theme';
 import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 export const NO_DATA_FOUND = 'No data found';
 
@@ -45,6 +45,7 @@ export function LoadState({
   placeholder = 'rows',
   children,
 }: LoadStateProps) {
+  const styles = useStyles();
   const failure = failed && !busy && (
     <View style={styles.failure} accessibilityRole="alert">
       <ThemedText style={styles.text}>{failureText}</ThemedText>
@@ -90,6 +91,7 @@ export function RefreshAction({
   onRefresh: () => void;
   busy?: boolean;
 }) {
+  const { velmar } = useVelmar();
   return (
     <Appbar.Action
       icon="refresh"
@@ -101,10 +103,10 @@ export function RefreshAction({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   emptyGap: { gap: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { alignItems: 'center', padding: 16, gap: 12 },
   busyRow: { alignItems: 'center', padding: 8 },
-  text: { fontSize: 16, color: velmar.black, textAlign: 'center' },
-});
+  text: { fontSize: 16, color: velmar.onSurface, textAlign: 'center' },
+}));

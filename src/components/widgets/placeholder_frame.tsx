@@ -1,5 +1,5 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 /** What a first load stands in for: table or list rows, cards, label/value lines, one input. */
 export type PlaceholderKind = 'rows' | 'cards' | 'fields' | 'input';
@@ -8,13 +8,17 @@ export type PlaceholderKind = 'rows' | 'cards' | 'fields' | 'input';
 const LENGTHS: readonly DimensionValue[] = ['72%', '48%', '86%', '60%', '40%', '78%'];
 const COUNTS: Record<PlaceholderKind, number> = { rows: 8, cards: 3, fields: 6, input: 1 };
 
-const Bar = ({ width }: { width: DimensionValue }) => <View style={[styles.bar, { width }]} />;
+function Bar({ width }: { width: DimensionValue }) {
+  const styles = useStyles();
+  return <View style={[styles.bar, { width }]} />;
+}
 
 /**
  * The grey outline of what is on its way, in the place it will take: the screen keeps its frame
  * while the first answer is slow, instead of a lone spinner on a blank page.
  */
 export function PlaceholderFrame({ kind }: { kind: PlaceholderKind }) {
+  const styles = useStyles();
   const items = Array.from({ length: COUNTS[kind] }, (_, i) => i);
   return (
     <View
@@ -58,7 +62,7 @@ export function PlaceholderFrame({ kind }: { kind: PlaceholderKind }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar, velmarComponents }) => ({
   frame: { alignSelf: 'stretch', paddingVertical: 8 },
   spaced: { gap: 8 },
   bar: { height: 12, borderRadius: 6, backgroundColor: velmarComponents.card.outline },
@@ -76,7 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: velmarComponents.card.radius,
     borderWidth: 1,
     borderColor: velmarComponents.card.outline,
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
   },
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 32 },
   label: { width: '35%', paddingRight: 12 },
@@ -86,6 +90,6 @@ const styles = StyleSheet.create({
     borderRadius: velmar.radius,
     borderWidth: 1,
     borderColor: velmarComponents.card.outline,
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
   },
-});
+}));

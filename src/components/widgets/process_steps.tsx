@@ -1,28 +1,29 @@
 import { Fragment, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ThemedText } from './themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import { stepLooks, type StepLook } from './process_steps_model';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 export { getBackgroundColor } from './process_steps_model';
-
-const defaultRing = '#EEFDFF';
 
 /** A horizontal step indicator: one marker per step, joined by dotted lines. */
 export function ProcessSteps({
   steps,
-  ringColor = defaultRing,
+  ringColor,
 }: {
   steps: readonly StepLook[];
   ringColor?: string;
 }) {
+  const styles = useStyles();
+  const { statusColors } = useVelmar();
+  const ring = ringColor ?? statusColors.stepRing;
   return (
     <View style={styles.indicator}>
       {steps.map((step, index) => (
         <Fragment key={index}>
           {index > 0 ? <View style={styles.line} /> : null}
           <View
-            style={[styles.ring, { backgroundColor: ringColor }]}
+            style={[styles.ring, { backgroundColor: ring }]}
             accessible
             accessibilityLabel={`${step.title}, ${step.reached ? 'reached' : 'not reached'}`}
           >
@@ -43,16 +44,28 @@ export function ProcessSteps({
   );
 }
 
+function StepIndicator({
+  activeStep,
+  titles,
+  isError,
+}: {
+  activeStep: number;
+  titles: readonly string[];
+  isError: boolean;
+}) {
+  return <ProcessSteps steps={stepLooks(activeStep, titles, isError, useVelmar().statusColors)} />;
+}
+
 export function getSteps(
   activeStep: number,
   titles: readonly string[],
   isError = false,
 ): ReactElement {
-  return <ProcessSteps steps={stepLooks(activeStep, titles, isError)} />;
+  return <StepIndicator activeStep={activeStep} titles={titles} isError={isError} />;
 }
 
 const titleWidth = 104;
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   indicator: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,4 +93,4 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 14 },
   above: { bottom: 20 },
   below: { top: 20 },
-});
+}));

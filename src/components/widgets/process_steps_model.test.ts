@@ -1,4 +1,7 @@
+import { statusColorSets } from '../../app_themes/status_colors';
 import { getBackgroundColor, stepLooks } from './process_steps_model';
+
+const light = statusColorSets.light;
 
 describe('getBackgroundColor', () => {
   test.each([
@@ -9,12 +12,12 @@ describe('getBackgroundColor', () => {
     [-1, 0, false, '#EDEDED'],
     [-1, -1, true, '#B80012'],
   ])('active %d, step %d, error %s → %s', (active, index, isError, colour) =>
-    expect(getBackgroundColor(active, index, isError)).toBe(colour),
+    expect(getBackgroundColor(active, index, isError, light)).toBe(colour),
   );
 });
 
 test('titles: reached ones dark, later ones grey; even steps above, odd below', () => {
-  expect(stepLooks(1, ['A', 'B', 'C'])).toEqual([
+  expect(stepLooks(1, ['A', 'B', 'C'], false, light)).toEqual([
     {
       title: 'A',
       markerColor: '#40AB35',

@@ -1,10 +1,15 @@
-import { statusColors } from '../../app_themes/status_colors';
+import type { StatusColors } from '../../app_themes/status_colors';
 
 /** The colour of one step marker: red for an active step in error, green up to it, grey after. */
-export function getBackgroundColor(activeStep: number, index: number, isError: boolean): string {
-  if (isError && index === activeStep) return statusColors.stepFailed;
-  if (activeStep >= index) return statusColors.stepReached;
-  return statusColors.stepAhead;
+export function getBackgroundColor(
+  activeStep: number,
+  index: number,
+  isError: boolean,
+  colors: StatusColors,
+): string {
+  if (isError && index === activeStep) return colors.stepFailed;
+  if (activeStep >= index) return colors.stepReached;
+  return colors.stepAhead;
 }
 
 export interface StepLook {
@@ -16,19 +21,17 @@ export interface StepLook {
   readonly reached: boolean;
 }
 
-const reachedTitle = 'rgba(0,0,0,0.87)';
-const laterTitle = statusColors.stepAheadTitle;
-
 /** How each step of a step indicator looks. */
 export function stepLooks(
   activeStep: number,
   titles: readonly string[],
-  isError = false,
+  isError: boolean,
+  colors: StatusColors,
 ): StepLook[] {
   return titles.map((title, index) => ({
     title,
-    markerColor: getBackgroundColor(activeStep, index, isError),
-    titleColor: index <= activeStep ? reachedTitle : laterTitle,
+    markerColor: getBackgroundColor(activeStep, index, isError, colors),
+    titleColor: index <= activeStep ? colors.stepReachedTitle : colors.stepAheadTitle,
     titleAbove: index % 2 === 0,
     reached: index <= activeStep,
   }));

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ThemedText } from './themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import { UiErrors } from '../../rum_sdk';
 import { VLMButton } from '../../uvokit';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 interface State {
   failed: boolean;
@@ -28,16 +28,21 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, State
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen} accessibilityRole="alert">
-        <ThemedText style={styles.text}>Something went wrong on this screen.</ThemedText>
-        <VLMButton label="Retry" onPressed={() => this.setState({ failed: false })} />
-      </View>
-    );
+    return <ScreenFailed onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
-const styles = StyleSheet.create({
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <ThemedText style={styles.text}>Something went wrong on this screen.</ThemedText>
+      <VLMButton label="Retry" onPressed={onRetry} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ velmar }) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -46,5 +51,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: velmar.screenBackground,
   },
-  text: { fontSize: 16, color: velmar.black, textAlign: 'center' },
-});
+  text: { fontSize: 16, color: velmar.onSurface, textAlign: 'center' },
+}));

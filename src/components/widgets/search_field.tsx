@@ -1,6 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
+import { makeStyles, useVelmar, type VelmarPalette } from '../../app_themes/velmar_palette';
 
 export interface SearchFieldProps {
   hint: string;
@@ -13,10 +12,13 @@ export interface SearchFieldProps {
   clearLabel?: string;
 }
 
-const { input } = velmarComponents;
-
 /** An icon button inside the field that leaves the keyboard focus where it is. */
-const fieldIcon = (icon: string, onPress: () => void, label: string) => (
+const fieldIcon = (
+  input: VelmarPalette['velmarComponents']['input'],
+  icon: string,
+  onPress: () => void,
+  label: string,
+) => (
   <TextInput.Icon
     icon={icon}
     color={input.icon}
@@ -36,6 +38,8 @@ export function SearchField({
   searchLabel = 'Search',
   clearLabel = 'Clear',
 }: SearchFieldProps) {
+  const styles = useStyles();
+  const { input } = useVelmar().velmarComponents;
   return (
     <TextInput
       mode="outlined"
@@ -51,13 +55,13 @@ export function SearchField({
       outlineColor={input.outline}
       activeOutlineColor={input.focusedOutline}
       placeholderTextColor={input.hint}
-      left={fieldIcon('magnify', onSearch, searchLabel)}
-      right={fieldIcon('close', onClear, clearLabel)}
+      left={fieldIcon(input, 'magnify', onSearch, searchLabel)}
+      right={fieldIcon(input, 'close', onClear, clearLabel)}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginHorizontal: 12, marginVertical: 8, backgroundColor: velmar.white },
+const useStyles = makeStyles(({ velmar }) => ({
+  field: { marginHorizontal: 12, marginVertical: 8, backgroundColor: velmar.surface },
   outline: { borderRadius: 20 },
-});
+}));

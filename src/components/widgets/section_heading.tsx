@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { View } from 'react-native';
 import { ThemedText } from './themed_text';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 /** A section's heading inside a screen, with its own actions (a refresh) right beside it. */
 export function SectionHeading({ title, actions }: { title: string; actions?: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <ThemedText style={styles.heading} accessibilityRole="header">
@@ -15,7 +16,7 @@ export function SectionHeading({ title, actions }: { title: string; actions?: Re
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingHorizontal: 8 },
-  heading: { fontSize: 20, fontWeight: '700', color: velmar.black },
-});
+  heading: { fontSize: 20, fontWeight: '700', color: velmar.onSurface },
+}));

@@ -1,9 +1,11 @@
 // Start-up failed before the theme's fonts could be relied on: plain text.
 // eslint-disable-next-line no-restricted-imports
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 /** What shows when start-up fails: the reason, and a Retry that runs start-up again. */
 export function StartupFailure({ reason, onRetry }: { reason: string; onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <Text style={styles.title} accessibilityRole="header">
@@ -22,8 +24,8 @@ export function StartupFailure({ reason, onRetry }: { reason: string; onRetry: (
   );
 }
 
-// Plain styles: start-up failed before the theme and fonts could be relied on.
-const styles = StyleSheet.create({
+// Plain styles: start-up failed before the fonts could be relied on.
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
   reason: { fontSize: 16, marginBottom: 24, textAlign: 'center' },
@@ -31,7 +33,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: '#00243d',
+    backgroundColor: velmar.primaryDark,
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
-});
+  buttonText: { color: velmar.onPrimaryDark, fontSize: 16 },
+}));

@@ -1,6 +1,8 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { statusColors } from '../../app_themes/status_colors';
+import { statusColorSets } from '../../app_themes/status_colors';
+
+const statusColors = statusColorSets.light;
 import { toast } from '../../util/toast';
 import { ToastHost } from './toast';
 

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
 import { VLMButton } from '../../uvokit';
 import { progressText, type ExportState } from './use_csv_export';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 export interface CsvExportPanelProps {
   state: ExportState;
@@ -13,6 +13,7 @@ export interface CsvExportPanelProps {
 
 /** An export under way (rows fetched of the total, and Cancel), or how it ended. */
 export function CsvExportPanel({ state, onCancel, onRetry, onClose }: CsvExportPanelProps) {
+  const styles = useStyles();
   if (state.kind === 'idle') return null;
   if (state.kind === 'running' || state.kind === 'saving') {
     const running = state.kind === 'running';
@@ -44,7 +45,7 @@ export function CsvExportPanel({ state, onCancel, onRetry, onClose }: CsvExportP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   panel: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingBottom: 12,
   },
-  text: { fontSize: 14, color: velmar.black, flexShrink: 1 },
+  text: { fontSize: 14, color: velmar.onSurface, flexShrink: 1 },
   error: { color: velmar.error },
   track: {
     flexGrow: 1,
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { height: '100%', backgroundColor: velmar.primary },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { ScrollView, View } from 'react-native';
 import { CheckBox } from '../../components/widgets/check_box';
 import { showDialog } from '../../components/widgets/dialog_host';
 import { VLMInputDateLazy as VLMInputDate } from '../../uvokit';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 export interface MyCheckboxPopupMenuProps {
   options: readonly string[];
@@ -13,6 +13,8 @@ export interface MyCheckboxPopupMenuProps {
 
 /** The options of a column as check rows; every toggle reports the whole map. */
 export function MyCheckboxPopupMenu({ options, selected, onChanged }: MyCheckboxPopupMenuProps) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   const [ticked, setTicked] = useState(
     () => new Map(options.map((o) => [o, selected.includes(o)] as const)),
   );
@@ -105,6 +107,7 @@ function DateRangeFields({
   onPicked: (dates: Partial<DateRange>) => void;
   onValidity: (valid: boolean) => void;
 }) {
+  const styles = useStyles();
   const [range, setRange] = useState(initial);
   const [typed, setTyped] = useState({ start: true, end: true });
   const problems = rangeProblems(range, typed);
@@ -180,9 +183,9 @@ export function showDateRangeDialog(
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   options: { maxHeight: 360 },
   range: { padding: 10, width: '100%', minHeight: 200, gap: 16 },
   option: { paddingVertical: 8, paddingHorizontal: 16 },
-  label: { fontSize: 16, color: velmar.black },
-});
+  label: { fontSize: 16, color: velmar.onSurface },
+}));

@@ -1,12 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import { confirmAction } from '../../components/widgets/confirm_dialog';
 import { VLMButton } from '../../uvokit';
 import { linkStyle } from './cells';
 import { actionNames, eventTypeOf, type MayRunAction } from '../metadata/actions';
 import type { JsonMap } from '../metadata/json';
 import type { CellPlace } from './record_cards';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 export interface ActionLinksProps {
   record: JsonMap | undefined;
@@ -40,6 +40,7 @@ export function ActionLinks({
   onPreview,
   place,
 }: ActionLinksProps) {
+  const styles = useStyles();
   const names = actionNames(record, apiProp).filter(mayRun);
   if (!record || names.length === 0) return null;
   return (
@@ -91,9 +92,9 @@ export function ActionLinks({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexWrap: 'wrap', gap: 8 },
-  link: { ...linkStyle, paddingHorizontal: 8 },
+  link: { ...linkStyle(velmar), paddingHorizontal: 8 },
   disabled: { color: velmar.hint, textDecorationLine: 'none' },
-});
+}));

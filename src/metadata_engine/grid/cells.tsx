@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import { categoryColors, categoryFallback, onStatusColor } from '../../app_themes/status_colors';
 import { HexToColor } from '../../util/color_utils';
 import { formatDateTime } from '../../util/days';
 import { textOf } from '../metadata/json';
 import { handleArrStr, showsDateTime, type CellRenderer } from './transformer';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
+import type { VelmarTokens } from '../../app_themes/velmar_tokens';
 
 /** The colour of a status tag: its category's, or the fallback blue. */
 export function categoryColor(
@@ -17,6 +18,7 @@ export function categoryColor(
 }
 
 function Tag({ text, color }: { text: string; color: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.tag, { backgroundColor: color }]}>
       <ThemedText style={[styles.tagText, { color: onStatusColor(color) }]} numberOfLines={1}>
@@ -27,6 +29,7 @@ function Tag({ text, color }: { text: string; color: string }) {
 }
 
 export function PlainCell({ value }: { value: string }) {
+  const styles = useStyles();
   return (
     <ThemedText style={styles.text} numberOfLines={1}>
       {value}
@@ -42,6 +45,8 @@ export function DefaultCell({
   renderer: Extract<CellRenderer, { kind: 'default' | 'dateTime' }>;
   value: string;
 }) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   if (renderer.kind === 'dateTime') return <PlainCell value={formatDateTime(value)} />;
   const { categories } = renderer;
   if (categories) {
@@ -66,6 +71,7 @@ export function DefaultCell({
 
 /** The record link of the id column; plain text where the collection has no detail screen. */
 export function RecordLinkCell({ value, onOpen }: { value: string; onOpen?: () => void }) {
+  const styles = useStyles();
   if (!onOpen || value === '') return <PlainCell value={value} />;
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={`Open ${value}`} onPress={onOpen}>
@@ -77,16 +83,17 @@ export function RecordLinkCell({ value, onOpen }: { value: string; onOpen?: () =
 }
 
 // The same size as the other cells' text, so a row reads on one line.
-export const linkStyle = {
-  color: velmar.link,
-  fontSize: 14,
-  textDecorationLine: 'underline',
-} as const;
+export const linkStyle = (velmar: VelmarTokens) =>
+  ({
+    color: velmar.link,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  }) as const;
 
-const styles = StyleSheet.create({
-  text: { fontSize: 14, color: velmar.black },
-  link: linkStyle,
+const useStyles = makeStyles(({ velmar }) => ({
+  text: { fontSize: 14, color: velmar.onSurface },
+  link: linkStyle(velmar),
   tags: { flexDirection: 'row', gap: 4, overflow: 'hidden' },
   tag: { borderRadius: 5, padding: 5, alignSelf: 'flex-start' },
   tagText: { fontSize: 14 },
-});
+}));

@@ -17,7 +17,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import { LoadState } from '../../components/widgets/load_state';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
 import { defaultFilterType, notEqualToMatches, type FilterRow } from '../filters/filters';
@@ -27,6 +26,7 @@ import { DialogFilterCell, TextFilterCell } from './filter_cell';
 import { useIsPhone } from '../../components/widgets/screen_width';
 import { columnLayout } from './grid_layout';
 import { RecordCards, type CellPlace } from './record_cards';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 export const ROW_HEIGHT = 45;
 export const FOOTER_HEIGHT = 48;
@@ -73,6 +73,8 @@ const ariaSort = (sorted: false | 'asc' | 'desc'): ViewProps =>
  * are virtualised. On a phone each row is a card under the sort and filter strip.
  */
 export function DataGrid(props: DataGridProps) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   const { columns, rows, filterRows, onFilterRowsChange, sort } = props;
   // The arrow follows what was sent, never a toggle of the grid's own.
   const sorting: SortingState = sort
@@ -140,7 +142,7 @@ export function DataGrid(props: DataGridProps) {
       frames[last] = [frames[last], styles.pinnedRight, { transform: [{ translateX }], zIndex: 1 }];
     }
     return { frames, moving };
-  }, [columns, widths, scrollX]);
+  }, [columns, widths, scrollX, styles]);
   const frameOf = (index: number) => layout.frames[index];
   // On the web, focus and scrollIntoView bring a cell out from under the pinned columns.
   const scrollPadding = {
@@ -217,7 +219,7 @@ export function DataGrid(props: DataGridProps) {
                     <MaterialIcons
                       name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}
                       size={18}
-                      color={velmar.black}
+                      color={velmar.onSurface}
                     />
                   ) : null}
                 </>
@@ -339,6 +341,7 @@ function sameRow(a: RowViewProps, b: RowViewProps): boolean {
  * a row whose texts did not change is not drawn again when the grid is (busy, a new page).
  */
 const RowView = memo(function RowView({ cells, index, columns, layout, renderCell }: RowViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} role="row" accessibilityLabel={`Row ${index + 1}`}>
       {columns.map((c, i) => {
@@ -357,7 +360,7 @@ const RowView = memo(function RowView({ cells, index, columns, layout, renderCel
   );
 }, sameRow);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   frame: { flex: 1 },
   content: { flexGrow: 1 },
   table: { flex: 1 },
@@ -389,7 +392,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
     overflow: 'hidden',
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
   },
   pinned: {
     borderRightWidth: StyleSheet.hairlineWidth,
@@ -400,5 +403,5 @@ const styles = StyleSheet.create({
     borderLeftColor: velmar.cardOutline,
   },
   titlePress: { flexDirection: 'row', alignItems: 'center', gap: 4, height: '100%' },
-  title: { fontSize: 14, fontWeight: '600', color: velmar.black, flexShrink: 1 },
-});
+  title: { fontSize: 14, fontWeight: '600', color: velmar.onSurface, flexShrink: 1 },
+}));

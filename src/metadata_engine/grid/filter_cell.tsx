@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { velmar } from '../../app_themes/velmar_theme';
 import { ThemedText } from '../../components/widgets/themed_text';
 import { useDebouncer } from '../../util/screen_hooks';
 import { FILTER_TYPES, type FilterRow } from '../filters/filters';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 /** The grid waits this long after typing before it applies a typed filter. */
 export const FILTER_DEBOUNCE_MS = 300;
@@ -27,6 +27,8 @@ export function TextFilterCell({
   defaultType,
   onChange,
 }: TextFilterCellProps) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   const [text, setText] = useState(applied?.text ?? '');
   const [type, setType] = useState(applied?.type ?? defaultType);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -103,6 +105,8 @@ export function DialogFilterCell({
   summary: string | undefined;
   onOpen: () => void;
 }) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   const label = kind === 'options' ? `Select options of ${title}` : `Date range of ${title}`;
   return (
     <Pressable
@@ -128,7 +132,7 @@ export function DialogFilterCell({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { padding: 6 },
   summary: { flex: 1, minWidth: 0, fontSize: 13, color: velmar.link },
@@ -138,9 +142,9 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 6,
     fontSize: 14,
-    color: velmar.black,
+    color: velmar.onSurface,
     borderWidth: 1,
     borderColor: velmar.cardOutline,
     borderRadius: 4,
   },
-});
+}));

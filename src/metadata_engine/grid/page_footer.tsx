@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import { FOOTER_HEIGHT } from './data_grid';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 /** The page numbers around the current one, at most `span` of them. */
 export function pageWindow(page: number, total: number, span = 5): number[] {
@@ -21,6 +21,8 @@ export interface PageFooterProps {
 
 /** The lazy page footer: first, previous, nearby pages, next, last, and the page count. */
 export function PageFooter({ page, totalPages, pending, onPage }: PageFooterProps) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   const go = (target: number, label: string, content: React.ReactNode, isNumber = false) => {
     const disabled = pending || target < 1 || target > totalPages || target === page;
     const selected = isNumber && target === page;
@@ -62,7 +64,7 @@ export function PageFooter({ page, totalPages, pending, onPage }: PageFooterProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   footer: {
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
@@ -70,10 +72,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopWidth: 1,
     borderTopColor: velmar.cardOutline,
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
   },
   button: { minWidth: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  number: { fontSize: 14, color: velmar.black },
+  number: { fontSize: 14, color: velmar.onSurface },
   current: { color: velmar.link, fontWeight: '700' },
   count: { marginLeft: 12, fontSize: 14, color: velmar.hint },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
 import { ThemedText } from '../../components/widgets/themed_text';
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 /** Where a cell is drawn: a table row, or a phone's record card. */
 export type CellPlace = 'grid' | 'card';
@@ -32,6 +32,7 @@ interface RecordCardsProps {
 
 /** The rows as a list of cards: on a phone every column but a few would be out of reach. */
 export function RecordCards({ columns, rows, renderCell }: RecordCardsProps) {
+  const styles = useStyles();
   const { title, lines, actions } = cardParts(columns);
   return (
     <FlatList
@@ -64,14 +65,14 @@ export function RecordCards({ columns, rows, renderCell }: RecordCardsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   list: { flex: 1 },
   content: { padding: 8, gap: 8 },
   card: {
     borderWidth: 1,
     borderColor: velmar.cardOutline,
     borderRadius: velmar.radius,
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     paddingHorizontal: 12,
     paddingVertical: 8,
     gap: 4,
@@ -86,4 +87,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: velmar.cardOutline,
   },
-});
+}));

@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { View } from 'react-native';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
 import { SectionHeading } from '../../components/widgets/section_heading';
@@ -31,6 +30,7 @@ import type { AssociationConfig } from './list_metadata';
 import type { GridColumn } from '../grid/transformer';
 import type { CellPlace } from '../grid/record_cards';
 import { useListEngine } from './use_list_engine';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 /** Previews are locked this long after one starts, so a double tap opens one. */
 export const PREVIEW_LOCK_MS = 2000;
@@ -57,6 +57,7 @@ export function MetaDataListUI({
   onHandleTableAction,
   mayRunAction,
 }: MetaDataListUIProps) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const [ownRefresh, setOwnRefresh] = useState(0);
   const engine = useListEngine(apiProp, configuration, `${String(refreshFlag)}:${ownRefresh}`);
@@ -260,8 +261,8 @@ export function MetaDataListUI({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: velmar.white },
+const useStyles = makeStyles(({ velmar }) => ({
+  screen: { flex: 1, backgroundColor: velmar.surface },
   header: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -269,4 +270,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 20,
   },
-});
+}));

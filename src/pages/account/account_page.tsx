@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { Environment } from '../../configs/environment';
 import { filterByAuth, reprocessAuth, type PermissionSet } from '../../common/constants';
@@ -11,6 +10,7 @@ import { getPackageInfo } from '../../platform/package_info';
 import { logout } from '../../util/session';
 import { SpUtil, storedRoles } from '../../util/sp_util';
 import { useIsMounted } from '../../util/use_mounted';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 interface AccountEntry {
   name: string;
@@ -44,6 +44,8 @@ export function versionLine(deployment: string, version: string): string {
 }
 
 export function AccountPage({ title = 'Account' }: { title?: string }) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   const isMounted = useIsMounted();
   const [version, setVersion] = useState('');
@@ -109,7 +111,7 @@ export function AccountPage({ title = 'Account' }: { title?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar, velmarComponents }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   list: { flex: 1 },
   header: { backgroundColor: velmar.screenBackground, paddingVertical: 8 },
@@ -121,7 +123,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 4,
     padding: 14,
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     borderRadius: velmarComponents.card.radius,
     shadowColor: velmarComponents.card.shadow,
     shadowOpacity: 0.6,
@@ -133,4 +135,4 @@ const styles = StyleSheet.create({
   entry: { fontSize: 16, color: velmar.text },
   footer: { alignItems: 'center', paddingVertical: 12, gap: 4 },
   footerText: { color: velmar.primary, fontSize: 14 },
-});
+}));

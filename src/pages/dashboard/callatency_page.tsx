@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { RefreshControl, View } from 'react-native';
 import { calLatencyCard } from '../../components/listitem/callatency_list_item';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
@@ -12,11 +11,13 @@ import { useLatestRequest } from '../../util/screen_hooks';
 import { PagedListView } from '../data/batches/paged_list';
 import { calLatencyReducer, initialCalLatencyState, mayRequestNext } from './callatency_state';
 import { ReadableColumn } from '../../components/widgets/screen_width';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 const FAILURE_TEXT = 'An error occurred when fetching the invoices.';
 
 /** Page by page, how long the calculation of each invoice of a company and date range took. */
 export function CalLatencyPage({ args }: { args: ScreenArguments }) {
+  const styles = useStyles();
   const [state, dispatch] = useReducer(calLatencyReducer, initialCalLatencyState);
   const latest = useLatestRequest();
   // Set at once, not at the next render, so a second trigger in between asks for nothing.
@@ -101,6 +102,6 @@ export function CalLatencyScreen() {
   return <CalLatencyPage args={readScreenArguments(route.params)} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
-});
+}));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { LoadState } from '../../components/widgets/load_state';
 import type { CompanyCode } from '../../data/models/company_code';
 import { VLMButton, VLMSelect, VLMSelectItem, type VLMSelectItemRecord } from '../../uvokit';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 export interface CardLoadView {
   readonly busy: boolean;
@@ -37,6 +37,7 @@ export function DashboardCard({
   load: CardLoadView;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} role="region" aria-label={title}>
       <ThemedText style={styles.title} role="heading">
@@ -78,9 +79,9 @@ export const companyItem = (code: string): VLMSelectItemRecord =>
 export const companyItems = (companies: readonly CompanyCode[]): VLMSelectItemRecord[] =>
   companies.map((c) => companyItem(c.code));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar, velmarComponents }) => ({
   card: {
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     borderRadius: velmarComponents.card.radius,
     borderWidth: 1,
     borderColor: velmarComponents.card.outline,
@@ -91,4 +92,4 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   select: { flex: 1 },
   body: { minHeight: 120, justifyContent: 'center' },
-});
+}));

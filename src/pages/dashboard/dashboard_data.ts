@@ -5,24 +5,11 @@ import type {
 } from '../../components/charts/chart_data';
 import type { CustomerIvcMetric, Metric } from '../../data/models/metric';
 import type { ScreenArguments } from '../../data/screenargs/screen_arguments';
-import { VLMColor, VLMVelmarColorPalette } from '../../uvokit/foundations/colors';
+import { SERIES_COLORS } from '../../app_themes/chart_colors';
 import { currentOffsetMinutes, dayRange } from '../../util/local_days';
 
-const { primaryBlue, functionalGrey } = VLMVelmarColorPalette;
-
 /** Slice colours of the pies, by the bucket's position modulo 10. */
-export const SLICE_PALETTE: readonly string[] = [
-  primaryBlue.shade('s300'),
-  primaryBlue.shade('s900'),
-  functionalGrey.shade('s400'),
-  new VLMColor('#FA6A55').color,
-  new VLMColor('#4DB5AB').color,
-  functionalGrey.shade('s200'),
-  new VLMColor('#8F58B0').color,
-  new VLMColor('#FB9447').color,
-  new VLMColor('#CBD0DC').color,
-  new VLMColor('#D1ECF9').color,
-];
+export const SLICE_PALETTE = SERIES_COLORS;
 
 /** A flow of card 1: its buckets with their share of the total, largest first. */
 export interface FlowTotal {

@@ -1,8 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import type { ChartSampleData } from '../../components/charts/chart_data';
 import { BarDefault, LineDefault, PieDefault } from '../../components/charts/chart_views';
 import { AppBar } from '../../components/widgets/app_bar';
@@ -24,6 +23,7 @@ import {
   withPercents,
 } from './dashboard_data';
 import { useCardLoad, type CardLoad } from './use_card_load';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 const DEFAULT_COMPANY = 'AAR';
 /** From this width the cards stand two by two. */
@@ -56,8 +56,13 @@ const fetchTxMetricsDataByDate = async (companyCode: string, startDate: string, 
 
 /** The block of one flow in card 1: label, total and its distribution. */
 function staticWiget(label: string, block: FlowBlock) {
+  return <FlowWidget key={label} label={label} block={block} />;
+}
+
+function FlowWidget({ label, block }: { label: string; block: FlowBlock }) {
+  const styles = useStyles();
   return (
-    <View style={styles.flow} key={label}>
+    <View style={styles.flow}>
       <ThemedText style={styles.flowLabel}>{label}</ThemedText>
       <ThemedText style={styles.flowTotal}>{block.total}</ThemedText>
       <PieDefault points={block.slices} label={`Distribution of ${label}`} />
@@ -74,6 +79,7 @@ const loadView = <A extends unknown[], T>(card: CardLoad<A, T>) => ({
 
 /** Invoice, shipment and transaction figures per company and date range, a card each. */
 export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
@@ -213,7 +219,7 @@ export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   list: { padding: 12, gap: 12 },
   grid: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -222,4 +228,4 @@ const styles = StyleSheet.create({
   flowLabel: { fontSize: 14, color: velmar.hint },
   flowTotal: { fontSize: 24, fontWeight: '600', color: velmar.text },
   latencies: { alignItems: 'center', marginTop: 8 },
-});
+}));

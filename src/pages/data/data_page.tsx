@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Pressable, SectionList, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
 import { AppBar } from '../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
 import { CommonApi } from '../../service/api_list/common';
@@ -19,6 +18,7 @@ import {
   type MenuElement,
 } from './data_menu';
 import { ReadableColumn } from '../../components/widgets/screen_width';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 /** The lists' grid is fetched while the user picks a collection; opening a list fetches it again if this failed. */
 function prefetchLists(): void {
@@ -33,6 +33,8 @@ export const NOTHING_FOR_ACCOUNT = 'There is nothing to show for this account.';
 
 /** The data tab: the collections the user may open, grouped by the direction of their data. */
 export function DataPage() {
+  const styles = useStyles();
+  const { velmarComponents } = useVelmar();
   const navigation = useNavigation();
   const { start } = useLatestRequest();
   const [roles] = useState(storedRoles);
@@ -112,23 +114,23 @@ export function DataPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: velmar.white },
+const useStyles = makeStyles(({ velmar }) => ({
+  screen: { flex: 1, backgroundColor: velmar.surface },
   header: {
     fontWeight: '700',
     fontSize: 20,
     textAlign: 'center',
     padding: 8,
     backgroundColor: velmar.screenBackground,
-    color: velmar.black,
+    color: velmar.onSurface,
   },
   card: {
     marginHorizontal: 10,
     marginVertical: 6,
     borderRadius: 4,
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     elevation: 8,
-    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.2)',
+    boxShadow: velmar.raisedShadow,
   },
   row: {
     flexDirection: 'row',
@@ -138,5 +140,5 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   pressed: { backgroundColor: velmar.screenBackground },
-  title: { flex: 1, fontSize: 16, color: velmar.black },
-});
+  title: { flex: 1, fontSize: 16, color: velmar.onSurface },
+}));

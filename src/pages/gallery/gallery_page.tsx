@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_theme';
+import { ScrollView, View } from 'react-native';
 import { AppBar } from '../../components/widgets/app_bar';
 import { ThemedText } from '../../components/widgets/themed_text';
 import {
@@ -23,6 +22,7 @@ import {
 } from '../../uvokit';
 import { DateFunctions } from '../../uvokit/components/uvo/date_functions';
 import { VLMPopoverController } from '../../uvokit/components/uvo/vlm_popover_controller';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 const companies = [
   VLMSelectItem({ value: 'DE01', label: 'DE01' }),
@@ -40,6 +40,7 @@ const calendarLast = new Date(2100, 0, 1);
 
 /** The design system's controls side by side, for checking them in a browser (local builds). */
 export function GalleryPage() {
+  const styles = useStyles();
   const [text, setText] = useState('');
   const [pressed, setPressed] = useState('');
   const [company, setCompany] = useState<VLMSelectItemRecord>(companies[0]);
@@ -164,6 +165,7 @@ export function GalleryPage() {
 }
 
 function PopoverDemo({ label }: { readonly label: string }) {
+  const styles = useStyles();
   const [controller] = useState(() => new VLMPopoverController());
   return (
     <VLMPopover
@@ -192,6 +194,7 @@ function Section({
   readonly title: string;
   readonly children: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <ThemedText style={styles.heading} accessibilityRole="header">
@@ -203,13 +206,14 @@ function Section({
 }
 
 function Output({ text }: { readonly text: string }) {
+  const styles = useStyles();
   return <ThemedText style={styles.output}>{text}</ThemedText>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   body: { padding: 16, rowGap: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  section: { backgroundColor: velmar.white, borderRadius: velmar.radius, padding: 16, rowGap: 8 },
+  section: { backgroundColor: velmar.surface, borderRadius: velmar.radius, padding: 16, rowGap: 8 },
   heading: { fontFamily: velmar.fontHeadline, fontSize: 18, color: velmar.primary },
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   cell: { flexGrow: 1, flexBasis: 160 },
@@ -220,4 +224,4 @@ const styles = StyleSheet.create({
   popoverContent: { rowGap: 8, alignItems: 'flex-start' },
   popoverText: { fontFamily: velmar.fontText, fontSize: 16, color: velmar.primary },
   output: { fontFamily: velmar.fontText, fontSize: 14, color: velmar.text },
-});
+}));

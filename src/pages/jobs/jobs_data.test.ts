@@ -1,3 +1,4 @@
+import { statusColorSets } from '../../app_themes/status_colors';
 import { jobStatusTag } from '../../components/listitem/job_status';
 import { jobAction } from './job_actions';
 import { JobApi } from '../../service/api_list/jobs';
@@ -134,7 +135,7 @@ describe('status tags and actions', () => {
     ['RUNNING', 'running', '#328529', undefined],
     ['constructor', 'constructor', '#545454', undefined],
   ])('%s: tag %p in %s, action %p', (status, text, color, label) => {
-    expect(jobStatusTag(status)).toEqual({ text, color });
+    expect(jobStatusTag(status, statusColorSets.light)).toEqual({ text, color });
     expect(jobAction(status)?.label).toBe(label);
   });
 

@@ -33,7 +33,7 @@ function Jobs() {
 async function renderJobs() {
   const view = await renderAsync(
     <SafeAreaProvider>
-      <PaperProvider theme={getVelmarTheme()}>
+      <PaperProvider theme={getVelmarTheme('light')}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="jobs" component={Jobs} />

@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { statusColors } from '../../app_themes/status_colors';
-import { velmar, velmarComponents } from '../../app_themes/velmar_theme';
+import { FlatList, RefreshControl, useWindowDimensions, View } from 'react-native';
 import { JobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
 import { AppBar } from '../../components/widgets/app_bar';
@@ -26,17 +24,19 @@ import {
 } from './jobs_data';
 import { ThemedText } from '../../components/widgets/themed_text';
 import { ReadableColumn } from '../../components/widgets/screen_width';
+import type { StatusColors } from '../../app_themes/status_colors';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 const AUTO_REFRESH_MS = 10_000;
 const AGE_TICK_MS = 1000;
 
-const tileColors: Record<JobTile, string> = {
-  Total: statusColors.countTotal,
-  Scheduled: statusColors.jobScheduled,
-  Running: statusColors.jobRunning,
-  Paused: statusColors.jobPaused,
-  Created: statusColors.jobCreated,
-  Other: statusColors.jobOther,
+const tileColors: Record<JobTile, keyof StatusColors> = {
+  Total: 'countTotal',
+  Scheduled: 'jobScheduled',
+  Running: 'jobRunning',
+  Paused: 'jobPaused',
+  Created: 'jobCreated',
+  Other: 'jobOther',
 };
 const FILTER_DEBOUNCE_MS = 500;
 
@@ -46,6 +46,8 @@ const jobKey = (job: Job, index: number) => `${job.id}|${job.data.companyCode}|$
 const COMPACT_HEIGHT = 600;
 
 export function JobsPage({ title = 'Jobs' }: { title?: string }) {
+  const styles = useStyles();
+  const { velmarComponents, statusColors } = useVelmar();
   const { width, height } = useWindowDimensions();
   // A phone on its side; a desktop browser window is wide too but has room for the controls.
   const landscape = width > height && height < COMPACT_HEIGHT;
@@ -168,7 +170,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
                   key={name}
                   title={name}
                   value={counts[name]}
-                  color={tileColors[name]}
+                  color={statusColors[tileColors[name]]}
                   selected={tile === name}
                   // The active tile tapped again shows every job.
                   onPress={() => setTile(tile === name && name !== 'Total' ? 'Total' : name)}
@@ -213,7 +215,7 @@ function emptyText(tile: JobTile, filter: string): string {
   return tile === 'Total' ? NO_DATA_FOUND : `No ${kind}jobs`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   header: {
     flexDirection: 'row',
@@ -229,9 +231,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginVertical: 4,
   },
-  autoRefreshText: { fontSize: 17, color: velmar.black },
+  autoRefreshText: { fontSize: 17, color: velmar.onSurface },
   age: { marginHorizontal: 12, marginTop: 6, fontSize: 14, color: velmar.mutedText },
   ageStale: { color: velmar.error },
   list: { flex: 1 },
   listContent: { paddingVertical: 4, flexGrow: 1 },
-});
+}));

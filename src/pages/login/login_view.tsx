@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { velmar } from '../../app_themes/velmar_tokens';
+import { ScrollView, View } from 'react-native';
 import { SvgPicture } from '../../components/widgets/svg_picture';
 import { ThemedText } from '../../components/widgets/themed_text';
 import { VLMButton } from '../../uvokit/components/uvo/vlm_button';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const airCargo = require('../../../assets/images/air-cargo.svg') as number;
@@ -17,6 +17,7 @@ export interface LoginViewProps {
  * start-up entry draws it before the rest of the app has loaded.
  */
 export function LoginView({ loading, onLogin }: LoginViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
@@ -38,15 +39,15 @@ export function LoginView({ loading, onLogin }: LoginViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: velmar.white },
+const useStyles = makeStyles(({ velmar }) => ({
+  screen: { flex: 1, backgroundColor: velmar.surface },
   // The material app bar's measures: 64 high, the title centred in the headline face.
   bar: {
     height: 64,
     paddingHorizontal: 16,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
   },
   title: { color: velmar.icon, fontFamily: velmar.fontHeadline, fontSize: velmar.appBarTitle },
   body: { padding: 16, alignItems: 'center' },
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
     color: velmar.text,
   },
   button: { marginTop: 24, alignItems: 'center' },
-});
+}));

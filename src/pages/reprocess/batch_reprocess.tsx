@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import { CheckBox } from '../../components/widgets/check_box';
 import { showDialog } from '../../components/widgets/dialog_host';
 import { LoadState } from '../../components/widgets/load_state';
@@ -30,6 +29,7 @@ import {
   WizardButtons,
 } from './reprocess_wizard';
 import { FieldError, ToolSelectField, ToolTextField, useShownErrors } from './tool_fields';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 /** Looks a batch up, shows its state, asks for a confirmation where needed and reprocesses it. */
 function BatchReprocessWizard() {
@@ -190,6 +190,7 @@ function PickerForm({
   batchNumber: string;
   onBatchNumber: (text: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <View>
       {companies}
@@ -219,6 +220,8 @@ function BatchStatusView({
   confirmed: boolean;
   onConfirmed: (value: boolean) => void;
 }) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   return (
     <>
       <View style={styles.gap30} />
@@ -245,8 +248,8 @@ function BatchStatusView({
 
 export const BatchReprocess = reprocessTool(BatchReprocessWizard);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   gap30: { height: 30 },
-  status: { color: velmar.black, fontSize: 17 },
-  confirmation: { color: velmar.black, fontSize: 16 },
-});
+  status: { color: velmar.onSurface, fontSize: 17 },
+  confirmation: { color: velmar.onSurface, fontSize: 16 },
+}));

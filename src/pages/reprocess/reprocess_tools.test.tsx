@@ -16,6 +16,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { signedInAs } from '../../testing/signed_in_as';
 import { BatchReprocess } from './batch_reprocess';
 import { InvoiceReprocess } from './invoice_reprocess';
+import { statusColorSets } from '../../app_themes/status_colors';
 import { reprocessStepLooks } from './reprocess_steps';
 import { ShipmentReprocess } from './shipment_reprocess';
 
@@ -458,7 +459,12 @@ describe('every failed lookup or reprocess says so once, with its reason, and ke
 test('the wizard steps: blue up to the active one, only "Reprocess" titled above', () => {
   // Reached titles take the darker blue of the same swatch: the marker's blue is too light for text.
   expect(
-    reprocessStepLooks(1).map((s) => [s.title, s.markerColor, s.titleColor, s.titleAbove]),
+    reprocessStepLooks(1, statusColorSets.light).map((s) => [
+      s.title,
+      s.markerColor,
+      s.titleColor,
+      s.titleAbove,
+    ]),
   ).toEqual([
     ['Pick', '#42B0D5', '#0073AB', false],
     ['Reprocess', '#42B0D5', '#0073AB', true],

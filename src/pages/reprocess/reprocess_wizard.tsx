@@ -1,10 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { statusColors } from '../../app_themes/status_colors';
-import { velmar } from '../../app_themes/velmar_theme';
 import { reprocessAuth } from '../../common/constants';
 import { AppBar } from '../../components/widgets/app_bar';
 import { VLMButton } from '../../uvokit';
@@ -13,6 +11,7 @@ import { logDiagnostic } from '../../util/diagnostics';
 import { useExclusiveAction } from '../../util/screen_hooks';
 import { PermissionGate } from '../permission_gate';
 import { getSteps } from './reprocess_steps';
+import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 
 /** The routed screen of a reprocess tool: only for accounts with the reprocess right. */
 export function reprocessTool(Tool: ComponentType): ComponentType {
@@ -94,6 +93,7 @@ export function ReprocessFrame({
   buttons: ReactNode;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <AppBar title={title} />
@@ -119,6 +119,7 @@ export function WizardButtons({
   wizard: Wizard;
   onNext: () => void;
 }) {
+  const styles = useStyles();
   return (
     <>
       {activeStep !== 0 ? (
@@ -144,6 +145,8 @@ export function ReprocessDone({
   buttonLabel: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { statusColors } = useVelmar();
   return (
     <View style={styles.done}>
       <MaterialIcons
@@ -166,7 +169,7 @@ export function ReprocessDone({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
   // Phone width as is; on a desktop window the form keeps a readable width.
@@ -175,6 +178,6 @@ const styles = StyleSheet.create({
   gap20: { width: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   done: { alignItems: 'center', gap: 20 },
-  completed: { color: velmar.black, fontSize: 25, fontWeight: '500' },
-  line: { color: velmar.black, fontSize: 17 },
-});
+  completed: { color: velmar.onSurface, fontSize: 25, fontWeight: '500' },
+  line: { color: velmar.onSurface, fontSize: 17 },
+}));

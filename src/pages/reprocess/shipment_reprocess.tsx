@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { velmar } from '../../app_themes/velmar_theme';
 import { reproShipmentCard } from '../../components/listitem/repro_shipment_card';
 import { NO_DATA_FOUND } from '../../components/widgets/load_state';
 import type { ReproShipment } from '../../data/models/repro_shipment';
@@ -19,9 +18,11 @@ import {
   WizardButtons,
 } from './reprocess_wizard';
 import { ToolTextField, useShownErrors } from './tool_fields';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 /** Lists the shipment records behind a shipment id and reprocesses the shipment. */
 function ShipmentReprocessWizard() {
+  const styles = useStyles();
   const navigation = useToolNavigation();
   const isMounted = useIsMounted();
   const wizard = useWizard();
@@ -100,7 +101,7 @@ function ShipmentReprocessWizard() {
 
 export const ShipmentReprocess = reprocessTool(ShipmentReprocessWizard);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   cards: { height: 400 },
   empty: { fontSize: 16, color: velmar.hint, textAlign: 'center', marginTop: 24 },
-});
+}));

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
-import { statusColors } from '../../app_themes/status_colors';
 import { shownErrors } from './reprocess_model';
 import {
   VLMDataProvider,
@@ -15,6 +14,7 @@ import {
   VLMSelectItem,
   VLMTextField,
 } from '../../uvokit';
+import { makeStyles } from '../../app_themes/velmar_palette';
 
 export interface ToolOption {
   readonly value: string;
@@ -35,6 +35,7 @@ export function useShownErrors<E extends object>(errors: E) {
 
 /** A field's validation message, shown under it while the field is invalid. */
 export function FieldError({ message }: { message?: string }) {
+  const styles = useStyles();
   return message ? (
     <ThemedText style={styles.error} accessibilityRole="alert">
       {message}
@@ -133,6 +134,6 @@ export function ToolSelectField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ statusColors }) => ({
   error: { color: statusColors.fieldError, fontSize: 12, marginTop: 4 },
-});
+}));

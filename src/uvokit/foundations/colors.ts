@@ -120,10 +120,6 @@ export const VLMVelmarColorPalette: VLMColorPaletteSet = Object.freeze({
   }),
 });
 
-export const VLMColorPalette = Object.freeze({
-  current: VLMVelmarColorPalette,
-});
-
 function channel(byte: number): number {
   const v = byte / 255;
   return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;

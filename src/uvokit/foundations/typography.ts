@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { UvoDesignTokens } from './design_tokens';
+import { UvoDesignTokensVelmarLight, type UvoDesignTokenSet } from './design_tokens';
 import type { VLMFit } from './fit';
 import { velmarFontFamily, type VelmarFontWeight } from './font_families';
 
@@ -11,40 +11,24 @@ export interface UvoTextStyle {
   readonly color: string;
 }
 
-export type VLMScreenType = 'desktop';
-
-function textStyle(fontSize: number): UvoTextStyle {
-  return Object.freeze({
+function textStyle(fontSize: number, tokens: UvoDesignTokenSet): UvoTextStyle {
+  return {
     fontFamily: velmarFontFamily('400'),
     fontSize,
     fontWeight: '400',
-    color: UvoDesignTokens.current.colors.text.neutral,
-  });
+    color: tokens.colors.text.neutral,
+  };
 }
 
-export const UvoTypography: Readonly<
-  Record<VLMScreenType, { readonly textSmall: UvoTextStyle; readonly textMedium: UvoTextStyle }>
-> = Object.freeze({
-  desktop: Object.freeze({ textSmall: textStyle(14), textMedium: textStyle(16) }),
-});
+/** The radii are the same in every scheme. */
+export const UvoBorder = Object.freeze({ radius: UvoDesignTokensVelmarLight.border.radius });
 
-export const UvoBorder = Object.freeze({
-  get radius() {
-    return UvoDesignTokens.current.border.radius;
-  },
-});
-
-export const UvoDesign = Object.freeze({
-  typography: UvoTypography.desktop,
-  border: UvoBorder,
-});
-
-export function bodySmall(): UvoTextStyle {
-  return UvoDesign.typography.textSmall;
+export function bodySmall(tokens: UvoDesignTokenSet): UvoTextStyle {
+  return textStyle(14, tokens);
 }
 
-export function bodyMedium(): UvoTextStyle {
-  return UvoDesign.typography.textMedium;
+export function bodyMedium(tokens: UvoDesignTokenSet): UvoTextStyle {
+  return textStyle(16, tokens);
 }
 
 /** The style at another weight, with the face registered for that weight. */
@@ -56,6 +40,6 @@ export function bold<S extends TextStyle>(style: S): S {
   return withWeight(style, '700');
 }
 
-export function fitTextStyle(fit: VLMFit): UvoTextStyle {
-  return fit === 'small' ? bodySmall() : bodyMedium();
+export function fitTextStyle(fit: VLMFit, tokens: UvoDesignTokenSet): UvoTextStyle {
+  return fit === 'small' ? bodySmall(tokens) : bodyMedium(tokens);
 }

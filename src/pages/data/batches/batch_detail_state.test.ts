@@ -1,5 +1,6 @@
 import { Batch } from '../../../data/models/batch';
 import { BatchTx } from '../../../data/models/batchtx';
+import { statusColorSets } from '../../../app_themes/status_colors';
 import { stepLooks } from '../../../components/widgets/process_steps_model';
 import {
   batchDetailReducer,
@@ -13,7 +14,13 @@ const batch = (flags: object) => Batch.fromJson({ id: 'b1', ...flags });
 const markers = (flags: object) => {
   const b = batch(flags);
   const steps = handleSteps(b, setProcessStatus(b));
-  return steps && stepLooks(steps.activeStep, steps.titles).map((s) => [s.title, s.markerColor]);
+  return (
+    steps &&
+    stepLooks(steps.activeStep, steps.titles, false, statusColorSets.light).map((s) => [
+      s.title,
+      s.markerColor,
+    ])
+  );
 };
 const green = '#40AB35';
 const grey = '#EDEDED';

@@ -1,8 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
 import { BatchShipmentCard } from '../../../components/listitem/batch_shipment_list_item';
 import { BatchTxCard } from '../../../components/listitem/batchtx_list_item';
 import { AppBar } from '../../../components/widgets/app_bar';
@@ -33,6 +32,7 @@ import { CompanyPicker } from './company_picker';
 import { PagedListView } from './paged_list';
 import { SearchField } from '../../../components/widgets/search_field';
 import { ReadableColumn, SIDE_BY_SIDE_WIDTH } from '../../../components/widgets/screen_width';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 interface SearchValues {
   readonly id: number;
@@ -68,6 +68,7 @@ export function BatchesPage({
   args?: BatchPageArgs;
   typed?: TypedBatch;
 }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const { start: startSearch } = useLatestRequest();
@@ -273,10 +274,10 @@ export function BatchDetailScreen() {
   return <BatchesPage title={title} args={args} typed={typed} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   lists: { flex: 1 },
   sideBySide: { flexDirection: 'row', gap: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 17, color: velmar.hint },
-});
+}));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
 import type { CompanyCode } from '../../../data/models/company_code';
 import { VLMIcon } from '../../../uvokit';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 /** The company drop-down: choosing a code only sets it. */
 export function CompanyPicker({
@@ -15,6 +15,7 @@ export function CompanyPicker({
   options: readonly CompanyCode[];
   onChange: (code: string) => void;
 }) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.anchor}>
@@ -56,7 +57,7 @@ export function CompanyPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   anchor: { zIndex: 16, marginHorizontal: 12, marginTop: 8 },
   field: {
     flexDirection: 'row',
@@ -64,12 +65,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
     paddingHorizontal: 14,
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     borderRadius: velmar.radius,
     borderWidth: 1,
     borderColor: velmar.outline,
   },
-  value: { fontSize: 16, color: velmar.black, fontFamily: velmar.fontText },
+  value: { fontSize: 16, color: velmar.onSurface, fontFamily: velmar.fontText },
   hint: { color: velmar.hint },
   menu: {
     position: 'absolute',
@@ -77,11 +78,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     maxHeight: 280,
-    backgroundColor: velmar.white,
+    backgroundColor: velmar.surface,
     borderRadius: velmar.radius,
     elevation: 16,
-    boxShadow: '0px 8px 16px rgba(0,0,0,0.24)',
+    boxShadow: velmar.menuShadow,
   },
   option: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center' },
   pressed: { backgroundColor: velmar.pressed },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { FlatList, View, type RefreshControlProps } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
 import { VLMButton, VLMLoadingIndicator } from '../../../uvokit';
 import type { PagedList } from './batch_detail_state';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 const TRAILING = Symbol('trailing');
 
@@ -23,6 +23,7 @@ function TrailingRow({
   onNeedPage: () => void;
   onRetry: () => void;
 }) {
+  const styles = useStyles();
   useEffect(() => {
     if (!error) onNeedPage();
     // A new page number or search is a new build of the row; the callback itself is not.
@@ -70,6 +71,7 @@ export function PagedListView<T>({
   /** A heading with the label and the count of rows loaded, where lists share a screen. */
   counted?: boolean;
 }) {
+  const styles = useStyles();
   if (list.rows.length === 0) return null;
   // "20+": more pages to come.
   const count = `${list.rows.length}${list.isLast ? '' : '+'}`;
@@ -107,12 +109,12 @@ export function PagedListView<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   list: { flex: 1 },
   heading: {
     fontSize: 16,
     fontWeight: '600',
-    color: velmar.black,
+    color: velmar.onSurface,
     paddingHorizontal: 12,
     paddingVertical: 6,
     backgroundColor: velmar.screenBackground,
@@ -126,5 +128,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  errorText: { color: velmar.black, fontSize: 15, fontWeight: '500', textAlign: 'center' },
-});
+  errorText: { color: velmar.onSurface, fontSize: 15, fontWeight: '500', textAlign: 'center' },
+}));

@@ -1,6 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
 import { NOT_HERE } from '../../../metadata_engine/grid/action_links';
 import { showDialog } from '../../../components/widgets/dialog_host';
 import { isDestructive } from '../../../components/widgets/confirm_dialog';
@@ -21,6 +20,7 @@ import {
   type DetailButton,
 } from '../../../metadata_engine/detail/detail_view_model';
 import type { JsonMap } from '../../../metadata_engine/metadata/json';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 /**
  * Runs a record action: a POST of `data` to the path of the record's link of that name.
@@ -59,6 +59,7 @@ export function DetailActions({
   onConfirmOpened,
   onDone,
 }: DetailActionsProps) {
+  const styles = useStyles();
   const mayRun = useMayRunAction();
   const buttons = detailButtons(metadata, record, apiProp, mayRun);
   if (buttons.length === 0) return null;
@@ -124,8 +125,8 @@ export function DetailActions({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   actions: { padding: 8, gap: 4, alignItems: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 20 },
   note: { fontSize: 14, color: velmar.hint, textAlign: 'center' },
-});
+}));

@@ -3,9 +3,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WIDE_WIDTH } from '../../../components/widgets/screen_width';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
 import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
 import type { DetailEntry } from '../../../metadata_engine/detail/detail_view_model';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 /** The narrowest a label/value pair gets before the grid drops a column. */
 const CELL_MIN_WIDTH = 300;
@@ -29,6 +29,21 @@ export function simpleLabelTextSpan(
   expanded: boolean,
   onToggle: () => void,
 ) {
+  return <LabelTextSpan caption={caption} value={value} expanded={expanded} onToggle={onToggle} />;
+}
+
+function LabelTextSpan({
+  caption,
+  value,
+  expanded,
+  onToggle,
+}: {
+  caption: string;
+  value: string;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const styles = useStyles();
   const lines = expanded ? undefined : 1;
   return (
     <View>
@@ -54,6 +69,7 @@ export function simpleLabelTextSpan(
 
 /** A payload value: its caption as a link to the preview with one tab named like it. */
 export function PayloadLink({ caption, value }: { caption: string; value: string }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   return (
     <ThemedText
@@ -78,6 +94,7 @@ export function DetailEntries({
   expanded: boolean;
   onToggle: () => void;
 }) {
+  const styles = useStyles();
   const cell = { width: `${100 / detailColumns(useWindowDimensions().width)}%` } as const;
   return (
     <View style={styles.grid}>
@@ -98,6 +115,7 @@ export function DetailEntries({
 
 /** An embedded list: captions over one row per element, scrolled sideways on narrow screens. */
 export function DetailTable({ captions, rows }: { captions: string[]; rows: string[][] }) {
+  const styles = useStyles();
   return (
     // A keyboard scrolls it sideways once its box can take the focus.
     <ScrollView horizontal focusable>
@@ -125,20 +143,20 @@ export function DetailTable({ captions, rows }: { captions: string[]; rows: stri
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   gridCell: { paddingHorizontal: 8, paddingVertical: 6 },
   lineText: { fontSize: 15, lineHeight: 22 },
   caption: { color: velmar.hint },
-  value: { color: velmar.black, fontWeight: '700' },
+  value: { color: velmar.onSurface, fontWeight: '700' },
   link: { color: velmar.link, textDecorationLine: 'underline' },
-  word: { color: velmar.black },
+  word: { color: velmar.onSurface },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: velmar.hint,
   },
   headRow: { backgroundColor: velmar.screenBackground },
-  cell: { width: 160, padding: 8, color: velmar.black },
+  cell: { width: 160, padding: 8, color: velmar.onSurface },
   headCell: { fontWeight: '700' },
-});
+}));

@@ -1,8 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { ReadableColumn } from '../../../components/widgets/screen_width';
 import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
@@ -22,6 +21,7 @@ import {
 import { headerLines } from '../../../metadata_engine/detail/detail_view_model';
 import type { JsonMap } from '../../../metadata_engine/metadata/json';
 import { collectionTitle } from '../../../metadata_engine/metadata/names';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 interface DetailRouteArguments {
   id?: string | number;
@@ -38,6 +38,7 @@ const NO_RECORD_TEXTS = {
 
 /** A record of a collection, opened with the detail route arguments {"id", "apiProp"}. */
 export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
+  const styles = useStyles();
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as DetailRouteArguments;
   const id = params.id === undefined || params.id === '' ? undefined : String(params.id);
@@ -202,13 +203,13 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   scroll: { flexGrow: 0, flexShrink: 1 },
   cards: { padding: 8, gap: 8 },
   // The same insets on both cards, so their columns line up.
-  card: { backgroundColor: velmar.white, borderRadius: 8, padding: 4 },
+  card: { backgroundColor: velmar.surface, borderRadius: 8, padding: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  text: { fontSize: 16, color: velmar.black, textAlign: 'center' },
+  text: { fontSize: 16, color: velmar.onSurface, textAlign: 'center' },
   none: { padding: 24 },
-});
+}));

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { velmar } from '../../../app_themes/velmar_theme';
+import { FlatList, View } from 'react-native';
 import { ReshipmentCard } from '../../../components/listitem/reshipment_list_item';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { LoadState } from '../../../components/widgets/load_state';
@@ -12,6 +11,7 @@ import { useLatestRequest } from '../../../util/screen_hooks';
 import { SearchField } from '../../../components/widgets/search_field';
 import { openDetailPreview, previewDocument } from '../sharewidget/open_detail_preview';
 import { ReadableColumn } from '../../../components/widgets/screen_width';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 /** The reshipment's data as the one tab "data" of a preview document. */
 export const reshipmentPreview = (reshipment: Reshipment) =>
@@ -25,6 +25,7 @@ const routeShipmentId = (params: unknown): string => {
 
 /** The reshipment records of one shipment id. */
 export function ReshipmentsPage() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const route = useRoute();
   const { start } = useLatestRequest();
@@ -96,7 +97,7 @@ export function ReshipmentsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
   list: { flex: 1 },
-});
+}));

@@ -40,13 +40,13 @@ describe('CodeText on the web', () => {
     expect(run('"7"')).toBe('hljs-string');
     expect(run('<!-- note -->')).toBe('hljs-comment');
     const rules = [...document.querySelectorAll('style')].map((e) => e.textContent).join('\n');
-    expect(rules).toContain('.xml-code .hljs-name{color:#000080;font-weight:normal}');
-    expect(rules).toContain('.xml-code .hljs-string{color:#DD1144}');
-    expect(rules).toContain('.xml-code .hljs-comment{color:#707060;font-style:italic}');
+    expect(rules).toContain('.xml-code-light .hljs-name{color:#000080;font-weight:normal}');
+    expect(rules).toContain('.xml-code-light .hljs-string{color:#DD1144}');
+    expect(rules).toContain('.xml-code-light .hljs-comment{color:#707060;font-style:italic}');
     // Drawn again, the theme is not added twice.
     draw('<b/>');
     const themes = [...document.querySelectorAll('style')].filter((e) =>
-      e.textContent?.includes('.xml-code '),
+      e.textContent?.includes('.xml-code-light '),
     );
     expect(themes).toHaveLength(1);
   });

@@ -1,14 +1,16 @@
 // The code is drawn in the code theme's own face.
 // eslint-disable-next-line no-restricted-imports
-import { Text } from 'react-native';
-import { codeColors } from './code_colors';
+import { Text, type TextStyle } from 'react-native';
+import type { CodeColors } from '../../../app_themes/code_colors';
+import { useVelmar } from '../../../app_themes/velmar_palette';
+import type { UvoScheme } from '../../../uvokit/foundations/scheme';
 import type { CodeLineProps } from './code_text_types';
 import type { MarkedPiece } from './document_find';
-import { codeLineStyle, codeTheme, type CodeToken } from './xml_highlight';
+import { codeLineStyle, codeScopes, type CodeToken } from './xml_highlight';
 
 const ROOT = 'xml-code';
 
-const declarations = (style: (typeof codeTheme.scopes)[string]): string =>
+const declarations = (style: TextStyle): string =>
   [
     style.color && `color:${String(style.color)}`,
     style.backgroundColor && `background-color:${String(style.backgroundColor)}`,
@@ -18,24 +20,27 @@ const declarations = (style: (typeof codeTheme.scopes)[string]): string =>
     .filter(Boolean)
     .join(';');
 
-let themed = false;
+const themed = new Set<UvoScheme>();
 
 /**
- * The code theme as one style sheet over the highlighter's classes. Nested spans inherit what
- * they do not set, so an inner scope wins over an outer one as on the phone.
+ * A scheme's code theme as one style sheet over the highlighter's classes, under a class of the
+ * scheme's own. Nested spans inherit what they do not set, so an inner scope wins over an outer
+ * one as on the phone.
  */
-function addTheme(): void {
-  if (themed) return;
-  themed = true;
+function addTheme(scheme: UvoScheme, colors: CodeColors): string {
+  const root = `${ROOT}-${scheme}`;
+  if (themed.has(scheme)) return root;
+  themed.add(scheme);
   const element = document.createElement('style');
   element.textContent = [
-    ...Object.entries(codeTheme.scopes).map(
-      ([scope, style]) => `.${ROOT} .hljs-${scope}{${declarations(style)}}`,
+    ...Object.entries(codeScopes(colors)).map(
+      ([scope, style]) => `.${root} .hljs-${scope}{${declarations(style)}}`,
     ),
-    `.${ROOT} mark{color:inherit;background-color:${codeColors.match}}`,
-    `.${ROOT} mark.current{background-color:${codeColors.currentMatch}}`,
+    `.${root} mark{color:inherit;background-color:${colors.match}}`,
+    `.${root} mark.current{background-color:${colors.currentMatch}}`,
   ].join('\n');
   document.head.appendChild(element);
+  return root;
 }
 
 const escapes: Record<string, string> = {
@@ -65,10 +70,11 @@ const pieceHtml = ({ run, text, mark }: MarkedPiece<CodeToken>): string => {
  */
 export function CodeLine({ pieces, style }: CodeLineProps) {
   const markup = { __html: pieces.length === 0 ? ' ' : pieces.map(pieceHtml).join('') };
-  addTheme();
+  const { scheme, codeColors } = useVelmar();
+  const root = addTheme(scheme, codeColors);
   return (
-    <Text style={[codeLineStyle, style]} selectable>
-      <span className={ROOT} dangerouslySetInnerHTML={markup} />
+    <Text style={[codeLineStyle(codeColors), style]} selectable>
+      <span className={root} dangerouslySetInnerHTML={markup} />
     </Text>
   );
 }

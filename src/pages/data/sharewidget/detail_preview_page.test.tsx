@@ -6,7 +6,8 @@ import { DetailPreviewPage } from './detail_preview_page';
 import { renderScreen } from '../../../testing/render_screen';
 import { keepPreview } from './preview_store';
 import { contrastRatio, READABLE_CONTRAST } from '../../../uvokit/foundations/colors';
-import { codeTheme, highlightXml } from './xml_highlight';
+import { codeColorSets } from '../../../app_themes/code_colors';
+import { codeScopes, codeTheme, highlightXml } from './xml_highlight';
 
 const tab = (desc: string, content = 'a1') => ({ desc, content });
 const xml = '<?xml version="1.0"?>\n<!-- note -->\n<Invoice id="7">A &amp; B</Invoice>';
@@ -64,15 +65,23 @@ describe('highlightXml', () => {
     expect(scopeOf('<!-- note -->')).toEqual(['comment']);
   });
 
-  test('every text colour of the code theme reads on its background', () => {
-    const colours = Object.entries(codeTheme.scopes).flatMap(([scope, style]) =>
+  test.each([
+    ['light', ['background']],
+    ['dark', ['background', 'match', 'currentMatch']],
+  ] as const)('%s: every text colour of the code theme reads on its %j', (scheme, behind) => {
+    const colors = codeColorSets[scheme];
+    const colours = Object.entries(codeScopes(colors)).flatMap(([scope, style]) =>
       typeof style.color === 'string' ? [[scope, style.color] as const] : [],
     );
-    const unreadable = colours.filter(
-      ([, color]) => contrastRatio(color, codeTheme.root.backgroundColor) < READABLE_CONTRAST,
+    const grounds = behind.map((name) => colors[name]);
+    const unreadable = [...colours, ['text', colors.text] as const].filter(([, color]) =>
+      grounds.some((ground) => contrastRatio(color, ground) < READABLE_CONTRAST),
     );
     expect(colours.length).toBeGreaterThan(10);
     expect(unreadable).toEqual([]);
+    expect(contrastRatio(colors.lineNumber, colors.background)).toBeGreaterThanOrEqual(
+      READABLE_CONTRAST,
+    );
   });
 });
 

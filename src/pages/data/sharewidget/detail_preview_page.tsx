@@ -1,8 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { readPreviewKey, readPreviewName } from '../../../data/screenargs/detail_screen_arguments';
 import { VLMButton } from '../../../uvokit';
@@ -12,11 +11,13 @@ import { JsonTreeView } from './json_tree_view';
 import { PlainTextView } from './plain_text_view';
 import { findPreview } from './preview_store';
 import { XmlCodeView } from './xml_code_view';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 export const PREVIEW_GONE = 'This preview is no longer available';
 
 /** A keyboard scrolls a document only once its box can take the focus. */
 function DocumentScroll({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent} focusable>
       {children}
@@ -62,6 +63,7 @@ function ContentView({ content, fileName }: { content: string; fileName: readonl
 
 /** What a preview whose document is gone (too old, or from another tab) shows. */
 function PreviewGone() {
+  const styles = useStyles();
   const navigation = useNavigation();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -77,6 +79,7 @@ function PreviewGone() {
 
 /** Raw payloads of a record, one tab each, from the preview document in the route. */
 export function DetailPreviewPage() {
+  const styles = useStyles();
   const route = useRoute();
   // Built once per screen: a re-render or a rotation neither adds nor drops tabs.
   const [tabs] = useState<TabItem[] | undefined>(() => {
@@ -129,8 +132,8 @@ export function DetailPreviewPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: velmar.white },
+const useStyles = makeStyles(({ velmar }) => ({
+  screen: { flex: 1, backgroundColor: velmar.surface },
   tabBar: { borderBottomWidth: 1, borderBottomColor: velmar.cardOutline },
   tab: {
     paddingHorizontal: 16,
@@ -145,5 +148,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pageContent: { paddingBottom: 24 },
   gone: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  goneText: { fontSize: 16, color: velmar.black, textAlign: 'center' },
-});
+  goneText: { fontSize: 16, color: velmar.onSurface, textAlign: 'center' },
+}));

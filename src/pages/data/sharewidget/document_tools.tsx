@@ -1,7 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { velmar } from '../../../app_themes/velmar_theme';
+import { Pressable, TextInput, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { offerTextFile } from '../../../platform/text_file/text_file';
 import type { TextFileKind } from '../../../platform/text_file/text_file_types';
@@ -11,6 +10,7 @@ import { VLMButton } from '../../../uvokit';
 import type { FoundMatches } from './block_list_view';
 import type { ContentKind } from './detail_preview_tabs';
 import { findAll } from './document_find';
+import { makeStyles, useVelmar } from '../../../app_themes/velmar_palette';
 
 const fileKinds: Record<ContentKind, TextFileKind> = { xml: 'xml', json: 'json', text: 'txt' };
 
@@ -83,6 +83,7 @@ function Toggle({
   on: boolean;
   onChange: (on: boolean) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -139,6 +140,8 @@ export function DocumentTools({
   lineNumbers: boolean;
   onLineNumbers: (on: boolean) => void;
 }) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
   return (
     <View style={styles.bar}>
       {find ? (
@@ -202,7 +205,7 @@ export function DocumentTools({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ velmar }) => ({
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -241,5 +244,5 @@ const styles = StyleSheet.create({
   },
   toggleOn: { backgroundColor: velmar.primary, borderColor: velmar.primary },
   toggleText: { fontSize: 14, color: velmar.text },
-  toggleTextOn: { color: velmar.white },
-});
+  toggleTextOn: { color: velmar.onPrimary },
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import { velmar } from '../../../app_themes/velmar_theme';
-import { codeColors } from './code_colors';
+import type { CodeColors } from '../../../app_themes/code_colors';
+import { makeStyles, useVelmar } from '../../../app_themes/velmar_palette';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -19,18 +19,20 @@ const summary = (value: Json[] | { [key: string]: Json }) => {
     : `{} ${n} ${n === 1 ? 'key' : 'keys'}`;
 };
 
-function leafText(value: Json): { text: string; color: string } {
+function leafText(value: Json, codeColors: CodeColors): { text: string; color: string } {
   if (typeof value === 'string') return { text: JSON.stringify(value), color: codeColors.string };
   if (typeof value === 'number') return { text: String(value), color: codeColors.number };
   if (typeof value === 'boolean') return { text: String(value), color: codeColors.builtIn };
-  return { text: 'null', color: '#707070' };
+  return { text: 'null', color: codeColors.none };
 }
 
 function JsonNode({ name, value, depth }: { name: string; value: Json; depth: number }) {
+  const styles = useStyles();
+  const { codeColors } = useVelmar();
   // The top level opens expanded; deeper levels start folded so big documents stay readable.
   const [expanded, setExpanded] = useState(depth === 0);
   if (!isBranch(value)) {
-    const leaf = leafText(value);
+    const leaf = leafText(value, codeColors);
     return (
       <View style={styles.row}>
         <ThemedText style={styles.key}>{name}: </ThemedText>
@@ -66,6 +68,7 @@ function JsonNode({ name, value, depth }: { name: string; value: Json; depth: nu
 
 /** A JSON text as a tree whose objects and lists fold and unfold on a tap. */
 export function JsonTreeView({ source }: { source: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID="json-tree-view">
       <JsonNode name="root" value={JSON.parse(source) as Json} depth={0} />
@@ -73,12 +76,12 @@ export function JsonTreeView({ source }: { source: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { padding: 12, backgroundColor: velmar.white },
+const useStyles = makeStyles(({ velmar }) => ({
+  box: { padding: 12, backgroundColor: velmar.surface },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 28 },
   children: { paddingLeft: 16 },
   arrow: { width: 18, color: velmar.outline, fontSize: 12 },
   key: { color: velmar.primary, fontSize: 15, fontWeight: '500' },
   summary: { color: velmar.hint, fontSize: 14 },
   value: { fontSize: 15, flexShrink: 1 },
-});
+}));

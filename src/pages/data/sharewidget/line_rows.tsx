@@ -1,11 +1,11 @@
 import { type ComponentType } from 'react';
 // The line numbers are drawn in the code theme's own face.
 // eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, View } from 'react-native';
-import { codeColors } from './code_colors';
+import { Text, View } from 'react-native';
 import { cutAtMarks, type Mark, type MarkedPiece } from './document_find';
 import type { LineBlock } from './line_blocks';
 import { codeTheme } from './xml_highlight';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 /** How the lines of a document are laid out. */
 export interface LineLayout {
@@ -24,10 +24,10 @@ export interface BlockProps {
 }
 
 /** The background of a marked piece of text. */
-export const markStyles = StyleSheet.create({
+export const useMarkStyles = makeStyles(({ codeColors }) => ({
   match: { backgroundColor: codeColors.match },
   current: { backgroundColor: codeColors.currentMatch },
-});
+}));
 
 /**
  * A block as one row per line: the line's number in a gutter (when shown) and the line drawn by
@@ -44,6 +44,7 @@ export function LineRows<T extends { readonly text: string }>({
   lines: readonly (readonly T[])[];
   Line: ComponentType<{ pieces: readonly MarkedPiece<T>[]; style: object }>;
 }) {
+  const styles = useStyles();
   let offset = 0;
   let m = 0;
   const lineStyle = layout.wrap ? styles.wrapped : styles.unwrapped;
@@ -78,7 +79,7 @@ export function LineRows<T extends { readonly text: string }>({
 const NUMBER_CHAR_PX = codeTheme.fontSize * 0.62;
 const GUTTER_GAP = 12;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ codeColors }) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   number: {
     color: codeColors.lineNumber,
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
   },
   wrapped: { flexShrink: 1, flexGrow: 1 },
   unwrapped: { flexShrink: 0 },
-});
+}));

@@ -1,18 +1,19 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { BlockListView, type LinesViewProps } from './block_list_view';
-import { codeColors } from './code_colors';
 import type { MarkedPiece } from './document_find';
 import { splitLineBlocks } from './line_blocks';
-import { LineRows, markStyles, type BlockProps } from './line_rows';
+import { LineRows, useMarkStyles, type BlockProps } from './line_rows';
 import { codeTheme } from './xml_highlight';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 const LINES_PER_BLOCK = 10;
 
 type Run = { readonly text: string };
 
 function PlainLine({ pieces, style }: { pieces: readonly MarkedPiece<Run>[]; style: object }) {
+  const styles = useStyles();
+  const markStyles = useMarkStyles();
   // An empty text has no height: keep the line's room.
   const empty = pieces.every((piece) => piece.text === '');
   return (
@@ -39,6 +40,7 @@ function PlainBlock({ block, marks, layout }: BlockProps) {
 
 /** A document shown as it is, drawn block by block as the blocks come into view. */
 export function PlainTextView({ source, found, layout }: LinesViewProps) {
+  const styles = useStyles();
   const blocks = useMemo(() => splitLineBlocks(source, LINES_PER_BLOCK), [source]);
   return (
     <BlockListView
@@ -53,9 +55,9 @@ export function PlainTextView({ source, found, layout }: LinesViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ codeColors }) => ({
   box: { flex: 1 },
   content: { padding: 12, paddingBottom: 36 },
   // A log or a fixed-width file lines up only in the code face.
   text: { fontSize: codeTheme.fontSize, fontFamily: codeTheme.fontFamily, color: codeColors.text },
-});
+}));

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 import { BlockListView, type LinesViewProps } from './block_list_view';
 import { CodeLine } from './code_text';
 import { LineRows, type BlockProps } from './line_rows';
 import { splitXmlBlocks } from './xml_blocks';
 import { codeTheme, highlightXmlLines } from './xml_highlight';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 const LINES_PER_BLOCK = 10;
 
@@ -14,8 +14,9 @@ export function XmlBlock({ block, marks, layout }: BlockProps) {
   return <LineRows block={block} marks={marks} layout={layout} lines={lines} Line={CodeLine} />;
 }
 
-/** XML in the light code theme, highlighted block by block as the blocks come into view. */
+/** XML in the code theme, highlighted block by block as the blocks come into view. */
 export function XmlCodeView({ source, found, layout }: LinesViewProps) {
+  const styles = useStyles();
   const blocks = useMemo(() => splitXmlBlocks(source, LINES_PER_BLOCK), [source]);
   return (
     <BlockListView
@@ -30,7 +31,7 @@ export function XmlCodeView({ source, found, layout }: LinesViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: codeTheme.root.backgroundColor },
+const useStyles = makeStyles(({ codeColors }) => ({
+  box: { flex: 1, backgroundColor: codeColors.background },
   content: { padding: codeTheme.padding },
-});
+}));

@@ -1,8 +1,8 @@
 import hljs from 'highlight.js/lib/core';
 import xml from 'highlight.js/lib/languages/xml';
 import { StyleSheet, type TextStyle } from 'react-native';
+import type { CodeColors } from '../../../app_themes/code_colors';
 import { monoFontStack } from '../../../uvokit/foundations/font_stack';
-import { codeColors } from './code_colors';
 
 hljs.registerLanguage('xml', xml);
 
@@ -62,69 +62,92 @@ export function highlightXmlLines(source: string): CodeToken[][] {
   return lines;
 }
 
-/**
- * The light code theme: dark grey on off-white, navy tags, red strings, grey italic comments;
- * every text colour reads on the background (contrast 4.5 or more).
- */
+/** The code theme's face and spacing, the same in every scheme. */
 export const codeTheme = {
-  root: { color: codeColors.text, backgroundColor: codeColors.background },
   // The named family leads; without the fallback a browser draws the code in a serif face.
   fontFamily: monoFontStack('My awesome monospace font'),
   fontSize: 16,
   padding: 12,
-  scopes: {
-    comment: { color: '#707060', fontStyle: 'italic' },
-    quote: { color: '#707060', fontStyle: 'italic' },
-    keyword: { color: codeColors.text, fontWeight: 'bold' },
-    'selector-tag': { color: codeColors.text, fontWeight: 'bold' },
-    number: { color: codeColors.number },
-    literal: { color: codeColors.number },
-    variable: { color: codeColors.number },
-    'template-variable': { color: codeColors.number },
-    attr: { color: codeColors.number },
-    string: { color: codeColors.string },
-    doctag: { color: codeColors.string },
-    title: { color: '#990000', fontWeight: 'bold' },
-    section: { color: '#990000', fontWeight: 'bold' },
-    type: { color: '#445588', fontWeight: 'bold' },
-    tag: { color: '#000080', fontWeight: 'normal' },
-    name: { color: '#000080', fontWeight: 'normal' },
-    attribute: { color: '#000080', fontWeight: 'normal' },
-    regexp: { color: '#007D2A' },
-    link: { color: '#007D2A' },
-    symbol: { color: '#990073' },
-    bullet: { color: '#990073' },
-    built_in: { color: codeColors.builtIn },
-    meta: { color: '#707070', fontWeight: 'bold' },
-    deletion: { backgroundColor: '#FFDDDD' },
-    addition: { backgroundColor: '#DDFFDD' },
-    emphasis: { fontStyle: 'italic' },
-    strong: { fontWeight: 'bold' },
-  } as Record<string, TextStyle>,
 };
 
-/** A line of code: the theme's text colour and monospace face; its runs add their own. */
-export const codeLineStyle = StyleSheet.create({
-  line: {
-    color: codeTheme.root.color,
-    fontFamily: codeTheme.fontFamily,
-    fontSize: codeTheme.fontSize,
-  },
-}).line;
+/**
+ * The code theme's highlight scopes in a scheme's colours: tags, strings, comments in italic;
+ * every text colour reads on the code background (contrast 4.5 or more).
+ */
+export function codeScopes(colors: CodeColors): Record<string, TextStyle> {
+  return {
+    comment: { color: colors.comment, fontStyle: 'italic' },
+    quote: { color: colors.comment, fontStyle: 'italic' },
+    keyword: { color: colors.text, fontWeight: 'bold' },
+    'selector-tag': { color: colors.text, fontWeight: 'bold' },
+    number: { color: colors.number },
+    literal: { color: colors.number },
+    variable: { color: colors.number },
+    'template-variable': { color: colors.number },
+    attr: { color: colors.number },
+    string: { color: colors.string },
+    doctag: { color: colors.string },
+    title: { color: colors.title, fontWeight: 'bold' },
+    section: { color: colors.title, fontWeight: 'bold' },
+    type: { color: colors.type, fontWeight: 'bold' },
+    tag: { color: colors.tag, fontWeight: 'normal' },
+    name: { color: colors.tag, fontWeight: 'normal' },
+    attribute: { color: colors.tag, fontWeight: 'normal' },
+    regexp: { color: colors.regexp },
+    link: { color: colors.regexp },
+    symbol: { color: colors.symbol },
+    bullet: { color: colors.symbol },
+    built_in: { color: colors.builtIn },
+    meta: { color: colors.meta, fontWeight: 'bold' },
+    deletion: { backgroundColor: colors.deletion },
+    addition: { backgroundColor: colors.addition },
+    emphasis: { fontStyle: 'italic' },
+    strong: { fontWeight: 'bold' },
+  };
+}
 
-const styleCache = new Map<string, TextStyle>();
+interface SchemeCode {
+  readonly scopes: Record<string, TextStyle>;
+  readonly line: TextStyle;
+  readonly runs: Map<string, TextStyle>;
+}
+
+const schemes = new Map<CodeColors, SchemeCode>();
+
+function schemeCode(colors: CodeColors): SchemeCode {
+  let code = schemes.get(colors);
+  if (code === undefined) {
+    code = {
+      scopes: codeScopes(colors),
+      line: StyleSheet.create({
+        line: {
+          color: colors.text,
+          fontFamily: codeTheme.fontFamily,
+          fontSize: codeTheme.fontSize,
+        },
+      }).line,
+      runs: new Map(),
+    };
+    schemes.set(colors, code);
+  }
+  return code;
+}
+
+/** A line of code: the theme's text colour and monospace face; its runs add their own. */
+export const codeLineStyle = (colors: CodeColors): TextStyle => schemeCode(colors).line;
 
 /**
- * A run's style: the styles of its scopes, inner scopes over outer ones. Made once per set of
- * scopes, so thousands of runs share a few sheet styles.
+ * A run's style: the styles of its scopes, inner scopes over outer ones. Made once per scheme
+ * and set of scopes, so thousands of runs share a few sheet styles.
  */
-export function tokenStyle(scopes: readonly string[]): TextStyle {
+export function tokenStyle(scopes: readonly string[], colors: CodeColors): TextStyle {
+  const { scopes: themed, runs } = schemeCode(colors);
   const key = scopes.join(' ');
-  let style = styleCache.get(key);
+  let style = runs.get(key);
   if (style === undefined) {
-    const merged = Object.assign({}, ...scopes.map((s) => codeTheme.scopes[s] ?? {})) as TextStyle;
+    const merged = Object.assign({}, ...scopes.map((s) => themed[s] ?? {})) as TextStyle;
     style = StyleSheet.create({ run: merged }).run;
-    styleCache.set(key, style);
+    runs.set(key, style);
   }
   return style;
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { notePress } from '../../core/press_observer';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
+import { useUvoTokens } from '../../foundations/design_tokens';
 import { VLMButtonData, type VLMButtonFields } from './vlm_button_data';
 import { buttonEnabled, buttonLook } from './vlm_button_look';
 import { VLMIcon } from './vlm_icon';
@@ -29,7 +30,7 @@ function ButtonBody(): ReactNode {
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
   const enabled = buttonEnabled(data);
-  const look = buttonLook(data, { hovered, pressed });
+  const look = buttonLook(data, { hovered, pressed }, useUvoTokens());
 
   return (
     <Pressable

@@ -1,6 +1,10 @@
 import { VLMButtonData, type VLMButtonAppearance } from './vlm_button_data';
-import { buttonEnabled, buttonLook } from './vlm_button_look';
+import { buttonEnabled, buttonLook as lookIn } from './vlm_button_look';
+import { UvoDesignTokensVelmarLight } from '../../foundations/design_tokens';
 import type { VLMFit } from '../../foundations/fit';
+
+const buttonLook = (...args: [Parameters<typeof lookIn>[0], Parameters<typeof lookIn>[1]]) =>
+  lookIn(...args, UvoDesignTokensVelmarLight);
 
 const press = () => undefined;
 const rest = { hovered: false, pressed: false };

@@ -1,8 +1,8 @@
 import type { FlexStyle, TextStyle, ViewStyle } from 'react-native';
 
 import { type UvoMaterialState, UvoMaterialStateProperties } from '../../core/material_state';
-import { type ColorText, transparent, white, withOpacity } from '../../foundations/colors';
-import { UvoDesignTokens, type UvoStateColor } from '../../foundations/design_tokens';
+import { type ColorText, transparent, withOpacity } from '../../foundations/colors';
+import type { UvoDesignTokenSet, UvoStateColor } from '../../foundations/design_tokens';
 import type { VLMFit } from '../../foundations/fit';
 import { fitTextStyle } from '../../foundations/typography';
 import type { VLMLoadingIndicatorAppearance } from './vlm_loading_indicator_data';
@@ -24,8 +24,9 @@ interface AppearanceColors {
 function appearanceColors(
   appearance: VLMButtonAppearance,
   variant: VLMButtonVariant,
+  tokens: UvoDesignTokenSet,
 ): AppearanceColors {
-  const { background, onBackground, border } = UvoDesignTokens.current.colors;
+  const { background, onBackground, border } = tokens.colors;
   const onNeutral = onBackground.neutral;
   if (variant !== 'filled') {
     // On the page's own background: the appearance's colour draws the label (and the outline),
@@ -52,8 +53,8 @@ function appearanceColors(
     case 'error':
       return {
         background: background[appearance],
-        label: white,
-        disabledLabel: white,
+        label: onBackground.primary,
+        disabledLabel: onBackground.primary,
         border: undefined,
         indicator: 'inverse',
       };
@@ -82,8 +83,8 @@ const fitSizes: Readonly<Record<VLMFit, FitSize>> = {
   large: { height: 48, insetHorizontal: 23, insetVertical: 11, lineBox: 24 },
 };
 
-function fitRadius(fit: VLMFit): number {
-  const { radius } = UvoDesignTokens.current.border;
+function fitRadius(fit: VLMFit, tokens: UvoDesignTokenSet): number {
+  const { radius } = tokens.border;
   return fit === 'small' ? radius.small : radius.medium;
 }
 
@@ -127,8 +128,9 @@ function horizontalInset(data: Readonly<VLMButtonFields>, size: FitSize): number
 export function buttonLook(
   data: Readonly<VLMButtonFields>,
   interaction: { readonly hovered: boolean; readonly pressed: boolean },
+  tokens: UvoDesignTokenSet,
 ): VLMButtonLook {
-  const colors = appearanceColors(data.appearance, data.variant);
+  const colors = appearanceColors(data.appearance, data.variant, tokens);
   const size = fitSizes[data.fit];
   const states: UvoMaterialState[] = buttonEnabled(data)
     ? [
@@ -161,12 +163,12 @@ export function buttonLook(
           borderWidth: 1,
           borderColor: faded ? withOpacity(colors.border, 0.5) : colors.border,
         };
-  const textStyle = fitTextStyle(data.fit);
+  const textStyle = fitTextStyle(data.fit, tokens);
 
   return {
     container: {
       backgroundColor: background,
-      borderRadius: data.borderRadius ?? fitRadius(data.fit),
+      borderRadius: data.borderRadius ?? fitRadius(data.fit, tokens),
       minWidth: size.height,
       minHeight: size.height,
       height: size.height,

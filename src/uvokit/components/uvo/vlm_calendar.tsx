@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 // The calendar module alone: the package's index also brings agenda, timeline and list views.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
@@ -16,12 +16,12 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { focusView } from '../../core/focus';
 import { keyDownProps } from '../../core/key_events';
-import { transparent, white, withOpacity } from '../../foundations/colors';
-import { UvoColors } from '../../foundations/design_tokens';
+import { transparent, withOpacity } from '../../foundations/colors';
 import { bodySmall, bold, UvoBorder } from '../../foundations/typography';
 import { isDayWithin, isSameDay, startOfDay } from './date_functions';
 import { dayLook, VLMCalendarData } from './vlm_calendar_data';
 import { VLMIcon } from './vlm_icon';
+import { makeUvoMemo, makeUvoStyles, useUvoTokens } from '../../foundations/design_tokens';
 
 export interface VLMCalendarProps {
   readonly calendarStartDate: Date;
@@ -77,6 +77,8 @@ function clampDay(day: Date, first: Date, last: Date): Date {
 }
 
 function CalendarBody({ autoFocus }: { readonly autoFocus: boolean }): ReactNode {
+  const styles = useStyles();
+  const calendarTheme = useCalendarTheme();
   const data = useVLMData(VLMCalendarData);
   const [selected, setSelected] = useState(data.selectedDate);
   const [given, setGiven] = useState(data.selectedDate);
@@ -150,6 +152,7 @@ function CalendarBody({ autoFocus }: { readonly autoFocus: boolean }): ReactNode
 }
 
 function CalendarHeader(): ReactNode {
+  const styles = useStyles();
   const calendar = useCalendar();
   const step = (months: number) =>
     calendar.showMonth(
@@ -183,25 +186,32 @@ function CalendarHeader(): ReactNode {
   );
 }
 
-const looks = {
-  ordinary: { color: UvoColors.text.neutral, background: transparent, bold: false },
-  today: { color: UvoColors.background.primary.normal, background: transparent, bold: true },
-  selected: { color: white, background: UvoColors.background.primary.normal, bold: false },
+const useLooks = makeUvoMemo((tokens) => ({
+  ordinary: { color: tokens.colors.text.neutral, background: transparent, bold: false },
+  today: { color: tokens.colors.background.primary.normal, background: transparent, bold: true },
+  selected: {
+    color: tokens.colors.onBackground.primary,
+    background: tokens.colors.background.primary.normal,
+    bold: false,
+  },
   // 50 % would fall below a readable contrast on white for a day that can still be chosen.
   otherMonth: {
-    color: withOpacity(UvoColors.background.primary.normal, 0.65),
+    color: withOpacity(tokens.colors.background.primary.normal, 0.65),
     background: transparent,
     bold: false,
   },
   outOfRange: {
-    color: withOpacity(UvoColors.background.primary.normal, 0.3),
+    color: withOpacity(tokens.colors.background.primary.normal, 0.3),
     background: transparent,
     bold: false,
   },
-} as const;
+}));
 
 /** One day, drawn from the date itself rather than the grid library's day states. */
 function DayCell({ date }: { readonly date?: DateData }): ReactNode {
+  const styles = useStyles();
+  const tokens = useUvoTokens();
+  const looks = useLooks();
   const calendar = useCalendar();
   const cell = useRef<View>(null);
   const [hovered, setHovered] = useState(false);
@@ -220,7 +230,7 @@ function DayCell({ date }: { readonly date?: DateData }): ReactNode {
   const lookName = dayLook(day, calendar);
   const look = looks[lookName];
   const selectable = isDayWithin(day, calendar.first, calendar.last);
-  const text = bodySmall();
+  const text = bodySmall(tokens);
   return (
     <Pressable
       ref={cell}
@@ -239,7 +249,7 @@ function DayCell({ date }: { readonly date?: DateData }): ReactNode {
             lookName === 'selected'
               ? look.background
               : hovered && selectable
-                ? UvoColors.background.neutral.stateNormalHover
+                ? tokens.colors.background.neutral.stateNormalHover
                 : transparent,
         },
       ]}
@@ -249,14 +259,14 @@ function DayCell({ date }: { readonly date?: DateData }): ReactNode {
   );
 }
 
-const calendarTheme = {
+const useCalendarTheme = makeUvoMemo((tokens) => ({
   calendarBackground: transparent,
   // The day cells carry their own 2-pixel margin.
   weekVerticalMargin: 0,
-  textSectionTitleColor: UvoColors.text.neutral,
-};
+  textSectionTitleColor: tokens.colors.text.neutral,
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeUvoStyles((tokens) => ({
   calendar: { width: 280 + 16 },
   grid: { width: 280, margin: 8, padding: 0 },
   header: {
@@ -265,9 +275,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  title: { ...bold(bodySmall()), textAlign: 'center', flex: 1 },
+  title: { ...bold(bodySmall(tokens)), textAlign: 'center', flex: 1 },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 4 },
-  weekday: { ...bodySmall(), width: 40, textAlign: 'center' },
+  weekday: { ...bodySmall(tokens), width: 40, textAlign: 'center' },
   day: {
     width: 40,
     height: 40,
@@ -275,6 +285,6 @@ const styles = StyleSheet.create({
     borderRadius: UvoBorder.radius.medium,
     alignItems: 'center',
     justifyContent: 'center',
-    outlineColor: UvoColors.border.focused,
+    outlineColor: tokens.colors.border.focused,
   },
-});
+}));

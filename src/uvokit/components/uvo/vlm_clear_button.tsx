@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { notePress } from '../../core/press_observer';
 import { transparent } from '../../foundations/colors';
-import { UvoColors } from '../../foundations/design_tokens';
 import { UvoBorder } from '../../foundations/typography';
 import { VLMIcon } from './vlm_icon';
+import { useUvoTokens } from '../../foundations/design_tokens';
 
 export interface VLMClearButtonProps {
   readonly onPressed: () => void;
@@ -17,6 +17,7 @@ export function VLMClearButton({
   onPressed,
   accessibilityLabel = 'Clear',
 }: VLMClearButtonProps): ReactNode {
+  const tokens = useUvoTokens();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,7 +26,7 @@ export function VLMClearButton({
       onPressIn={() => notePress('iconButton', accessibilityLabel)}
       style={({ pressed }) => [
         styles.button,
-        { borderColor: pressed ? UvoColors.border.dark : transparent },
+        { borderColor: pressed ? tokens.colors.border.dark : transparent },
       ]}
     >
       <VLMIcon icon="timesCircle" colorVariant="vlmSelect700" />

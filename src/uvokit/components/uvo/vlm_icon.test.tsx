@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { iconGlyph, VLMIconTypes } from '../../foundations/icons';
 import { VLMIcon } from './vlm_icon';
 import { iconColor, iconSize, VLMIconData } from './vlm_icon_data';
+import { UvoDesignTokensVelmarLight } from '../../foundations/design_tokens';
 
 describe('VLMIcon', () => {
   test.each(VLMIconTypes)('%s draws its glyph of Material Design Icons', async (icon) => {
@@ -21,7 +22,7 @@ describe('VLMIcon', () => {
   ])('%p is %p px in %s', (fields, size, color) => {
     const data = VLMIconData(fields);
     expect(iconSize(data)).toBe(size);
-    expect(iconColor(data)).toBe(color);
+    expect(iconColor(data, UvoDesignTokensVelmarLight)).toBe(color);
   });
 
   test('a plain icon is hidden from screen readers; a pressable one is a labelled button', async () => {

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import type { ColorText } from '../../foundations/colors';
+import { useUvoTokens } from '../../foundations/design_tokens';
 import { iconGlyph, type VLMIconType } from '../../foundations/icons';
 import {
   iconColor,
@@ -52,12 +53,13 @@ export function VLMIcon({
 
 function IconBody({ accessibilityLabel }: { readonly accessibilityLabel?: string }): ReactNode {
   const data = useVLMData(VLMIconData);
+  const tokens = useUvoTokens();
   const frame = { padding: data.padding, alignSelf: data.alignment };
   const glyph = (
     <MaterialCommunityIcons
       name={iconGlyph(data.icon)}
       size={iconSize(data)}
-      color={iconColor(data)}
+      color={iconColor(data, tokens)}
       testID={`vlm-icon-${data.icon}`}
     />
   );

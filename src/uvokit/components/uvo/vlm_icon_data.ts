@@ -1,7 +1,8 @@
 import type { FlexAlignType } from 'react-native';
 
 import { defineRecord } from '../../core/data_record';
-import { type ColorText, VLMColorPalette } from '../../foundations/colors';
+import type { ColorText } from '../../foundations/colors';
+import type { UvoDesignTokenSet } from '../../foundations/design_tokens';
 import type { VLMIconType } from '../../foundations/icons';
 
 export type VLMIconSizeVariant = 'twentyPX';
@@ -35,8 +36,11 @@ export function iconSize(data: Pick<VLMIconFields, 'size' | 'customSize'>): numb
   return data.customSize ?? sizes[data.size];
 }
 
-export function iconColor(data: Pick<VLMIconFields, 'color' | 'customColor'>): ColorText {
+export function iconColor(
+  data: Pick<VLMIconFields, 'color' | 'customColor'>,
+  tokens: UvoDesignTokenSet,
+): ColorText {
   if (data.customColor !== undefined) return data.customColor;
-  const grey = VLMColorPalette.current.functionalGrey;
-  return data.color === 'standard' ? grey.shade('s900') : grey.shade('s700');
+  const { text } = tokens.colors;
+  return data.color === 'standard' ? text.neutral : text.subtle;
 }

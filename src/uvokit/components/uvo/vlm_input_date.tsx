@@ -1,17 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Modal,
-  type ModalProps,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Modal, type ModalProps, Text, useWindowDimensions, View } from 'react-native';
 
 import { notePopup } from '../../core/popup_observer';
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
-import { VLMColorPalette, white } from '../../foundations/colors';
+import { makeUvoStyles } from '../../foundations/design_tokens';
 import { bodyMedium, bodySmall, withWeight } from '../../foundations/typography';
 import { DateFunctions, isDayWithin } from './date_functions';
 import { VLMCalendar } from './vlm_calendar';
@@ -77,6 +69,7 @@ function InputDateBody({
   onTextValid,
   errorText,
 }: Pick<VLMInputDateProps, 'onTextValid' | 'errorText'>): ReactNode {
+  const styles = useStyles();
   const data = useVLMData(VLMInputDateData);
   const [selected, setSelected] = useState(data.selectedDate);
   // The date the owner last heard of: what stays in effect while typed text does not parse.
@@ -223,8 +216,8 @@ function formatted(date: Date | undefined): string {
   return date ? DateFunctions.formatDate(date) : '';
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: white },
+const useStyles = makeUvoStyles((tokens) => ({
+  dialog: { backgroundColor: tokens.colors.background.neutral.normal },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -232,7 +225,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: withWeight(bodyMedium(), '300'),
+  title: withWeight(bodyMedium(tokens), '300'),
   dialogContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { ...bodySmall(), color: VLMColorPalette.current.feedback.shade('danger'), marginTop: 4 },
-});
+  error: { ...bodySmall(tokens), color: tokens.colors.text.error, marginTop: 4 },
+}));

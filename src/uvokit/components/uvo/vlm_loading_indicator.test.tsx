@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { VLMLoadingIndicator } from './vlm_loading_indicator';
 import { loadingIndicatorLook } from './vlm_loading_indicator_look';
+import { UvoDesignTokensVelmarLight } from '../../foundations/design_tokens';
 
 describe('VLMLoadingIndicator', () => {
   test.each([
@@ -10,7 +11,7 @@ describe('VLMLoadingIndicator', () => {
     ['primary', 'large', 20, '#00243D', '#DBDBDB'],
     ['inverse', 'small', 16, '#FFFFFF', '#F7F7F766'],
   ] as const)('%s %s: %p px, arc %s on track %s', (appearance, fit, size, arc, track) => {
-    expect(loadingIndicatorLook(appearance, fit)).toEqual({
+    expect(loadingIndicatorLook(appearance, fit, UvoDesignTokensVelmarLight)).toEqual({
       size,
       strokeWidth: 2,
       arcColor: arc,

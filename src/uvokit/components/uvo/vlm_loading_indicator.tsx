@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
+import { useUvoTokens } from '../../foundations/design_tokens';
 import type { VLMFit } from '../../foundations/fit';
 import {
   type VLMLoadingIndicatorAppearance,
@@ -31,7 +32,7 @@ export function VLMLoadingIndicator({
 
 function LoadingIndicatorBody(): ReactNode {
   const data = useVLMData(VLMLoadingIndicatorData);
-  const look = loadingIndicatorLook(data.appearance, data.fit);
+  const look = loadingIndicatorLook(data.appearance, data.fit, useUvoTokens());
   const spinning = data.progressValue === undefined;
   const share = spinning ? spinnerArcShare : Math.min(1, Math.max(0, data.progressValue ?? 0));
 

@@ -1,5 +1,5 @@
-import { type ColorText, white, withOpacity } from '../../foundations/colors';
-import { UvoDesignTokens } from '../../foundations/design_tokens';
+import { type ColorText, withOpacity } from '../../foundations/colors';
+import type { UvoDesignTokenSet } from '../../foundations/design_tokens';
 import type { VLMFit } from '../../foundations/fit';
 import type { VLMLoadingIndicatorAppearance } from './vlm_loading_indicator_data';
 
@@ -13,8 +13,9 @@ export interface VLMLoadingIndicatorLook {
 export function loadingIndicatorLook(
   appearance: VLMLoadingIndicatorAppearance,
   fit: VLMFit,
+  tokens: UvoDesignTokenSet,
 ): VLMLoadingIndicatorLook {
-  const { background, border } = UvoDesignTokens.current.colors;
+  const { background, onBackground, border } = tokens.colors;
   const size = fit === 'large' ? 20 : 16;
   return appearance === 'primary'
     ? {
@@ -26,7 +27,7 @@ export function loadingIndicatorLook(
     : {
         size,
         strokeWidth: 2,
-        arcColor: white,
+        arcColor: onBackground.primary,
         trackColor: withOpacity(background.neutral.weakest, 0.4),
       };
 }

@@ -12,6 +12,7 @@ import {
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { measureInWindow } from '../../core/measure';
 import { hasNativeDriver } from '../../core/native_driver';
+import { useUvoTokens } from '../../foundations/design_tokens';
 import { UvoBorder } from '../../foundations/typography';
 import { FloatingLayer } from '../internal/floating_layer';
 import { type Point, VLMPopoverCalculator } from './vlm_popover_calculator';
@@ -134,7 +135,7 @@ function PopoverLayer({
   readonly opacity: Animated.Value;
 }): ReactNode {
   const data = useVLMData(VLMPopoverData);
-  const look = popoverLook(data);
+  const look = popoverLook(data, useUvoTokens());
   const viewport = useWindowDimensions();
   const [placed, setPlaced] = useState<Point | undefined>(undefined);
   // The press that went down inside the content, marked before the overlay sees it.

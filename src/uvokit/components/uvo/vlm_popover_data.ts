@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { defineRecord } from '../../core/data_record';
-import { type ColorText, white } from '../../foundations/colors';
-import { UvoColors } from '../../foundations/design_tokens';
+import type { ColorText } from '../../foundations/colors';
+import type { UvoDesignTokenSet } from '../../foundations/design_tokens';
 import type { VLMFit } from '../../foundations/fit';
 import type { VLMPopoverController } from './vlm_popover_controller';
 import type { VLMPopoverPosition } from './vlm_popover_position';
@@ -58,13 +58,18 @@ const spacing: Readonly<Record<VLMFit, readonly [number, number]>> = {
   large: [16, 12],
 };
 
-export function popoverLook(data: Pick<VLMPopoverFields, 'appearance' | 'fit'>): VLMPopoverLook {
+export function popoverLook(
+  data: Pick<VLMPopoverFields, 'appearance' | 'fit'>,
+  tokens: UvoDesignTokenSet,
+): VLMPopoverLook {
+  const { background, onBackground, border } = tokens.colors;
   const [paddingHorizontal, paddingVertical] = spacing[data.fit];
   const normal = data.appearance === 'normal';
   return {
-    background: normal ? white : UvoColors.onBackground.neutral,
-    border: normal ? UvoColors.border.normal : UvoColors.border.dark,
-    text: normal ? UvoColors.background.primary.normal : white,
+    // The dark appearance swaps the page's colours: its text in the page's background.
+    background: normal ? background.neutral.normal : onBackground.neutral,
+    border: normal ? border.normal : border.dark,
+    text: normal ? background.primary.normal : background.neutral.normal,
     paddingHorizontal,
     paddingVertical,
   };

@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { keyDownProps } from '../../core/key_events';
 import { notePress } from '../../core/press_observer';
 import { measureInWindow, type WindowRect } from '../../core/measure';
-import { black, transparent, white, withAlphaByte } from '../../foundations/colors';
-import { UvoColors } from '../../foundations/design_tokens';
+import { transparent } from '../../foundations/colors';
 import { bodyMedium, UvoBorder } from '../../foundations/typography';
 import { OverlayLayer } from '../internal/overlay_layer';
 import { VLMIcon } from './vlm_icon';
@@ -19,6 +18,7 @@ import {
   VLMSelectItem,
   type VLMSelectItemRecord,
 } from './vlm_select_data';
+import { makeUvoStyles, useUvoTokens } from '../../foundations/design_tokens';
 
 export interface VLMSelectProps {
   readonly initiallySelectedItem?: VLMSelectItemRecord;
@@ -57,6 +57,7 @@ export function VLMSelect({
 }
 
 function SelectBody({ accessibilityLabel }: { readonly accessibilityLabel: string }): ReactNode {
+  const styles = useStyles();
   const data = useVLMData(VLMMultiSelectData);
   const [given, setGiven] = useState(data.initiallySelectedItem);
   const [selectedOption, setSelectedOption] = useState(data.initiallySelectedItem[0]);
@@ -139,6 +140,7 @@ function SelectMenu({
   readonly selectedValue: string | undefined;
   readonly onChoose: (option: VLMSelectItemRecord) => void;
 }): ReactNode {
+  const styles = useStyles();
   const entries = useRef<(View | null)[]>([]);
   const focusedIndex = useRef(0);
 
@@ -219,9 +221,11 @@ function MenuEntry({
   readonly onChoose: (option: VLMSelectItemRecord) => void;
   readonly onFocus: () => void;
 }): ReactNode {
+  const styles = useStyles();
+  const tokens = useUvoTokens();
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
-  const neutral = UvoColors.background.neutral;
+  const neutral = tokens.colors.background.neutral;
   return (
     <Pressable
       ref={entryRef}
@@ -257,17 +261,17 @@ function MenuEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeUvoStyles((tokens) => ({
   field: { alignSelf: 'stretch' },
   menu: {
     position: 'absolute',
     maxHeight: 300,
-    backgroundColor: white,
+    backgroundColor: tokens.colors.background.neutral.normal,
     borderRadius: UvoBorder.radius.medium,
     borderWidth: 1,
-    borderColor: UvoColors.border.normal,
+    borderColor: tokens.colors.border.normal,
     overflow: 'hidden',
-    boxShadow: `0px 2px 4px ${withAlphaByte(black, 0x08)}`,
+    boxShadow: `0px 2px 4px ${tokens.colors.shadow.lowSecondLayer}`,
   },
   entry: {
     flexDirection: 'row',
@@ -277,5 +281,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     outlineWidth: 0,
   },
-  entryLabel: { ...bodyMedium() },
-});
+  entryLabel: { ...bodyMedium(tokens) },
+}));

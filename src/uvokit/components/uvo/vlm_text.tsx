@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { useUvoTokens } from '../../foundations/design_tokens';
 import type { VLMFit } from '../../foundations/fit';
 import { fitTextStyle } from '../../foundations/typography';
 
@@ -32,10 +33,11 @@ export interface VLMLabelProps {
 
 /** The label of a form control: body text with 4 pixels below; nothing when blank. */
 export function VLMLabel({ text, fit = 'medium', width = 0 }: VLMLabelProps): ReactNode {
+  const tokens = useUvoTokens();
   return (
     <VLMText
       text={text}
-      style={fitTextStyle(fit)}
+      style={fitTextStyle(fit, tokens)}
       margin={width > 0 ? { ...styles.space, width } : styles.space}
     />
   );

@@ -7,19 +7,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
+import { Pressable, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import { useVLMData } from '../../core/data_provider';
 import { focusView } from '../../core/focus';
 import { notePress } from '../../core/press_observer';
-import { white, withAlphaByte } from '../../foundations/colors';
-import { UvoColors } from '../../foundations/design_tokens';
+import { withAlphaByte } from '../../foundations/colors';
 import { bodyMedium, UvoBorder } from '../../foundations/typography';
 import { textInputTapProps } from './text_input_tap';
 import { selectAllText } from './text_select';
 import { VLMClearButton } from './vlm_clear_button';
 import { VLMIcon } from './vlm_icon';
 import { VLMInputData, type VLMPrefixSuffixFields } from './vlm_input_data';
+import { makeUvoStyles, useUvoTokens } from '../../foundations/design_tokens';
 
 /** A second tap this soon after the previous one (or the field's creation) selects all. */
 export const selectAllWithinMs = 1000;
@@ -41,6 +41,8 @@ interface Selection {
  * A new `initialValue` replaces the text; the control itself stays, so it keeps the focus.
  */
 export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField(_props, ref) {
+  const styles = useStyles();
+  const tokens = useUvoTokens();
   const data = useVLMData(VLMInputData);
   const [text, setText] = useState(data.initialValue);
   const [givenText, setGivenText] = useState(data.initialValue);
@@ -105,7 +107,7 @@ export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField
   const showClear = adornments.showClearButton && text !== '';
   const frameStyle = [
     styles.frame,
-    { borderColor: focused ? UvoColors.border.focused : UvoColors.border.normal },
+    { borderColor: focused ? tokens.colors.border.focused : tokens.colors.border.normal },
   ];
   const label = data.accessibilityLabel ?? (data.label.label.trim() || undefined);
 
@@ -131,7 +133,7 @@ export const VLMTextField = forwardRef<VLMTextFieldHandle>(function VLMTextField
           maxLength={data.maxLength}
           accessibilityLabel={label}
           placeholder={data.inputDecorationData.placeholder}
-          placeholderTextColor={UvoColors.text.placeholder}
+          placeholderTextColor={tokens.colors.text.placeholder}
           autoCorrect={false}
           autoCapitalize="none"
           {...textInputTapProps(onTap)}
@@ -203,6 +205,7 @@ function Adornment({
   readonly side: 'prefix' | 'suffix';
   readonly data: Readonly<VLMPrefixSuffixFields>;
 }): ReactNode {
+  const styles = useStyles();
   const text = side === 'prefix' ? data.prefix : data.suffix;
   const icon = side === 'prefix' ? data.leadingIcon : data.trailingIcon;
   const filled = text.trim() !== '' || icon !== undefined;
@@ -223,18 +226,18 @@ function Adornment({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeUvoStyles((tokens) => ({
   column: { paddingBottom: 6, alignSelf: 'stretch' },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white,
+    backgroundColor: tokens.colors.background.neutral.normal,
     borderWidth: 1,
     borderRadius: UvoBorder.radius.medium,
   },
   pointer: { cursor: 'pointer' },
   text: {
-    ...bodyMedium(),
+    ...bodyMedium(tokens),
     flex: 1,
     minWidth: 0,
     paddingVertical: 12,
@@ -245,9 +248,9 @@ const styles = StyleSheet.create({
   },
   // Not selected by the pointer (a tap opens what the field opens); a quick second tap selects.
   readOnlyText: { userSelect: 'none' },
-  placeholder: { color: UvoColors.text.placeholder },
+  placeholder: { color: tokens.colors.text.placeholder },
   selectable: { userSelect: 'text' },
-  selected: { backgroundColor: withAlphaByte(UvoColors.border.focused, 0x40) },
+  selected: { backgroundColor: withAlphaByte(tokens.colors.border.focused, 0x40) },
   adornment: { paddingBottom: 2, alignItems: 'center', justifyContent: 'center' },
-  adornmentText: { ...bodyMedium(), color: UvoColors.text.placeholder },
-});
+  adornmentText: { ...bodyMedium(tokens), color: tokens.colors.text.placeholder },
+}));

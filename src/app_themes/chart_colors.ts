@@ -1,0 +1,81 @@
+import { type ColorText, VLMColor, VLMVelmarColorPalette } from '../uvokit/foundations/colors';
+import { velmarTokenSets, type VelmarTokens } from './velmar_tokens';
+
+const { primaryBlue, functionalGrey } = VLMVelmarColorPalette;
+
+/** The colours of a chart's series and slices, in order. */
+export const SERIES_COLORS: readonly ColorText[] = [
+  primaryBlue.shade('s300'),
+  primaryBlue.shade('s900'),
+  functionalGrey.shade('s400'),
+  new VLMColor('#FA6A55').color,
+  new VLMColor('#4DB5AB').color,
+  functionalGrey.shade('s200'),
+  new VLMColor('#8F58B0').color,
+  new VLMColor('#FB9447').color,
+  new VLMColor('#CBD0DC').color,
+  new VLMColor('#D1ECF9').color,
+];
+
+/** What a chart draws beside its data: text, axes, grid lines, the legend's pager. */
+export interface ChartColors {
+  readonly title: ColorText;
+  readonly legend: ColorText;
+  readonly axis: ColorText;
+  readonly splitLine: ColorText;
+  readonly pageText: ColorText;
+  readonly pageIcon: ColorText;
+  readonly pageIconInactive: ColorText;
+  /** The text over an empty plot. */
+  readonly hint: ColorText;
+  /** The one line of a line chart and the columns of a single series. */
+  readonly line: ColorText;
+  readonly column: ColorText;
+  /** A column's value above it, outlined in the card's colour. */
+  readonly columnLabel: ColorText;
+  readonly columnLabelOutline: ColorText;
+  /** Text on a light slice and on a dark one. */
+  readonly onLight: ColorText;
+  readonly onDark: ColorText;
+  readonly fontFamily: string;
+}
+
+const chartColorsOf = (
+  velmar: VelmarTokens,
+  own: Omit<ChartColors, 'hint' | 'column' | 'onLight' | 'onDark' | 'fontFamily'>,
+): ChartColors => ({
+  ...own,
+  hint: velmar.hint,
+  column: velmar.accent,
+  onLight: velmarTokenSets.light.text,
+  onDark: velmarTokenSets.light.onPrimary,
+  fontFamily: velmar.fontText,
+});
+
+// The light values are the chart kit's own defaults.
+export const chartColorSets = {
+  light: chartColorsOf(velmarTokenSets.light, {
+    title: '#3C3C41',
+    legend: '#54555A',
+    axis: '#54555A',
+    splitLine: '#DBDEE4',
+    pageText: '#6D6E73',
+    pageIcon: '#6578BA',
+    pageIconInactive: '#E0E4F2',
+    line: '#00243D',
+    columnLabel: '#333333',
+    columnLabelOutline: '#FFFFFF',
+  }),
+  dark: chartColorsOf(velmarTokenSets.dark, {
+    title: '#E6E6E6',
+    legend: '#CFCFCF',
+    axis: '#BDBDBD',
+    splitLine: '#3A3A3A',
+    pageText: '#BDBDBD',
+    pageIcon: '#91A0D3',
+    pageIconInactive: '#48494D',
+    line: '#77C6E0',
+    columnLabel: '#E6E6E6',
+    columnLabelOutline: velmarTokenSets.dark.surface,
+  }),
+} as const;
