@@ -95,8 +95,7 @@ window.__bench = {
       if (!targets || targets.length === 0) return;
       checking = true;
       // The texts inside the targets that were drawn anew: their element timing, when it comes.
-      const texts = targets
-        .flatMap((t) => [t, ...t.querySelectorAll('*')])
+      const texts = [...new Set(targets.flatMap((t) => [t, ...t.querySelectorAll('*')]))]
         .filter((e) => fresh.has(e) && [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== ''));
       // Checked in an animation frame: the task after it follows the paint of that frame.
       setTimeout(() => {
@@ -196,7 +195,7 @@ export async function slowCpu(context: BrowserContext, page: Page, rate: number)
 }
 
 export const HEADER =
-  'step                                   median      p90   request sent  answered   longest task   load';
+  'step                                   median      p90   request sent  answered   longest task (median, max)   load';
 
 /** The median of one of the request's moments, "-" for a step without one. */
 function at(times: readonly StepTime[], key: 'sent' | 'answered'): string {
@@ -204,14 +203,21 @@ function at(times: readonly StepTime[], key: 'sent' | 'answered'): string {
   return (values.length > 0 ? `${median(values).toFixed(0)} ms` : '-').padStart(11);
 }
 
-/** One line of figures: median and p90 of the waits, the longest task of all rounds. */
+const taskText = (ms: number) => (ms === 0 ? '< 50' : ms.toFixed(0)).padStart(4);
+
+/**
+ * One line of figures: median and p90 of the waits; the longest task of a round, as the median
+ * over the rounds and the longest of all (on a loaded machine a task can be held off the CPU, so
+ * the largest alone may say more about the machine than about the page).
+ */
 export function figures(name: string, times: readonly StepTime[], goal: number): string {
   const ms = times.map((t) => t.ms);
-  const longest = Math.max(...times.map((t) => t.longestTask));
-  const verdict = median(ms) <= goal && longest <= 50 ? 'within' : 'over';
+  const longest = times.map((t) => t.longestTask);
+  const verdict = median(ms) <= goal && Math.max(...longest) <= 50 ? 'within' : 'over';
   return (
     `${name.padEnd(36)} ${median(ms).toFixed(0).padStart(6)} ms ${percentile(ms, 0.9).toFixed(0).padStart(5)} ms` +
     `  ${at(times, 'sent')}  ${at(times, 'answered')}` +
-    `   ${longest === 0 ? '  < 50' : longest.toFixed(0).padStart(6)} ms   ${machineLoad()}  (${verdict} ${goal} ms)`
+    `   ${taskText(median(longest))} ms, ${taskText(Math.max(...longest))} ms` +
+    `       ${machineLoad()}  (${verdict} ${goal} ms)`
   );
 }

@@ -123,9 +123,17 @@ async function openList(page: Page, origin: string): Promise<void> {
 }
 
 function steps(origin: string): Step[] {
-  // Set once the jobs page has shown the first card: a batch of it with its 300 KB invoice.
+  // Read from the jobs page's first card: a batch of it with its 300 KB invoice.
   let batch = '';
+  const openJobs = async (page: Page) => {
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    const latest = page.getByRole('link', { name: /^Latest BN \d+ of AAR$/ }).first();
+    await latest.waitFor();
+    batch = /BN (\d+)/.exec((await latest.getAttribute('aria-label')) ?? '')?.[1] ?? '';
+  };
   const openBatch = async (page: Page) => {
+    if (batch === '') await openJobs(page);
     await page.goto(
       `${origin}/batchDetail?title=Batch%20Detail&companyCode=AAR&batchNumber=${batch}`,
     );
@@ -175,13 +183,7 @@ function steps(origin: string): Step[] {
     },
     {
       name: 'jobs: filter after its debounce',
-      open: async (page) => {
-        await page.goto(`${origin}/`);
-        await page.getByRole('tab', { name: 'Jobs' }).click();
-        const latest = page.getByRole('link', { name: /^Latest BN \d+ of AAR$/ }).first();
-        await latest.waitFor();
-        batch = /BN (\d+)/.exec((await latest.getAttribute('aria-label')) ?? '')?.[1] ?? '';
-      },
+      open: openJobs,
       round: (page, n) => {
         const prefix = n % 2 ? 'DE' : 'US';
         return timeStep(

@@ -1,6 +1,4 @@
-// Apart from the text helpers, so the XML parser loads only with the screen that checks payloads.
-import { XMLValidator } from 'fast-xml-parser';
-import { hasSingleRoot } from './xml_top_level';
+import { finish, xmlCheckSteps } from './xml_check';
 
 /** True when the text decodes as JSON into an object or a list. */
 export function isJson(value: string): boolean {
@@ -13,13 +11,8 @@ export function isJson(value: string): boolean {
 }
 
 /**
- * True when the text is one well-formed XML document (a single root). Only checks the syntax: entities are never expanded
- * and nothing outside the text is read, so a hostile document costs one pass over its text.
+ * True when the text is one well-formed XML document (a single root). Only checks the syntax:
+ * entities are never expanded and nothing outside the text is read, so a hostile document costs
+ * one pass over its text.
  */
-export function isXml(value: string): boolean {
-  try {
-    return XMLValidator.validate(value) === true && hasSingleRoot(value);
-  } catch {
-    return false;
-  }
-}
+export const isXml = (value: string): boolean => finish(xmlCheckSteps(value));

@@ -1,30 +1,4 @@
 /**
- * Whether a text that the validator has passed is one document: exactly one root element, and
- * around it nothing but white space, comments, processing instructions and a document type.
- * The validator lets several roots and text after the root through; a document has neither.
- */
-export function hasSingleRoot(text: string): boolean {
-  let roots = 0;
-  let depth = 0;
-  let i = 0;
-  while (i < text.length) {
-    const open = text.indexOf('<', i);
-    const stop = open < 0 ? text.length : open;
-    if (depth === 0 && text.slice(i, stop).trim() !== '') return false;
-    if (open < 0) break;
-    if (depth === 0 && text.startsWith('<![CDATA[', open)) return false;
-    i = markupStop(text, open);
-    if (i < 0) return false;
-    if (text[open + 1] === '/') depth -= 1;
-    else if (!'!?'.includes(text[open + 1])) {
-      if (depth === 0) roots += 1;
-      if (text[i - 2] !== '/') depth += 1;
-    }
-  }
-  return roots === 1 && depth === 0;
-}
-
-/**
  * The index after the markup (tag, comment, CDATA section, processing instruction or document
  * type) that starts with the '<' at `open`; -1 when it never ends.
  */

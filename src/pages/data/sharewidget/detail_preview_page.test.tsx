@@ -1,7 +1,7 @@
-import { fireEventAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
-import { contentKind, handleDetailData } from './detail_preview_tabs';
+import { firstKind, handleDetailData } from './detail_preview_tabs';
 import { DetailPreviewPage } from './detail_preview_page';
 import { renderScreen } from '../../../testing/render_screen';
 import { keepPreview } from './preview_store';
@@ -39,11 +39,11 @@ describe('handleDetailData', () => {
   });
 });
 
-describe('contentKind', () => {
+describe('firstKind', () => {
   test.each([
     [xml, 'xml'],
-    ['<a><b/></a>', 'xml'],
-    ['<a>unclosed', 'text'],
+    [' \n<a><b/></a>', 'xml'],
+    ['<a>unclosed', 'xml'],
     ['{"a": [1, 2]}', 'json'],
     ['[1, 2]', 'json'],
     ['"just a string"', 'text'],
@@ -51,7 +51,7 @@ describe('contentKind', () => {
     ['null', 'text'],
     ['a1', 'text'],
     ['', 'text'],
-  ])('%j is shown as %s', (content, kind) => expect(contentKind(content)).toBe(kind));
+  ])('%j is drawn first as %s', (content, kind) => expect(firstKind(content)).toBe(kind));
 });
 
 describe('highlightXml', () => {
@@ -120,6 +120,20 @@ describe('DetailPreviewPage', () => {
     expect(screen.getByRole('tab', { name: 'Log' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+
+  test('markup that is not well-formed is drawn as XML at first, then plain once checked', async () => {
+    jest.useFakeTimers();
+    await open({ tabList: [tab('Broken', '<Invoice id="7">unclosed')] });
+    expect(screen.getByTestId('xml-code-view')).toBeTruthy();
+    // The check runs in the tasks after the first drawing.
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+    expect(screen.getByTestId('plain-text-view')).toBeTruthy();
+    expect(screen.queryByTestId('xml-code-view')).toBeNull();
+    expect(screen.getByText('<Invoice id="7">unclosed')).toBeTruthy();
   });
 
   test('JSON shows as a tree whose nodes fold and unfold', async () => {

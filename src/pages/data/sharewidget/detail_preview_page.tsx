@@ -1,11 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { readPreviewKey, readPreviewName } from '../../../data/screenargs/detail_screen_arguments';
 import { VLMButton } from '../../../uvokit';
-import { contentKind, handleDetailData, type TabItem } from './detail_preview_tabs';
+import { runInSteps } from '../../../util/run_in_steps';
+import { xmlCheckSteps } from '../../../util/xml_check';
+import { firstKind, handleDetailData, type ContentKind, type TabItem } from './detail_preview_tabs';
 import { documentFileName, DocumentTools, useDocumentFind } from './document_tools';
 import { JsonTreeView } from './json_tree_view';
 import { PlainTextView } from './plain_text_view';
@@ -25,10 +27,33 @@ function DocumentScroll({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * How a tab's document is shown. Markup is drawn as XML at once and checked meanwhile in steps
+ * that leave the screen free to draw; a document that turns out not well-formed shows plain.
+ */
+function useContentKind(content: string): ContentKind {
+  const first = useMemo(() => firstKind(content), [content]);
+  const [notXml, setNotXml] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (first !== 'xml') return;
+    let left = false;
+    void runInSteps(xmlCheckSteps(content), () => left).then((wellFormed) => {
+      if (!wellFormed && !left) setNotXml(content);
+    });
+    return () => {
+      left = true;
+    };
+  }, [content, first]);
+  return first === 'xml' && notXml === content ? 'text' : first;
+}
+
 /** A tab's document under the viewer's bar; XML and plain text are drawn as lines to find in. */
 function ContentView({ content, fileName }: { content: string; fileName: readonly string[] }) {
-  const kind = useMemo(() => contentKind(content), [content]);
-  const find = useDocumentFind(kind === 'json' ? '' : content);
+  const kind = useContentKind(content);
+  // The screen with its bars is drawn first; the document follows in a render that gives way
+  // to the screen every few milliseconds.
+  const shown = useDeferredValue(content, '');
+  const find = useDocumentFind(kind === 'json' ? '' : shown);
   // The field and the count answer a keystroke first; the marks follow in the next frames.
   const found = useDeferredValue(find.found);
   const [wrap, setWrap] = useState(true);
@@ -50,11 +75,11 @@ function ContentView({ content, fileName }: { content: string; fileName: readonl
         lineNumbers={lineNumbers}
         onLineNumbers={setLineNumbers}
       />
-      {kind === 'xml' ? <XmlCodeView source={content} found={found} layout={layout} /> : null}
-      {kind === 'text' ? <PlainTextView source={content} found={found} layout={layout} /> : null}
-      {kind === 'json' ? (
+      {kind === 'xml' ? <XmlCodeView source={shown} found={found} layout={layout} /> : null}
+      {kind === 'text' ? <PlainTextView source={shown} found={found} layout={layout} /> : null}
+      {kind === 'json' && shown !== '' ? (
         <DocumentScroll>
-          <JsonTreeView source={content} />
+          <JsonTreeView source={shown} />
         </DocumentScroll>
       ) : null}
     </>

@@ -1,5 +1,5 @@
 import type { DetailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
-import { isJson, isXml } from '../../../util/tools_formats';
+import { isJson } from '../../../util/tools_formats';
 
 /** One tab of the preview screen. */
 export interface TabItem {
@@ -37,9 +37,13 @@ export function handleDetailData(args: DetailScreenArguments): TabItem[] {
 
 export type ContentKind = 'xml' | 'json' | 'text';
 
-/** How a payload is shown: XML highlighted, JSON as a tree, anything else as it is. */
-export function contentKind(content: string): ContentKind {
-  if (isXml(content)) return 'xml';
+/**
+ * How a payload is drawn at first: text that starts with markup as XML while it is checked (the
+ * check, which takes a while on a large document, then keeps it or makes it plain), JSON as a
+ * tree, anything else as it is.
+ */
+export function firstKind(content: string): ContentKind {
+  if (/^\s*</.test(content)) return 'xml';
   if (isJson(content)) return 'json';
   return 'text';
 }

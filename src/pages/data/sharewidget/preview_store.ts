@@ -18,7 +18,8 @@ export function keepPreview(text: string): string {
   for (const old of [...kept.keys()].slice(0, Math.max(0, kept.size - KEPT_PREVIEWS))) {
     kept.delete(old);
   }
-  previewShelf.save(key, text, KEPT_PREVIEWS);
+  // Written after the task that opens the preview: storing a large document takes a while.
+  setTimeout(() => previewShelf.save(key, text, KEPT_PREVIEWS));
   return key;
 }
 
