@@ -132,6 +132,24 @@ test('"lantencies" lists the chosen company latencies, and a batch number opens 
   ).toBeVisible();
   await page.waitForTimeout(1000);
   await page.screenshot({ path: `${shots}/latencies-phone.png` });
+  // On a phone the phase names stay apart ("TRANSFORM" and "CALCULATE" do not run together).
+  const names = await page
+    .getByRole('img', { name: /^Calculation phases of invoice / })
+    .first()
+    .locator('svg text')
+    .evaluateAll((texts) =>
+      texts
+        .filter((t) => /^[A-Z]+$/.test(t.textContent ?? ''))
+        .map((t) => {
+          const r = t.getBoundingClientRect();
+          return { left: r.left, right: r.right };
+        })
+        .sort((a, b) => a.left - b.left),
+    );
+  expect(names.length).toBeGreaterThan(2);
+  for (const [i, next] of names.slice(1).entries()) {
+    expect(names[i].right).toBeLessThanOrEqual(next.left);
+  }
 
   const number = (await batch.textContent())!.trim();
   await batch.click();
@@ -170,3 +188,57 @@ test('a tap on another slice pulls that slice out and the first back in', async 
   expect(moved(await where(first), first0)).toBeGreaterThan(6);
   await pie.screenshot({ path: `${shots}/pie-tapped.png` });
 });
+
+for (const [name, width] of [
+  ['phone', 390],
+  ['tablet', 768],
+  ['desktop', 1440],
+] as const) {
+  test(`${name}: each slice's category and share are drawn whole, inside the chart, none over another`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await signIn(page, 'viewer');
+    const pie = card(page, 'Customer Invoices Total')
+      .getByRole('img', { name: 'Distribution of CW To SAP' })
+      .locator('svg');
+    await expect(pie.locator('text').first()).toBeVisible();
+    const boxes = () =>
+      pie.locator('text').evaluateAll((texts) =>
+        texts.map((t) => {
+          const r = t.getBoundingClientRect();
+          return {
+            text: t.textContent ?? '',
+            left: r.left,
+            right: r.right,
+            top: r.top,
+            bottom: r.bottom,
+          };
+        }),
+      );
+    // Once the entry animation has placed them: the same boxes twice running.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await boxes());
+        const same = now === last;
+        last = now;
+        return same;
+      })
+      .toBe(true);
+    const drawn = await boxes();
+    const frame = (await pie.boundingBox())!;
+    // The legend names every slice with its share, on one page and uncut.
+    expect(drawn.filter((b) => /^[A-Z_]+ \d+(\.\d)?%$/.test(b.text)).length).toBeGreaterThan(2);
+    expect(drawn.filter((b) => /^\d+\/\d+$/.test(b.text) || b.text.endsWith('...'))).toEqual([]);
+    for (const [i, a] of drawn.entries()) {
+      expect(a.left).toBeGreaterThanOrEqual(frame.x - 0.5);
+      expect(a.right).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+      for (const b of drawn.slice(i + 1)) {
+        const apart =
+          a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+        expect(apart, `"${a.text}" and "${b.text}" overlap`).toBe(true);
+      }
+    }
+  });
+}

@@ -34,6 +34,30 @@ const onTab =
     await expect(ready(page).first()).toBeVisible();
   };
 
+/** Until the charts' drawings are the same from one check to the next: their animations ended. */
+async function chartsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const drawn = [...document.querySelectorAll('svg')].map((svg) => svg.innerHTML).join();
+      const seen = window as unknown as { lastDrawn?: string };
+      const same = seen.lastDrawn === drawn;
+      seen.lastDrawn = drawn;
+      return same;
+    },
+    undefined,
+    { polling: 250 },
+  );
+}
+
+/** The dashboard scrolled to one of its charts. */
+const chartInView =
+  (label: string) =>
+  async (page: Page): Promise<void> => {
+    const chart = page.getByRole('img', { name: label });
+    await expect(chart.locator('svg text').first()).toBeVisible();
+    await chart.scrollIntoViewIfNeeded();
+  };
+
 const companyLink = (page: Page) => page.getByRole('link', { name: /^Company / });
 
 /** A preview of two tabs; the log's columns line up only in a fixed-width face. */
@@ -51,6 +75,12 @@ const SCREENS: Screen[] = [
       page.getByRole('img', { name: 'Shipments per day' }).locator('svg'),
     ),
   },
+  {
+    // Further down: the second pie, then the invoices' columns and their legend.
+    name: 'dashboard-sap-to-cw',
+    open: chartInView('Distribution of SAP To CW'),
+  },
+  { name: 'dashboard-invoices', open: chartInView('Customer invoices per day') },
   {
     name: 'latency',
     open: async (page) => {
@@ -147,6 +177,7 @@ for (const [width, height] of WIDTHS) {
       await screen.open(page);
       // Fonts and charts settle before the picture.
       await page.waitForTimeout(500);
+      await chartsSettled(page);
       await page.screenshot({ path: path.join(SHOTS, `${screen.name}-${width}.png`) });
     }
     if (!only || only.includes('no-permission')) {

@@ -17,15 +17,12 @@ export const SERIES_COLORS: readonly ColorText[] = [
   new VLMColor('#D1ECF9').color,
 ];
 
-/** What a chart draws beside its data: text, axes, grid lines, the legend's pager. */
+/** What a chart draws beside its data: text, axes, grid lines. */
 export interface ChartColors {
   readonly title: ColorText;
   readonly legend: ColorText;
   readonly axis: ColorText;
   readonly splitLine: ColorText;
-  readonly pageText: ColorText;
-  readonly pageIcon: ColorText;
-  readonly pageIconInactive: ColorText;
   /** The text over an empty plot. */
   readonly hint: ColorText;
   /** The one line of a line chart and the columns of a single series. */
@@ -34,21 +31,16 @@ export interface ChartColors {
   /** A column's value above it, outlined in the card's colour. */
   readonly columnLabel: ColorText;
   readonly columnLabelOutline: ColorText;
-  /** Text on a light slice and on a dark one. */
-  readonly onLight: ColorText;
-  readonly onDark: ColorText;
   readonly fontFamily: string;
 }
 
 const chartColorsOf = (
   velmar: VelmarTokens,
-  own: Omit<ChartColors, 'hint' | 'column' | 'onLight' | 'onDark' | 'fontFamily'>,
+  own: Omit<ChartColors, 'hint' | 'column' | 'fontFamily'>,
 ): ChartColors => ({
   ...own,
   hint: velmar.hint,
   column: velmar.accent,
-  onLight: velmarTokenSets.light.text,
-  onDark: velmarTokenSets.light.onPrimary,
   fontFamily: velmar.fontText,
 });
 
@@ -59,9 +51,6 @@ export const chartColorSets = {
     legend: '#54555A',
     axis: '#54555A',
     splitLine: '#DBDEE4',
-    pageText: '#6D6E73',
-    pageIcon: '#6578BA',
-    pageIconInactive: '#E0E4F2',
     line: '#00243D',
     columnLabel: '#333333',
     columnLabelOutline: '#FFFFFF',
@@ -71,9 +60,6 @@ export const chartColorSets = {
     legend: '#CFCFCF',
     axis: '#BDBDBD',
     splitLine: '#3A3A3A',
-    pageText: '#BDBDBD',
-    pageIcon: '#91A0D3',
-    pageIconInactive: '#48494D',
     line: '#77C6E0',
     columnLabel: '#E6E6E6',
     columnLabelOutline: velmarTokenSets.dark.surface,

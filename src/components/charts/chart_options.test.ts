@@ -6,13 +6,14 @@ import type { ChartSampleData, ColumnSeries } from './chart_data';
 import { echarts } from './chart_kit';
 import {
   barDefaultOption,
+  legendRows,
   lineDefaultOption,
   NO_CHART_DATA,
   phaseColumnOption,
   PIE_TITLE,
   pieDefaultOption,
+  pieHeight,
   secondsOf,
-  textOn,
   type ChartOption,
 } from './chart_options';
 
@@ -50,15 +51,16 @@ describe('pieDefaultOption', () => {
   const points = [slice('AR', 3, '#42B0D5', '75.0%'), slice('AP', 1, '#00243D', '25.0%')];
 
   test("starts at 12 o'clock, radius 80 %, slice 0 pulled out by 10 % of the radius", () => {
-    // 400 wide, 320 − 36 − 40 high: the radius is 0.8 × 244 / 2 = 97.6 px.
+    // 400 wide, 320 − 36 − 30 (a legend of one row) high: the radius is 0.8 × 254 / 2 = 101.6 px.
     const [series] = pieDefaultOption(points, size, light).series as {
       startAngle: number;
-      radius: string;
+      radius: number;
       selectedOffset: number;
       selectedMode: string;
       data: { name: string; value: number; selected: boolean; itemStyle: { color: string } }[];
     }[];
-    expect(series).toMatchObject({ startAngle: 90, radius: '80%', selectedMode: 'single' });
+    expect(series).toMatchObject({ startAngle: 90, selectedMode: 'single' });
+    expect(series.radius).toBeCloseTo(101.6);
     expect(series.selectedOffset).toBe(10);
     expect(series.data.map((d) => [d.name, d.value, d.itemStyle.color, d.selected])).toEqual([
       ['AR', 3, '#42B0D5', true],
@@ -96,15 +98,107 @@ describe('pieDefaultOption', () => {
   });
 });
 
+/** The dashboard's first flow: five categories with long names, as the back end sends them. */
+const flow = [
+  ['AP_CREDIT_NOTE', 390, '#42B0D5', '27.2%'],
+  ['DISBURSEMENT', 380, '#00243D', '26.5%'],
+  ['AR_INVOICE', 275, '#CFCFCF', '19.2%'],
+  ['AP_INVOICE', 265, '#FA6A55', '18.5%'],
+  ['AR_CREDIT_NOTE', 123, '#4DB5AB', '8.6%'],
+] as const;
+const flowSlices = flow.map(([x, y, color, percent]) => slice(x, y, color, percent));
+const PHONE = 340;
+const DESKTOP = 640;
+const pieAt = (width: number, points: readonly ChartSampleData[] = flowSlices) => {
+  const size = { width, height: pieHeight(points, width) };
+  return { option: pieDefaultOption(points, size, light), size };
+};
+type PieSeries = {
+  radius: number;
+  label: { show: boolean; position: string };
+  labelLine: { show: boolean };
+};
+const pieSeries = (option: ChartOption) => (option.series as PieSeries[])[0];
+
+/** The texts drawn, with where they start and end across (the kit's own measure). */
+function textBoxes(svg: string) {
+  return [...svg.matchAll(/<text ([^>]*)>([^<]*)<\/text>/g)].map(([, attributes, text]) => {
+    // Placed by a translation, or (slanted) by a matrix whose last two terms place it.
+    const at =
+      /translate\(([-\d.]+)[ ,]([-\d.]+)\)/.exec(attributes) ??
+      /matrix\((?:[-\d.e]+,){4}([-\d.e]+),([-\d.e]+)\)/.exec(attributes)!;
+    const size = Number(/font-size:(\d+)px/.exec(attributes)![1]);
+    const anchor = /text-anchor="(\w+)"/.exec(attributes)?.[1] ?? 'start';
+    const x = Number(at[1]) + Number(/ x="([-\d.]+)"/.exec(attributes)?.[1] ?? 0);
+    const y = Number(at[2]) + Number(/ y="([-\d.]+)"/.exec(attributes)?.[1] ?? 0);
+    const width = text.length * size * 0.6;
+    const left = anchor === 'end' ? x - width : anchor === 'middle' ? x - width / 2 : x;
+    return { text, left, right: left + width, top: y - size / 2, bottom: y + size / 2 };
+  });
+}
+
+describe('pie labels and legend, phone and desktop', () => {
+  test('a desktop labels each slice outside at the end of a leader line, inside the chart', () => {
+    const { option, size } = pieAt(DESKTOP);
+    expect(pieSeries(option)).toMatchObject({
+      label: { show: true, position: 'outside' },
+      labelLine: { show: true },
+    });
+    const boxes = textBoxes(renderSvg(option, size.width, size.height));
+    for (const [name, , , percent] of flow) {
+      expect(boxes.map((b) => b.text)).toEqual(expect.arrayContaining([name, percent]));
+    }
+    // Category lines: none cut, none past an edge, none over another.
+    const labels = boxes.filter((b) => flow.some(([name]) => name === b.text));
+    expect(labels).toHaveLength(flow.length);
+    for (const [i, a] of labels.entries()) {
+      expect(a.left).toBeGreaterThanOrEqual(0);
+      expect(a.right).toBeLessThanOrEqual(size.width);
+      for (const b of labels.slice(i + 1)) {
+        const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top;
+        expect(apart || b.bottom <= a.top).toBe(true);
+      }
+    }
+  });
+
+  test('a phone has no room beside the pie: category and share are in the legend only', () => {
+    const { option, size } = pieAt(PHONE);
+    expect(pieSeries(option).label.show).toBe(false);
+    expect(pieSeries(option).labelLine.show).toBe(false);
+    const drawn = texts(renderSvg(option, size.width, size.height));
+    expect(drawn).not.toContain('AP_CREDIT_NOTE');
+    for (const [name, , , percent] of flow) expect(drawn).toContain(`${name} ${percent}`);
+  });
+
+  test.each([PHONE, DESKTOP])('at %p px the legend wraps: every entry whole, no pages', (width) => {
+    const { option, size } = pieAt(width);
+    expect(option.legend).toMatchObject({ type: 'plain' });
+    const drawn = texts(renderSvg(option, size.width, size.height));
+    expect(drawn.filter((t) => / \d+(\.\d)?%$/.test(t))).toHaveLength(flow.length);
+    expect(drawn.some((t) => /^\d+\/\d+$/.test(t) || t.endsWith('...'))).toBe(false);
+  });
+
+  test('the chart grows by the legend rows a narrow width needs; the pie keeps its size', () => {
+    expect(pieHeight(flowSlices, PHONE)).toBeGreaterThan(pieHeight(flowSlices, DESKTOP));
+    expect(pieSeries(pieAt(PHONE).option).radius).toBeGreaterThanOrEqual(
+      pieSeries(pieAt(DESKTOP).option).radius * 0.9,
+    );
+  });
+});
+
 test.each([
-  ['#00243D', '#FFFFFF'],
-  ['#42B0D5', '#FFFFFF'],
-  ['#FA6A55', '#FFFFFF'],
-  ['#CFCFCF', 'dark'],
-  ['#EDEDED', 'dark'],
-  ['#D1ECF9', 'dark'],
-])('slice labels on %s are %s', (slice, text) => {
-  expect(textOn(slice, light) === '#FFFFFF' ? '#FFFFFF' : 'dark').toBe(text);
+  ['one short entry', ['AR'], 300, 1],
+  [
+    'four names that fit a desktop row',
+    ['cwProduced', 'ixaToSap', 'sapProduced', 'ixaToCw'],
+    640,
+    1,
+  ],
+  ['the same four on a phone', ['cwProduced', 'ixaToSap', 'sapProduced', 'ixaToCw'], 340, 2],
+  ['an entry wider than the row still takes one', ['A'.repeat(60)], 200, 1],
+  ['none', [], 300, 0],
+])('legendRows: %s', (_case, entries, width, rows) => {
+  expect(legendRows(entries, width)).toBe(rows);
 });
 
 describe('barDefaultOption', () => {
@@ -219,11 +313,10 @@ describe('chart text in each scheme', () => {
   const cases = (['light', 'dark'] as const).flatMap((scheme) =>
     Object.keys(charts).map((chart) => [scheme, chart as keyof typeof charts] as const),
   );
-  /** The fill of every text drawn beside the plot (slice labels sit on their slice). */
+  /** The fill of every text drawn, slice labels included: they sit beside the pie, on the card. */
   const pageTextFills = (svg: string) =>
     [...svg.matchAll(/<text [^>]*>[^<]*<\/text>/g)]
       .map((m) => m[0])
-      .filter((t) => !t.includes('>AR <') && !t.includes('> 75.0%<'))
       .map((t) => /fill="([^"]+)"/.exec(t)?.[1] ?? 'none');
 
   test.each(cases)("%s: the %s chart's text reads on the card", (scheme, chart) => {
@@ -236,4 +329,40 @@ describe('chart text in each scheme', () => {
     );
     expect(unreadable).toEqual([]);
   });
+});
+
+describe('the phase names on a phone and on a desktop', () => {
+  const phases = ['FETCH', 'COMPOSE', 'TRANSFORM', 'CALCULATE', 'DISPATCH'].map((phase) => ({
+    phase,
+    latency: 1000,
+  }));
+  const rotation = (width: number) =>
+    (
+      phaseColumnOption(phases, { width, height: 200 }, light).xAxis as {
+        axisLabel: { rotate: number };
+      }
+    ).axisLabel.rotate;
+
+  test.each([
+    [PHONE, true],
+    [DESKTOP, false],
+  ])('at %p px slanted: %p', (width, slanted) => {
+    expect(rotation(width) !== 0).toBe(slanted);
+  });
+
+  test.each([PHONE, DESKTOP])(
+    'at %p px every name is drawn and none runs into the next',
+    (width) => {
+      const drawn = textBoxes(
+        renderSvg(phaseColumnOption(phases, { width, height: 200 }, light), width, 200),
+      );
+      const names = drawn.filter((b) => phases.some((p) => p.phase === b.text));
+      expect(names.map((b) => b.text)).toEqual(phases.map((p) => p.phase));
+      if (rotation(width) !== 0) return;
+      // Level names: each ends before the next starts.
+      for (const [i, box] of names.slice(1).entries()) {
+        expect(names[i].right).toBeLessThanOrEqual(box.left);
+      }
+    },
+  );
 });

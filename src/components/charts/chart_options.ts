@@ -26,14 +26,6 @@ export const PIE_TITLE = 'Distribution ratio';
 
 const textStyle = (colors: ChartColors) => ({ fontFamily: colors.fontFamily });
 
-/** The legend's text and pager in the scheme's colours. */
-const legendColors = (colors: ChartColors) => ({
-  textStyle: { color: colors.legend },
-  pageTextStyle: { color: colors.pageText },
-  pageIconColor: colors.pageIcon,
-  pageIconInactiveColor: colors.pageIconInactive,
-});
-
 /** An axis's line, ticks, name and grid lines in the scheme's colours. */
 const axisColors = (colors: ChartColors) => ({
   axisLine: { lineStyle: { color: colors.axis } },
@@ -41,11 +33,70 @@ const axisColors = (colors: ChartColors) => ({
   nameTextStyle: { color: colors.axis },
   splitLine: { lineStyle: { color: colors.splitLine } },
 });
-/** Room kept for the pie's title above it and its legend below it. */
+/** Room kept for the pie's title above it. */
 const PIE_TITLE_SPACE = 36;
-const PIE_LEGEND_SPACE = 40;
+/** The pie's own height, apart from its title and legend. */
+const PIE_PLOT_HEIGHT = 240;
 const PIE_RADIUS = 0.8;
 const EXPLODE = 0.1;
+/** Slice labels sit outside the pie only while it keeps at least this width between them. */
+const PIE_MIN_WIDTH = 160;
+const PIE_LABEL_SIZE = 11;
+/** A leader line's two legs, and the gap its label keeps from the chart's edge. */
+const LEADER = { length: 10, length2: 8, edge: 4 };
+
+const LEGEND = { fontSize: 12, row: 20, icon: 14, iconGap: 5, itemGap: 10, padding: 5 };
+const AXIS_LABEL_SIZE = 10;
+
+/**
+ * About how wide a text is drawn in the chart's face, a little on the wide side; the kit
+ * measures texts only while it draws, and room for them is kept before.
+ */
+export const textWidth = (text: string, fontSize: number): number =>
+  Math.ceil(text.length * fontSize * 0.64);
+
+/** The rows a wrapping legend of these entries takes across a width. */
+export function legendRows(entries: readonly string[], width: number): number {
+  const room = width - 2 * LEGEND.padding;
+  let rows = 0;
+  let used = 0;
+  for (const entry of entries) {
+    const item = LEGEND.icon + LEGEND.iconGap + textWidth(entry, LEGEND.fontSize);
+    if (rows === 0 || used + item > room) {
+      rows += 1;
+      used = item + LEGEND.itemGap;
+    } else {
+      used += item + LEGEND.itemGap;
+    }
+  }
+  return rows;
+}
+
+const legendHeight = (entries: readonly string[], width: number): number =>
+  legendRows(entries, width) * LEGEND.row + 2 * LEGEND.padding;
+
+/** A legend below the plot that wraps onto more rows rather than paging or cutting entries. */
+const wrappingLegend = (
+  colors: ChartColors,
+  formatter?: (name: string) => string,
+): NonNullable<ChartOption['legend']> => ({
+  show: true,
+  type: 'plain',
+  orient: 'horizontal',
+  bottom: 0,
+  left: 'center',
+  padding: LEGEND.padding,
+  itemWidth: LEGEND.icon,
+  itemHeight: 10,
+  itemGap: LEGEND.itemGap,
+  textStyle: {
+    fontSize: LEGEND.fontSize,
+    lineHeight: LEGEND.row - 4,
+    color: colors.legend,
+    ...textStyle(colors),
+  },
+  ...(formatter ? { formatter } : {}),
+});
 
 /** The text a chart shows over its empty plot when none of its series has a point. */
 const noDataGraphic = (empty: boolean, colors: ChartColors): Pick<ChartOption, 'graphic'> =>
@@ -90,22 +141,17 @@ const valueAxis = (colors: ChartColors) => ({
   axisLabel: { color: colors.axis },
 });
 
-/** Column series side by side per day, legend below, no title and no tooltips. */
+/** Column series side by side per day, a legend below that wraps, no title and no tooltips. */
 export function barDefaultOption(
   series: readonly ColumnSeries[],
-  _size: ChartSize,
+  size: ChartSize,
   colors: ChartColors,
 ): ChartOption {
+  const names = series.map((s) => s.name);
   return {
     textStyle: textStyle(colors),
-    legend: {
-      show: true,
-      type: 'scroll',
-      bottom: 0,
-      data: series.map((s) => s.name),
-      ...legendColors(colors),
-    },
-    grid: { ...GRID, bottom: 52 },
+    legend: { ...wrappingLegend(colors), data: names },
+    grid: { ...GRID, bottom: 30 + legendHeight(names, size.width) },
     xAxis: dateAxis(categoriesOf(series.map((s) => s.points)), colors),
     yAxis: valueAxis(colors),
     series: series.map((s) => ({
@@ -151,9 +197,24 @@ export function lineDefaultOption(
   };
 }
 
+/** The lines of a slice's label ("AR_INVOICE", "27.2%"), without the blanks around the break. */
+const labelLines = (point: ChartSampleData | undefined): string[] =>
+  (point?.dataLabel ?? '').split('\n').map((line) => line.trim());
+
+/** A slice's legend entry: its category and share on one line ("AR_INVOICE 27.2%"). */
+const legendEntry = (point: ChartSampleData): string =>
+  labelLines(point).join(' ').trim() || point.x;
+
+/** A chart's height for its width: the pie, its title, and a legend of as many rows as it needs. */
+export function pieHeight(points: readonly ChartSampleData[], width: number): number {
+  return PIE_TITLE_SPACE + PIE_PLOT_HEIGHT + legendHeight(points.map(legendEntry), width);
+}
+
 /**
- * A full pie from 12 o'clock (90 degrees, clockwise), its radius 80 % of the space left by title
- * and legend. The slice `explodeIndex` is pulled out by 10 % of that radius.
+ * A full pie from 12 o'clock (90 degrees, clockwise), its radius 80 % of the space left by
+ * title, legend and slice labels. The slice `explodeIndex` is pulled out by 10 % of that radius.
+ * Each slice's category and share are in the legend; where the width leaves room, also beside
+ * the slice at the end of a leader line (a slice too thin for its label shows none).
  */
 export function pieDefaultOption(
   points: readonly ChartSampleData[],
@@ -161,8 +222,18 @@ export function pieDefaultOption(
   colors: ChartColors,
   explodeIndex = 0,
 ): ChartOption {
-  const plotHeight = Math.max(0, size.height - PIE_TITLE_SPACE - PIE_LEGEND_SPACE);
-  const radius = (PIE_RADIUS * Math.min(size.width, plotHeight)) / 2;
+  const entries = points.map(legendEntry);
+  const bottom = legendHeight(entries, size.width);
+  const plotHeight = Math.max(0, size.height - PIE_TITLE_SPACE - bottom);
+  const widest = Math.max(
+    0,
+    ...points.flatMap((p) => labelLines(p).map((line) => textWidth(line, PIE_LABEL_SIZE))),
+  );
+  const labelRoom = widest + LEADER.length + LEADER.length2 + LEADER.edge;
+  const outside = points.length > 0 && size.width - 2 * labelRoom >= PIE_MIN_WIDTH;
+  const side = outside ? labelRoom : 0;
+  const radius = (PIE_RADIUS * Math.min(size.width - 2 * side, plotHeight)) / 2;
+  const legendOf = new Map(points.map((p, i) => [p.x, entries[i]]));
   return {
     textStyle: textStyle(colors),
     title: {
@@ -171,31 +242,39 @@ export function pieDefaultOption(
       top: 4,
       textStyle: { fontSize: 14, color: colors.title, ...textStyle(colors) },
     },
-    legend: { show: true, type: 'scroll', bottom: 0, ...legendColors(colors) },
+    legend: wrappingLegend(colors, (name) => legendOf.get(name) ?? name),
     series: [
       {
         type: 'pie',
         top: PIE_TITLE_SPACE,
-        bottom: PIE_LEGEND_SPACE,
-        radius: `${PIE_RADIUS * 100}%`,
+        bottom,
+        // In pixels, so the room kept at the sides stays the labels' own.
+        radius,
         startAngle: 90,
         clockwise: true,
         selectedMode: 'single',
         selectedOffset: Math.round(EXPLODE * radius),
-        // On the slices; too narrow a slice shows none (the legend still names it).
         label: {
-          show: true,
-          position: 'inside',
-          fontSize: 11,
-          formatter: ({ dataIndex }) => points[dataIndex]?.dataLabel ?? '',
+          show: outside,
+          position: 'outside',
+          fontSize: PIE_LABEL_SIZE,
+          lineHeight: PIE_LABEL_SIZE + 3,
+          color: colors.legend,
+          ...textStyle(colors),
+          formatter: ({ dataIndex }) => labelLines(points[dataIndex]).join('\n'),
         },
-        minShowLabelAngle: 36,
+        labelLine: {
+          show: outside,
+          length: LEADER.length,
+          length2: LEADER.length2,
+          lineStyle: { color: colors.axis },
+        },
+        avoidLabelOverlap: true,
         labelLayout: { hideOverlap: true },
         data: points.map((p, i) => ({
           name: p.x,
           value: p.y,
           itemStyle: { color: p.pointColor },
-          label: { color: textOn(p.pointColor, colors) },
           selected: i === explodeIndex,
         })),
       },
@@ -204,22 +283,25 @@ export function pieDefaultOption(
   };
 }
 
-/** Dark text on light slices, white on dark ones ("#RRGGBB"). */
-export function textOn(color: string, colors: ChartColors): string {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16) / 255);
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.65 ? colors.onLight : colors.onDark;
-}
-
 /** Milliseconds as seconds with two decimals: 1 234 ms is 1.23. */
 export const secondsOf = (ms: number): number => Math.round(ms / 10) / 100;
 
-/** The phases of one invoice's calculation as columns of seconds, with a tooltip on a tap. */
+/** Room the value axis's labels take at the plot's left (up to "40 000"). */
+const VALUE_LABELS_WIDTH = 40;
+
+/**
+ * The phases of one invoice's calculation as columns of seconds, with a tooltip on a tap. Every
+ * phase is named under its column; where the names do not fit side by side (a phone), they are
+ * slanted so they do not run together.
+ */
 export function phaseColumnOption(
   phases: readonly { readonly phase: string; readonly latency: number }[],
-  _size: ChartSize,
+  size: ChartSize,
   colors: ChartColors,
 ): ChartOption {
+  const slot = (size.width - VALUE_LABELS_WIDTH - 16) / Math.max(1, phases.length);
+  const widest = Math.max(0, ...phases.map((p) => textWidth(p.phase, AXIS_LABEL_SIZE)));
+  const rotate = widest + 6 > slot ? 40 : 0;
   return {
     textStyle: textStyle(colors),
     legend: { show: false },
@@ -228,7 +310,7 @@ export function phaseColumnOption(
     xAxis: {
       type: 'category',
       ...axisColors(colors),
-      axisLabel: { interval: 0, fontSize: 10, color: colors.axis },
+      axisLabel: { interval: 0, fontSize: AXIS_LABEL_SIZE, rotate, color: colors.axis },
       data: phases.map((p) => p.phase),
     },
     yAxis: valueAxis(colors),

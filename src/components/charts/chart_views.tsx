@@ -9,6 +9,7 @@ import {
   lineDefaultOption,
   phaseColumnOption,
   pieDefaultOption,
+  pieHeight,
   type ChartOption,
 } from './chart_options';
 import type { EChartViewProps } from './echart_view';
@@ -20,7 +21,12 @@ function EChartView(props: EChartViewProps) {
   return (
     <Suspense
       fallback={
-        <View style={[styles.pending, { height: props.height }]}>
+        <View
+          style={[
+            styles.pending,
+            { height: typeof props.height === 'number' ? props.height : PENDING_HEIGHT },
+          ]}
+        >
           <VLMLoadingIndicator />
         </View>
       }
@@ -31,8 +37,9 @@ function EChartView(props: EChartViewProps) {
 }
 
 const CARTESIAN_HEIGHT = 280;
-const PIE_HEIGHT = 320;
 const PHASE_HEIGHT = 200;
+/** The box a chart whose height follows its width holds while the charting kit loads. */
+const PENDING_HEIGHT = 320;
 
 /**
  * The option builder for `data`, kept while the data and the scheme are the same, so a screen
@@ -85,7 +92,8 @@ export const PieDefault = memo(function PieDefault({
   label: string;
 }) {
   const option = useOption(points, pieOf);
-  return <EChartView option={option} height={PIE_HEIGHT} accessibilityLabel={label} />;
+  const height = useCallback((width: number) => pieHeight(points, width), [points]);
+  return <EChartView option={option} height={height} accessibilityLabel={label} />;
 });
 
 /** The phases of one invoice's calculation, in seconds. */

@@ -13,16 +13,18 @@ type Chart = ReturnType<typeof echarts.init>;
 export interface EChartViewProps {
   /** The chart's option for the size it is drawn at. */
   option: (size: ChartSize) => ChartOption;
-  height: number;
+  /** Its height, or its height for the width it is given (a legend that wraps onto more rows). */
+  height: number | ((width: number) => number);
   accessibilityLabel: string;
 }
 
 /** One chart of the kit, as wide as its parent; it is drawn once its width is known. */
-export function EChartView({ option, height, accessibilityLabel }: EChartViewProps) {
+export function EChartView({ option, height: heightFor, accessibilityLabel }: EChartViewProps) {
   // The element the kit draws into: a view of react-native-svg nodes, or a <div> on the web.
   const target = useRef<Parameters<typeof echarts.init>[0] | null>(null);
   const chart = useRef<Chart | undefined>(undefined);
   const [width, setWidth] = useState(0);
+  const height = typeof heightFor === 'number' ? heightFor : heightFor(width);
 
   useEffect(() => {
     if (width === 0 || target.current === null) return;
