@@ -216,7 +216,8 @@ test('on a phone each row is a card: the sort strip scrolls sideways, the cards 
   await page.getByRole('button', { name: 'Sort by Created At' }).scrollIntoViewIfNeeded();
   await expect(link).toBeInViewport();
   const box = await link.boundingBox();
-  expect(box!.x).toBeLessThan(40);
+  // Only the card's selection box stands before the link.
+  expect(box!.x).toBeLessThan(40 + 36);
   // The cards are a list of items; the strip above them is the table's header.
   await expect(page.getByRole('list').getByRole('listitem').first()).toBeVisible();
   await expect(page.getByRole('columnheader', { name: /Created At/ })).toHaveAttribute(

@@ -12,7 +12,13 @@ const statusColors = statusColorSets.light;
 const textContrast = (box: string) => contrastRatio(box, onStatusColor(box));
 
 // The colours drawn as text on the page itself rather than as boxes.
-const onPage = ['fieldError', 'stepAheadTitle', 'wizardStepTitle'] as const;
+const onPage = [
+  'fieldError',
+  'stepAheadTitle',
+  'wizardStepTitle',
+  'bulkDone',
+  'bulkRefused',
+] as const;
 
 describe('text on status colours', () => {
   test.each([

@@ -38,6 +38,8 @@ const statusColorsLight = {
   wizardStepAhead: functionalGrey.shade('s100'),
   reprocessDone: '#237804',
   fieldError: feedback.shade('danger'),
+  bulkDone: '#237804',
+  bulkRefused: feedback.shade('danger'),
   toastSuccess: '#237804',
   toastError: '#CF1322',
   toastWarning: '#FFC53D',
@@ -59,6 +61,8 @@ const statusColorsDark: StatusColors = {
   wizardStepTitle: primaryBlue.shade('s200'),
   wizardStepAhead: functionalGrey.shade('s800'),
   fieldError: '#FF8A80',
+  bulkDone: '#95DE64',
+  bulkRefused: '#FF8A80',
 };
 
 export const statusColorSets = { light: statusColorsLight, dark: statusColorsDark } as const;

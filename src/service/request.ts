@@ -30,6 +30,11 @@ export interface RequestOptions {
 /** Statuses the layer itself tells the user of, unless the caller asked it to be quiet. */
 const TOLD_STATUSES: ReadonlySet<number> = new Set([400, 403, 500]);
 
+/** Whether the layer has told the user of this failure of a call that was not quiet. */
+export const toldByLayer = (error: unknown): boolean =>
+  error instanceof RequestError &&
+  (error.kind === 'signIn' || (error.status !== undefined && TOLD_STATUSES.has(error.status)));
+
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 

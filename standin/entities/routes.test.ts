@@ -264,6 +264,26 @@ describe('actions', () => {
     expect(again.body.errorMessage).toContain('approve is not allowed');
   });
 
+  test('a disputed approval offers approve, is refused it in the error shape and unchanged, and is declined', async () => {
+    const { body } = await search('lossProfitApprovals', {
+      $filter: "status eq 'PENDING' and lossReason eq 'Customer disputed the destination handling'",
+      size: '1',
+    });
+    const record = records(body)[0];
+    expect(Object.keys(record._links!)).toContain('approve');
+    const refused = await post(record._links!.approve.href);
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({
+      errorMessage: `Loss Profit Approval ${String(record.id)} is under customer dispute: it cannot be approved until the dispute is settled`,
+    });
+    expect((await get(`/internal/lossProfitApprovals/${String(record.id)}`)).body.status).toBe(
+      'PENDING',
+    );
+    const declined = await post(record._links!.decline.href);
+    expect(declined.status).toBe(200);
+    expect((declined.body.data as Json).status).toBe('DECLINED');
+  });
+
   test.each([
     ['a viewer', ['invoicing_viewer'], '/lossProfitApprovals/999999/decline'],
     ['an approver', ['invoicing_approver'], '/companies/999999/DisableROESync'],

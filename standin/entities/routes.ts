@@ -252,6 +252,8 @@ export async function entityRoutes(app: FastifyInstance, opts: EntityRouteOption
               `${action.name} is not allowed for ${ownLink(spec.apiProp)} ${String(record.id)} now`,
             );
           }
+          const refused = action.refusal?.(record);
+          if (refused !== undefined) throw new QueryError(refused);
           effect = action.run(record, { principal: request.principal, now, body });
         } else {
           effect = updateEffect(spec, store, body, now);

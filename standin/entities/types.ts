@@ -53,6 +53,8 @@ export interface ActionSpec {
   allowed: (record: RecordValue) => boolean;
   /** Approvers may run it, besides the operators. */
   forApprovers?: boolean;
+  /** Why the back end refuses it for a record that offers it (a rule its link does not show). */
+  refusal?: (record: RecordValue) => string | undefined;
   run: (record: RecordValue, ctx: ActionContext) => Effect;
 }
 

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Pressable,
+  type GestureResponderEvent,
   StyleSheet,
   type StyleProp,
   type TextStyle,
@@ -12,10 +13,10 @@ export interface CheckBoxProps {
   /** Names the box for screen readers and is the text beside it. */
   label: string;
   checked: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   color: string;
-  /** Which side of the box the label stands on. */
-  labelSide: 'before' | 'after';
+  /** Which side of the box the label stands on; "hidden": the label is for screen readers only. */
+  labelSide: 'before' | 'after' | 'hidden';
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
 }

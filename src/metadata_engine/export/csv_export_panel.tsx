@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
+import { ProgressBar } from '../../components/widgets/progress_bar';
 import { VLMButton } from '../../uvokit';
 import { progressText, type ExportState } from './use_csv_export';
 import { makeStyles } from '../../app_themes/velmar_palette';
@@ -23,14 +24,7 @@ export function CsvExportPanel({ state, onCancel, onRetry, onClose }: CsvExportP
         <ThemedText style={styles.text} accessibilityLiveRegion="polite">
           {running ? progressText(state.fetched, state.target) : 'Saving the file…'}
         </ThemedText>
-        <View
-          style={styles.track}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Export progress"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
-        >
-          <View style={[styles.bar, { width: `${Math.min(100, fraction * 100)}%` }]} />
-        </View>
+        <ProgressBar fraction={fraction} label="Export progress" />
         {running ? <VLMButton label="Cancel" variant="outlined" onPressed={onCancel} /> : null}
       </View>
     );
@@ -56,14 +50,4 @@ const useStyles = makeStyles(({ velmar }) => ({
   },
   text: { fontSize: 14, color: velmar.onSurface, flexShrink: 1 },
   error: { color: velmar.error },
-  track: {
-    flexGrow: 1,
-    minWidth: 120,
-    maxWidth: 320,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: velmar.cardOutline,
-    overflow: 'hidden',
-  },
-  bar: { height: '100%', backgroundColor: velmar.primary },
 }));

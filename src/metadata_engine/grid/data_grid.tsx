@@ -27,6 +27,8 @@ import { useIsPhone } from '../../components/widgets/screen_width';
 import { columnLayout } from './grid_layout';
 import { RecordCards, type CellPlace } from './record_cards';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
+import { SelectBox, SELECT_WIDTH } from './select_box';
+import type { GridSelection } from '../bulk/use_bulk_actions';
 
 export const ROW_HEIGHT = 45;
 export const FOOTER_HEIGHT = 48;
@@ -57,6 +59,8 @@ export interface DataGridProps {
   emptyText?: string;
   emptyAction?: { readonly label: string; readonly onPress: () => void };
   footer: ReactNode;
+  /** Rows can be selected (a box before the first column) when the list has bulk actions. */
+  selection?: GridSelection;
 }
 
 type Row = GridRow;
@@ -75,7 +79,7 @@ const ariaSort = (sorted: false | 'asc' | 'desc'): ViewProps =>
 export function DataGrid(props: DataGridProps) {
   const styles = useStyles();
   const { velmar } = useVelmar();
-  const { columns, rows, filterRows, onFilterRowsChange, sort } = props;
+  const { columns, rows, filterRows, onFilterRowsChange, sort, selection } = props;
   // The arrow follows what was sent, never a toggle of the grid's own.
   const sorting: SortingState = sort
     ? [{ id: sort.field, desc: sort.direction === 'descending' }]
@@ -114,14 +118,18 @@ export function DataGrid(props: DataGridProps) {
   });
 
   const phone = useIsPhone();
+  const selectable = selection !== undefined;
   const widths = useMemo(
     () =>
       columnLayout(
-        columns.map((c) => c.width ?? DEFAULT_WIDTH),
+        // The selection box shares the pinned first column.
+        columns.map(
+          (c, i) => (c.width ?? DEFAULT_WIDTH) + (i === 0 && selectable ? SELECT_WIDTH : 0),
+        ),
         viewWidth,
         !phone && columns[columns.length - 1]?.renderer.kind === 'actions',
       ),
-    [columns, viewWidth, phone],
+    [columns, viewWidth, phone, selectable],
   );
   // One style per column for the grid's life at this width: cells do not rebuild them per row.
   const layout = useMemo<CellLayout>(() => {
@@ -158,6 +166,8 @@ export function DataGrid(props: DataGridProps) {
   const header = table.getHeaderGroups()[0]?.headers ?? [];
   const rowModel = table.getRowModel().rows;
   const { renderCell } = props;
+  const picked = selection?.picked;
+  const onPick = selection?.onPick;
   const renderRow = useCallback(
     ({ item, index }: { item: (typeof rowModel)[number]; index: number }) => (
       <RowView
@@ -166,9 +176,11 @@ export function DataGrid(props: DataGridProps) {
         columns={columns}
         layout={layout}
         renderCell={renderCell}
+        selected={picked?.has(index)}
+        onPick={onPick}
       />
     ),
-    [columns, layout, renderCell],
+    [columns, layout, renderCell, picked, onPick],
   );
 
   return (
@@ -227,10 +239,17 @@ export function DataGrid(props: DataGridProps) {
               return (
                 <Animated.View
                   key={h.id}
-                  style={frameOf(i)}
+                  style={[frameOf(i), i === 0 && selection ? styles.boxed : undefined]}
                   role="columnheader"
                   {...ariaSort(sorted)}
                 >
+                  {i === 0 && selection ? (
+                    <SelectBox
+                      label="Select all rows of the page"
+                      checked={selection.all}
+                      onPress={selection.onPickAll}
+                    />
+                  ) : null}
                   {h.column.getCanSort() ? (
                     <Pressable
                       accessibilityRole="button"
@@ -255,7 +274,11 @@ export function DataGrid(props: DataGridProps) {
           </View>
           <View style={styles.filterRow} role="row">
             {columns.map((c, i) => (
-              <Animated.View key={c.field} style={[frameOf(i), styles.filterCell]} role="cell">
+              <Animated.View
+                key={c.field}
+                style={[frameOf(i), styles.filterCell, i === 0 && selectable && styles.afterBox]}
+                role="cell"
+              >
                 {c.filter.kind === 'text' ? (
                   <TextFilterCell
                     title={c.title}
@@ -294,7 +317,9 @@ export function DataGrid(props: DataGridProps) {
           )}
         </View>
       </Animated.ScrollView>
-      {phone ? <RecordCards columns={columns} rows={rows} renderCell={renderCell} /> : null}
+      {phone ? (
+        <RecordCards columns={columns} rows={rows} renderCell={renderCell} selection={selection} />
+      ) : null}
       {rows.length === 0 ? (
         // Over the rows' area, not the table, so it stays in view on a phone.
         <View style={styles.state} pointerEvents="box-none">
@@ -327,12 +352,15 @@ interface RowViewProps {
   columns: readonly GridColumn[];
   layout: CellLayout;
   renderCell: DataGridProps['renderCell'];
+  /** Undefined when rows cannot be selected. */
+  selected: boolean | undefined;
+  onPick: GridSelection['onPick'] | undefined;
 }
 
 /** Both rows show the same texts with the same drawing: nothing to draw again. */
 function sameRow(a: RowViewProps, b: RowViewProps): boolean {
   if (a.index !== b.index || a.layout !== b.layout || a.renderCell !== b.renderCell) return false;
-  if (a.columns !== b.columns) return false;
+  if (a.columns !== b.columns || a.selected !== b.selected || a.onPick !== b.onPick) return false;
   return a.columns.every((c) => a.cells[c.field] === b.cells[c.field]);
 }
 
@@ -340,12 +368,33 @@ function sameRow(a: RowViewProps, b: RowViewProps): boolean {
  * One row. Only the pinned columns move with the sideways scroll, so only their cells animate;
  * a row whose texts did not change is not drawn again when the grid is (busy, a new page).
  */
-const RowView = memo(function RowView({ cells, index, columns, layout, renderCell }: RowViewProps) {
+const RowView = memo(function RowView({
+  cells,
+  index,
+  columns,
+  layout,
+  renderCell,
+  selected,
+  onPick,
+}: RowViewProps) {
   const styles = useStyles();
   return (
     <View style={styles.row} role="row" accessibilityLabel={`Row ${index + 1}`}>
       {columns.map((c, i) => {
-        const content = renderCell(c, index, cells[c.field] ?? '', 'grid');
+        const cell = renderCell(c, index, cells[c.field] ?? '', 'grid');
+        const content =
+          i === 0 && onPick ? (
+            <View style={styles.boxed}>
+              <SelectBox
+                label={`Select row ${index + 1}`}
+                checked={selected === true}
+                onPress={(event) => onPick(index, event)}
+              />
+              <View style={styles.afterBoxContent}>{cell}</View>
+            </View>
+          ) : (
+            cell
+          );
         return layout.moving[i] ? (
           <Animated.View key={c.field} style={layout.frames[i]} role="cell">
             {content}
@@ -377,6 +426,9 @@ const useStyles = makeStyles(({ velmar }) => ({
     borderBottomColor: velmar.cardOutline,
   },
   filterCell: { paddingHorizontal: 0 },
+  boxed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  afterBox: { paddingLeft: SELECT_WIDTH },
+  afterBoxContent: { flex: 1, minWidth: 0 },
   body: { flex: 1 },
   state: { position: 'absolute', top: 2 * ROW_HEIGHT, left: 0, right: 0, bottom: FOOTER_HEIGHT },
   stripFrame: { flexGrow: 0, flexShrink: 0 },

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
+import type { GridSelection } from '../bulk/use_bulk_actions';
 import type { GridRow } from './rows';
+import { SelectBox } from './select_box';
 import type { GridColumn } from './transformer';
 import { makeStyles } from '../../app_themes/velmar_palette';
 
@@ -28,10 +30,11 @@ interface RecordCardsProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
   renderCell: (column: GridColumn, rowIndex: number, value: string, place: CellPlace) => ReactNode;
+  selection?: GridSelection;
 }
 
 /** The rows as a list of cards: on a phone every column but a few would be out of reach. */
-export function RecordCards({ columns, rows, renderCell }: RecordCardsProps) {
+export function RecordCards({ columns, rows, renderCell, selection }: RecordCardsProps) {
   const styles = useStyles();
   const { title, lines, actions } = cardParts(columns);
   return (
@@ -45,7 +48,16 @@ export function RecordCards({ columns, rows, renderCell }: RecordCardsProps) {
         <View style={styles.card} role="listitem" accessibilityLabel={`Row ${index + 1}`}>
           {title ? (
             <View style={styles.title}>
-              {renderCell(title, index, item[title.field] ?? '', 'card')}
+              {selection ? (
+                <SelectBox
+                  label={`Select row ${index + 1}`}
+                  checked={selection.picked.has(index)}
+                  onPress={(event) => selection.onPick(index, event)}
+                />
+              ) : null}
+              <View style={styles.titleText}>
+                {renderCell(title, index, item[title.field] ?? '', 'card')}
+              </View>
             </View>
           ) : null}
           {lines.map((c) => (
@@ -77,7 +89,8 @@ const useStyles = makeStyles(({ velmar }) => ({
     paddingVertical: 8,
     gap: 4,
   },
-  title: { paddingBottom: 4 },
+  title: { flexDirection: 'row', alignItems: 'center', paddingBottom: 4 },
+  titleText: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 24 },
   label: { width: 120, fontSize: 14, color: velmar.mutedText },
   value: { flex: 1, minWidth: 0 },

@@ -10,6 +10,9 @@ import { isSegment } from '../../service/request_path';
 import { VLMButton } from '../../uvokit';
 import { useDebouncer } from '../../util/screen_hooks';
 import { ActionLinks } from '../grid/action_links';
+import { BulkBar } from '../bulk/bulk_bar';
+import { BulkPanel } from '../bulk/bulk_panel';
+import { useBulkActions } from '../bulk/use_bulk_actions';
 import { CsvExportPanel } from '../export/csv_export_panel';
 import { useCsvExport } from '../export/use_csv_export';
 import { DefaultCell, RecordLinkCell } from '../grid/cells';
@@ -31,9 +34,12 @@ import type { GridColumn } from '../grid/transformer';
 import type { CellPlace } from '../grid/record_cards';
 import { useListEngine } from './use_list_engine';
 import { makeStyles } from '../../app_themes/velmar_palette';
+import { idsOf, keepCursor } from '../detail/list_cursor';
 
 /** Previews are locked this long after one starts, so a double tap opens one. */
 export const PREVIEW_LOCK_MS = 2000;
+
+const NO_ACTIONS: readonly JsonMap[] = [];
 
 /** Runs a row's action ("preview" or a posted one); the screen decides what each does. */
 export type TableActionHandler = (action: string, record: JsonMap) => Promise<void>;
@@ -104,9 +110,44 @@ export function MetaDataListUI({
     [firstField, listTitle, rows],
   );
 
+  const bulk = useBulkActions({
+    records: engine.dataSrc,
+    actions: model?.actions ?? NO_ACTIONS,
+    apiProp: recordApiProp,
+    mayRun: mayRunAction,
+    titleOf: recordTitleOf,
+    onFinished: engine.retryPage,
+  });
+
   const pathOf = (column: GridColumn) => model?.linkMap.get(column.field) ?? '';
 
-  const { dataSrc } = engine;
+  const { dataSrc, exportQuery, page, totalPages } = engine;
+  const linkMap = model?.linkMap;
+  /** The record's detail, told where the record stands in the list so it can step through it. */
+  const openRecord = useCallback(
+    (route: string, rowIndex: number, field: string, id: string) => {
+      const query = exportQuery();
+      const list =
+        query &&
+        linkMap &&
+        keepCursor({
+          query,
+          page,
+          firstPage: 1,
+          lastPage: totalPages,
+          ids: idsOf(rows, field),
+          index: rowIndex,
+          linkMap,
+          idField: field,
+        });
+      const args = { id, apiProp: recordApiProp, ...(list ? { list } : {}) };
+      // Asked for now rather than once the detail screen has drawn; the screen is pushed in the
+      // next task, so that drawing it does not hold the requests back.
+      if (isSegment(id)) earlyDetail.start(recordApiProp, id);
+      setTimeout(() => navigation.dispatch(StackActions.push(route, args)));
+    },
+    [exportQuery, linkMap, navigation, page, recordApiProp, rows, totalPages],
+  );
   const actions = model?.actions;
   // The same drawing for the life of a page, so rows that did not change are not drawn again.
   const renderCell = useCallback(
@@ -114,16 +155,7 @@ export function MetaDataListUI({
       const { renderer } = column;
       if (renderer.kind === 'recordLink') {
         const open = detailRoute
-          ? () => {
-              // Asked for now rather than once the detail screen has drawn; the screen is
-              // pushed in the next task, so that drawing it does not hold the requests back.
-              if (isSegment(value)) earlyDetail.start(recordApiProp, value);
-              setTimeout(() =>
-                navigation.dispatch(
-                  StackActions.push(detailRoute, { id: value, apiProp: recordApiProp }),
-                ),
-              );
-            }
+          ? () => openRecord(detailRoute, rowIndex, column.field, value)
           : undefined;
         return <RecordLinkCell value={value} onOpen={open} />;
       }
@@ -150,7 +182,7 @@ export function MetaDataListUI({
       recordTitleOf,
       mayRunAction,
       detailRoute,
-      navigation,
+      openRecord,
       onHandleTableAction,
       onPreview,
       previewBusy,
@@ -223,6 +255,10 @@ export function MetaDataListUI({
                 onPressed={onExport}
               />
             </View>
+            <BulkBar {...bulk.bar} />
+            {bulk.run ? (
+              <BulkPanel run={bulk.run} onRetry={bulk.retry} onClose={bulk.close} />
+            ) : null}
             <CsvExportPanel
               state={csvExport.state}
               onCancel={csvExport.cancel}
@@ -245,6 +281,7 @@ export function MetaDataListUI({
               onRetry={engine.retryPage}
               emptyText={emptyText}
               emptyAction={emptyAction}
+              selection={bulk.grid}
               footer={
                 <PageFooter
                   page={engine.page}

@@ -127,6 +127,13 @@ export function useListPaging(
     [_onFetch, keep, query, startPage],
   );
 
+  /** The search behind the rows on screen; none before the first page. */
+  const shownSearch = useCallback(
+    (): ExportQuery | undefined =>
+      shownQuery.current && { collection, ...shownQuery.current, select: query.current.select },
+    [collection, query],
+  );
+
   /** The grid is being rebuilt: its rows and the search behind them go. */
   const clearPage = useCallback(() => {
     shownQuery.current = undefined;
@@ -144,12 +151,7 @@ export function useListPaging(
     requestPage,
     clearPage,
     retryPage: () => void requestPage(lastRequest.current),
-    /** The search behind the rows on screen, for an export; none before the first page. */
-    exportQuery: (): ExportQuery | undefined =>
-      shownQuery.current && {
-        collection,
-        ...shownQuery.current,
-        select: query.current.select,
-      },
+    /** For an export, and for a record opened from the list to step through it. */
+    exportQuery: shownSearch,
   };
 }

@@ -24,11 +24,13 @@ import {
   transition,
 } from './kit';
 
+// A loss the customer disputes is offered for approval but refused until the dispute is settled.
+const DISPUTED = 'Customer disputed the destination handling';
 const REASONS = [
   'Carrier surcharge not recovered',
   'Rate below cost after fuel adjustment',
   'Demurrage charged to the forwarder',
-  'Customer disputed the destination handling',
+  DISPUTED,
   'Currency loss on a USD quotation',
 ];
 const DEPARTMENTS = [
@@ -139,6 +141,10 @@ export const lossProfitApprovals: CollectionSpec = {
       description: 'Approve the loss/profit of this shipment?',
       forApprovers: true,
       extra: ({ now, by }) => ({ approvedBy: by, approvedAt: now }),
+      refusal: (r) =>
+        r.lossReason === DISPUTED
+          ? `Loss Profit Approval ${String(r.id)} is under customer dispute: it cannot be approved until the dispute is settled`
+          : undefined,
     }),
     transition('decline', ['PENDING'], 'DECLINED', {
       description: 'Reject the loss/profit of this shipment?',

@@ -155,6 +155,7 @@ export function transition(
     description?: string;
     extra?: (ctx: { now: number; by: string }) => RecordValue;
     forApprovers?: boolean;
+    refusal?: ActionSpec['refusal'];
   } = {},
 ): ActionSpec {
   return {
@@ -162,6 +163,7 @@ export function transition(
     eventType: options.eventType ?? 'POPCONFIRM',
     description: options.description,
     forApprovers: options.forApprovers,
+    refusal: options.refusal,
     allowed: (r) => typeof r.status === 'string' && from.includes(r.status),
     run: (_r, ctx) => ({
       status: to,

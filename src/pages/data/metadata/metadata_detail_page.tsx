@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { AppBar } from '../../../components/widgets/app_bar';
-import { ReadableColumn } from '../../../components/widgets/screen_width';
+import { ReadableColumn, useIsPhone } from '../../../components/widgets/screen_width';
 import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
 import { earlyDetail, MetaDataApi } from '../../../service/api_list/metadata';
 import { RequestError } from '../../../service/request_error';
@@ -12,6 +12,8 @@ import { VLMButton } from '../../../uvokit';
 import { logDiagnostic } from '../../../util/diagnostics';
 import { useLatestRequest } from '../../../util/screen_hooks';
 import { DetailActions } from './detail_actions';
+import { RecordStepsRow, StepAction } from './record_steps';
+import { useRecordCursor } from '../../../metadata_engine/detail/use_record_cursor';
 import { DetailEntries } from './detail_entries';
 import { DetailSection } from './detail_sections';
 import {
@@ -26,6 +28,8 @@ import { makeStyles } from '../../../app_themes/velmar_palette';
 interface DetailRouteArguments {
   id?: string | number;
   apiProp?: string;
+  /** The list it was opened from, to step through (kept for the session only). */
+  list?: string;
 }
 
 type Failure = 'metadata' | 'record' | 'notFound' | 'noId' | 'badId';
@@ -51,8 +55,15 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
   const [expanded, setExpanded] = useState(false);
   // Once a confirmation has been opened, coming back to the screen no longer reloads it.
   const reloadOnFocus = useRef(true);
-  const shown = useRef(false);
+  // The id last shown: a step to another record of the list loads that one.
+  const shown = useRef<{ id: string | undefined } | undefined>(undefined);
   const latest = useLatestRequest();
+  const phone = useIsPhone();
+  const steps = useRecordCursor(
+    params.list,
+    id,
+    useCallback((to: string) => navigation.setParams({ id: to }), [navigation]),
+  );
 
   const validId = id !== undefined && isSegment(id) ? id : undefined;
   const loadRecord = useCallback(
@@ -111,9 +122,9 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
   // dialogs, the keyboard and size changes are not focus changes, so they keep what is shown.
   useFocusEffect(
     useCallback(() => {
-      if (!shown.current || reloadOnFocus.current) void load();
-      shown.current = true;
-    }, [load]),
+      if (!shown.current || shown.current.id !== id || reloadOnFocus.current) void load();
+      shown.current = { id };
+    }, [id, load]),
   );
 
   const afterAction = useCallback(async () => {
@@ -196,8 +207,16 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
       <AppBar
         // The collection and the record, e.g. "Loss Profit Approval 63".
         title={`${collectionTitle(recordApiProp)} ${id ?? ''}`.trim()}
-        actions={<RefreshAction busy={busy} onRefresh={() => void load()} />}
+        actions={[
+          ...(steps && !phone
+            ? [-1 as const, 1 as const].map((direction) => (
+                <StepAction key={direction} steps={steps} direction={direction} />
+              ))
+            : []),
+          <RefreshAction key="refresh" busy={busy} onRefresh={() => void load()} />,
+        ]}
       />
+      {steps && phone ? <RecordStepsRow steps={steps} /> : null}
       <ReadableColumn wide>{body()}</ReadableColumn>
     </View>
   );
