@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../widgets/themed_text';
 import { onStatusColor } from '../../app_themes/status_colors';
@@ -48,8 +48,16 @@ function CountRow({ label, value, color }: { label: string; value: number; color
   );
 }
 
-/** One job with its company's batch statistics, its action and its pending batches. */
-export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardProps) {
+/**
+ * One job with its company's batch statistics, its action and its pending batches; drawn again
+ * only when one of these changes, not with every change of the screen around it.
+ */
+export const JobCard = memo(function JobCard({
+  job,
+  action,
+  loadPendingBatches,
+  onRefresh,
+}: JobCardProps) {
   const styles = useStyles();
   const { velmar, statusColors } = useVelmar();
   const navigation = useNavigation();
@@ -193,7 +201,7 @@ export function JobCard({ job, action, loadPendingBatches, onRefresh }: JobCardP
       ) : null}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles(({ velmar, velmarComponents, statusColors }) => ({
   card: {

@@ -61,9 +61,8 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const [autoRefresh, setAutoRefresh] = useState(false);
   // The tile whose jobs the list shows, on top of the company filter.
   const [tile, setTile] = useState<JobTile>('Total');
-  // When the shown list last came in, and the clock its age is told by.
+  // When the shown list last came in.
   const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
-  const [now, setNow] = useState(() => Date.now());
   // Schedule, pause and resume are the operators'; a reader only watches.
   const [mayOperate] = useState(() => hasAuth(storedRoles(), reprocessAuth));
   // Answers are filtered with the text in the field when they arrive, not when they were asked.
@@ -80,9 +79,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
       setJobsList(filterByCompany(jobs, filterRef.current));
       setAppliedFilter(filterRef.current);
       setFailed(false);
-      const at = Date.now();
-      setUpdatedAt(at);
-      setNow(at);
+      setUpdatedAt(Date.now());
     } catch (error) {
       logDiagnostic('jobs failed to load: ', error);
       if (!isLatest()) return;
@@ -105,7 +102,6 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   // A list that could not be refreshed is tried again as often as the auto refresh would.
   const stale = failed && updatedAt !== undefined;
   useInterval(refresh, AUTO_REFRESH_MS, autoRefresh || stale);
-  useInterval(() => setNow(Date.now()), AGE_TICK_MS, updatedAt !== undefined);
 
   const counts = useMemo(() => countJobs(jobsList ?? []), [jobsList]);
   const shown = useMemo(() => jobsOfTile(jobsList ?? [], tile), [jobsList, tile]);
@@ -126,6 +122,19 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     filterRef.current = '';
   };
 
+  // The same drawing while the list is the same, so a card whose job did not change stays.
+  const renderJob = useCallback(
+    ({ item }: { item: Job }) => (
+      <JobCard
+        job={item}
+        action={mayOperate ? jobAction(item.status) : undefined}
+        loadPendingBatches={loadPendingBatches}
+        onRefresh={refresh}
+      />
+    ),
+    [mayOperate, refresh],
+  );
+
   const busy = jobsList === undefined || loading;
   const renderList = () => (
     <LoadState
@@ -140,14 +149,11 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
       <FlatList
         data={shown}
         keyExtractor={jobKey}
-        renderItem={({ item }) => (
-          <JobCard
-            job={item}
-            action={mayOperate ? jobAction(item.status) : undefined}
-            loadPendingBatches={loadPendingBatches}
-            onRefresh={refresh}
-          />
-        )}
+        renderItem={renderJob}
+        // About a window of cards first, then small batches: a new list is drawn in short tasks.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         contentContainerStyle={styles.listContent}
       />
@@ -177,11 +183,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
                 />
               ))}
             </View>
-            {updatedAt === undefined ? null : (
-              <ThemedText style={[styles.age, stale && styles.ageStale]}>
-                {updatedText(now - updatedAt, stale)}
-              </ThemedText>
-            )}
+            {updatedAt === undefined ? null : <ListAge at={updatedAt} stale={stale} />}
             <SearchField
               hint="company code"
               value={filter}
@@ -205,6 +207,18 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
         <View style={styles.list}>{renderList()}</View>
       </ReadableColumn>
     </View>
+  );
+}
+
+/** The list's age, told anew every second by itself alone rather than by the whole screen. */
+function ListAge({ at, stale }: { at: number; stale: boolean }) {
+  const styles = useStyles();
+  const [now, setNow] = useState(() => Date.now());
+  useInterval(() => setNow(Date.now()), AGE_TICK_MS, true);
+  return (
+    <ThemedText style={[styles.age, stale && styles.ageStale]}>
+      {updatedText(Math.max(0, now - at), stale)}
+    </ThemedText>
   );
 }
 
