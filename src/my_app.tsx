@@ -15,6 +15,7 @@ import { initPlatformState } from './service/blocked_batch_monitor';
 import { RumAgent, RumNavigationObserver } from './rum_sdk';
 import { loadVelmarFonts, setPopupObserver } from './uvokit';
 import { navigatorKey } from './util/navigator';
+import { withParamHistory } from './util/param_history';
 import { useInterval } from './util/screen_hooks';
 import { getTokenSilently, TOKEN_CHECK_INTERVAL_MS } from './util/session';
 
@@ -74,6 +75,7 @@ export function MyApp() {
           >
             <Stack.Navigator
               initialRouteName="/login"
+              UNSTABLE_router={withParamHistory}
               screenOptions={{ headerShown: false, title: 'Invoicing Portal' }}
               screenLayout={({ children }) => <RouteErrorBoundary>{children}</RouteErrorBoundary>}
             >

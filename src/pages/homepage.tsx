@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../components/widgets/themed_text';
@@ -31,10 +32,23 @@ export function tabBodies(roles: readonly string[]): (() => ReactNode)[] {
   ];
 }
 
+/** The tab an address names ("?tab=jobs"); the first for none or an unknown one. */
+export function tabIndexOf(params: unknown): number {
+  const tab = (params as { tab?: unknown } | undefined)?.tab;
+  return Math.max(
+    0,
+    tabs.findIndex((t) => t.label.toLowerCase() === tab),
+  );
+}
+
+/** Home: the tab shown is a param of the route, so on the web a reload stays on it. */
 export function HomePage() {
   const styles = useStyles();
   const { velmarComponents } = useVelmar();
-  const [index, setIndex] = useState(0);
+  const navigation = useNavigation();
+  const index = tabIndexOf(useRoute().params);
+  const setIndex = (i: number) =>
+    navigation.dispatch(CommonActions.setParams({ tab: tabs[i].label.toLowerCase() }));
   const [bodies] = useState(() => tabBodies(storedRoles()));
   const insets = useSafeAreaInsets();
   const Body = bodies[index];
@@ -56,7 +70,7 @@ export function HomePage() {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setIndex(i)}
               style={styles.item}
             >

@@ -99,7 +99,10 @@ export function enterHome(): void {
     restoreState(kept.state);
     return;
   }
-  resetStack(target && target.name !== '/home' ? [{ name: '/home' }, target] : [{ name: '/home' }]);
+  // Home asked for by its address (a tab) opens as asked.
+  resetStack(
+    target && target.name !== '/home' ? [{ name: '/home' }, target] : [target ?? { name: '/home' }],
+  );
 }
 
 async function signedInWith(result: string): Promise<boolean> {

@@ -2,7 +2,7 @@ import type { FilterItem, SortOrder } from '../../service/api_list/metadata_quer
 import { SpUtil } from '../../util/sp_util';
 import type { FilterRow } from '../filters/filters';
 
-/** How a list was left: its filters, typed filters, order, date range and page. */
+/** How a list was left: its filters, typed filters, order, date range, page and page size. */
 export interface KeptList {
   readonly filters: readonly FilterItem[];
   readonly defaultFilter: FilterItem | undefined;
@@ -11,6 +11,7 @@ export interface KeptList {
   readonly start: Date;
   readonly end: Date;
   readonly page: number;
+  readonly size: number;
 }
 
 // Kept in memory only, for as long as the app runs; each user's lists apart.

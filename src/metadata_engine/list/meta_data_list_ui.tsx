@@ -1,13 +1,16 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { AppBar } from '../../components/widgets/app_bar';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { LoadState, RefreshAction } from '../../components/widgets/load_state';
 import { SectionHeading } from '../../components/widgets/section_heading';
 import { detailRouteOf } from '../../data/meta_ros';
+import { HAS_ADDRESS_BAR } from '../../platform/address_bar/address_bar';
 import { earlyDetail } from '../../service/api_list/metadata';
 import { isSegment } from '../../service/request_path';
 import { VLMButton } from '../../uvokit';
+import { pushParams } from '../../util/param_history';
 import { useDebouncer } from '../../util/screen_hooks';
 import { ActionLinks } from '../grid/action_links';
 import { BulkBar } from '../bulk/bulk_bar';
@@ -32,7 +35,7 @@ import type { JsonMap } from '../metadata/json';
 import type { AssociationConfig } from './list_metadata';
 import type { GridColumn } from '../grid/transformer';
 import type { CellPlace } from '../grid/record_cards';
-import { useListEngine } from './use_list_engine';
+import { useListEngine, type ListAddress } from './use_list_engine';
 import { makeStyles } from '../../app_themes/velmar_palette';
 import { idsOf, keepCursor } from '../detail/list_cursor';
 
@@ -65,8 +68,29 @@ export function MetaDataListUI({
 }: MetaDataListUIProps) {
   const styles = useStyles();
   const navigation = useNavigation();
+  const route = useRoute();
   const [ownRefresh, setOwnRefresh] = useState(0);
-  const engine = useListEngine(apiProp, configuration, `${String(refreshFlag)}:${ownRefresh}`);
+  // A list of its own route keeps its view in the address; one inside a record does not.
+  const owned = !configuration && HAS_ADDRESS_BAR;
+  const address = useMemo<ListAddress | undefined>(
+    () =>
+      owned
+        ? {
+            params: route.params,
+            write: (params, step) =>
+              navigation.dispatch(
+                step === 'push' ? pushParams(params) : CommonActions.replaceParams(params),
+              ),
+          }
+        : undefined,
+    [owned, route.params, navigation],
+  );
+  const engine = useListEngine(
+    apiProp,
+    configuration,
+    `${String(refreshFlag)}:${ownRefresh}`,
+    address,
+  );
   const [previewBusy, setPreviewBusy] = useState(false);
   const previewLocked = useRef(false);
   const busyTimer = useDebouncer(PREVIEW_LOCK_MS);
@@ -255,6 +279,16 @@ export function MetaDataListUI({
                 onPressed={onExport}
               />
             </View>
+            {engine.addressNotice ? (
+              <View style={styles.notice} accessibilityRole="alert">
+                <ThemedText style={styles.noticeText}>{engine.addressNotice}</ThemedText>
+                <VLMButton
+                  label="Dismiss"
+                  variant="outlined"
+                  onPressed={engine.dismissAddressNotice}
+                />
+              </View>
+            ) : null}
             <BulkBar {...bulk.bar} />
             {bulk.run ? (
               <BulkPanel run={bulk.run} onRetry={bulk.retry} onClose={bulk.close} />
@@ -307,4 +341,17 @@ const useStyles = makeStyles(({ velmar }) => ({
     paddingHorizontal: 10,
     paddingVertical: 20,
   },
+  notice: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 10,
+    marginBottom: 12,
+    padding: 10,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: velmar.cardOutline,
+  },
+  noticeText: { flexShrink: 1, fontSize: 14, color: velmar.onSurface },
 }));

@@ -2,9 +2,14 @@ import { useCallback, useRef, useState } from 'react';
 import type { QueryState } from './use_list_query';
 import { keepList, keptList, type KeptList } from './list_session';
 
-/** Restoring a kept list: one opened again in this session starts as it was left. */
-export function useKeptList(collection: string) {
-  const [restored] = useState<KeptList | undefined>(() => keptList(collection));
+/**
+ * Restoring a kept list: one opened again in this session starts as it was left, unless
+ * `restore` is false (its address names the view).
+ */
+export function useKeptList(collection: string, restore: boolean) {
+  const [restored] = useState<KeptList | undefined>(() =>
+    restore ? keptList(collection) : undefined,
+  );
   const restoring = useRef(restored !== undefined);
 
   /** True for the first metadata load of a restored list only: it keeps its order and page. */
@@ -24,6 +29,7 @@ export function useKeptList(collection: string) {
         start: q.start,
         end: q.end,
         page,
+        size: q.size,
       });
     },
     [collection],

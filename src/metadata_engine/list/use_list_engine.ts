@@ -1,4 +1,4 @@
-import { startTransition, useCallback } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { FilterItem } from '../../service/api_list/metadata_query';
 import {
   handleSourceChange,
@@ -8,31 +8,136 @@ import {
   type FilterRow,
 } from '../filters/filters';
 import { buildGridModel, searchCollection } from '../grid/grid_model';
+import {
+  addressKey,
+  addressParams,
+  droppedNotice,
+  encodeView,
+  hasView,
+  readAddress,
+  type AddressParams,
+} from './list_address';
 import type { AssociationConfig, ListMetadata } from './list_metadata';
 import { useKeptList } from './use_kept_list';
 import { useListMetadata } from './use_list_metadata';
-import { useListPaging } from './use_list_paging';
-import { useListQuery } from './use_list_query';
+import { useListPaging, type PageRequest, type PagingHost } from './use_list_paging';
+import { useListQuery, type QueryState } from './use_list_query';
 
 export { FETCH_DEBOUNCE_MS } from './use_list_paging';
 export type { MetaState } from './use_list_metadata';
 
+/** A list whose view lives in its route's address (the web). */
+export interface ListAddress {
+  /** The route's params now. */
+  readonly params: unknown;
+  /** Writes the view shown: a step of its own in the history, or in place of the current one. */
+  write(params: AddressParams, step: 'push' | 'replace'): void;
+}
+
 /**
  * The list engine's state: the metadata load, the filter list, sort and dates, and the paging
- * of one grid. A refresh reloads the metadata and rebuilds the grid; filters survive it.
+ * of one grid. A refresh reloads the metadata and rebuilds the grid; filters survive it. With an
+ * address, the list opens with the view it names (checked against the metadata first), writes
+ * every view it shows into it, and follows it when it changes (Back, Forward).
  */
 export function useListEngine(
   apiProp: string,
   association: AssociationConfig | undefined,
   refresh: unknown,
+  address?: ListAddress,
 ) {
   const collection = searchCollection(apiProp, association);
-  const { restored, takeRestoring, keep } = useKeptList(collection);
+  const addressNow = useRef(address);
+  addressNow.current = address;
+  const params = addressParams(address?.params);
+  // An address that says anything opens the list with it; a bare one (the menu) as it was left.
+  const [opensFromAddress] = useState(() => Object.keys(params).length > 0);
+  const { restored, takeRestoring, keep } = useKeptList(collection, !opensFromAddress);
   const filterState = useListQuery(restored);
   const { query, setFilters, setFilterRows, setSortState, filterRows } = filterState;
   const { adoptOrder, adoptDefaultFilter } = filterState;
-  const paging = useListPaging(collection, query, setFilters, keep);
+  const [dropped, setDropped] = useState<readonly string[]>([]);
+  // The address of the view on screen (or on its way), so the list's own writes are not news.
+  const written = useRef<string | undefined>(undefined);
+  const lastChange = useRef('');
+
+  const host: PagingHost = {
+    shown: useCallback(
+      (q: QueryState, request: PageRequest) => {
+        keep(q, request.page);
+        const current = addressNow.current;
+        if (!current) return;
+        const next = encodeView({
+          filters: q.filters,
+          sort: q.sort,
+          page: request.page,
+          size: q.size,
+        });
+        written.current = addressKey(next);
+        if (written.current !== addressKey(addressParams(current.params))) {
+          current.write(next, request.step ?? 'replace');
+        }
+      },
+      [keep],
+    ),
+    pastEnd: useCallback((request: PageRequest, totalPages: number) => {
+      setDropped((d) => [...d, `the page ${request.page} (the last is ${totalPages})`]);
+      void requestPageRef.current({ ...request, page: 1, fromAddress: false });
+    }, []),
+  };
+  const paging = useListPaging(collection, query, setFilters, host);
   const { requestPage, clearPage } = paging;
+  const requestPageRef = useRef(requestPage);
+  requestPageRef.current = requestPage;
+
+  /** A user's change enters the history as a step; typing on in one filter stays one step. */
+  const stepFor = (change: string): 'push' | 'replace' => {
+    const same = change.startsWith('typed:') && change === lastChange.current;
+    lastChange.current = change;
+    return same ? 'replace' : 'push';
+  };
+
+  /** The list shows what an address says, as far as the metadata allows it. */
+  const showAddress = useCallback(
+    (asked: AddressParams) => {
+      const q = query.current;
+      const grid = q.grid;
+      if (!grid) return;
+      const { view, dropped: left } = readAddress(asked, grid, q.listOrder, q.defaultFilter);
+      const opening = hasView(asked)
+        ? view
+        : openingFilters(q.defaultFilter, grid.columns, grid.linkMap);
+      setFilters(opening.filters);
+      setFilterRows(opening.filterRows);
+      q.sort = view.sort ?? q.listOrder;
+      setSortState(q.sort);
+      q.size = view.size;
+      if (view.dates) {
+        q.start = view.dates.start;
+        q.end = view.dates.end;
+      }
+      setDropped(left);
+      lastChange.current = '';
+      written.current = addressKey(asked);
+      void requestPage({
+        page: view.page,
+        filterRows: opening.filterRows,
+        step: 'replace',
+        fromAddress: true,
+      });
+    },
+    [query, setFilters, setFilterRows, setSortState, requestPage],
+  );
+
+  // Back and Forward change the address under the list: it follows.
+  const paramsKey = addressKey(params);
+  const paramsNow = useRef(params);
+  paramsNow.current = params;
+  useEffect(() => {
+    if (written.current !== undefined && paramsKey !== written.current) {
+      showAddress(paramsNow.current);
+    }
+  }, [paramsKey, showAddress]);
 
   const clear = useCallback(() => {
     query.current.grid = undefined;
@@ -43,10 +148,18 @@ export function useListEngine(
     (read: ListMetadata) => {
       // The first load of a list left earlier keeps its order; any later one resets it.
       const keepOrder = takeRestoring();
-      adoptOrder(read, keepOrder);
-      const grid = buildGridModel(read);
-      adoptDefaultFilter(read, grid);
       const q = query.current;
+      const grid = buildGridModel(read);
+      if (written.current === undefined && opensFromAddress) {
+        adoptOrder(read, false);
+        q.defaultFilter = read.defaultFilter;
+        q.grid = grid;
+        q.select = read.select;
+        showAddress(paramsNow.current);
+        return grid;
+      }
+      adoptOrder(read, keepOrder);
+      adoptDefaultFilter(read, grid);
       q.grid = grid;
       q.select = read.select;
       setSortState(q.sort);
@@ -55,10 +168,21 @@ export function useListEngine(
       void requestPage({
         page: keepOrder ? (restored?.page ?? 1) : 1,
         filterRows: q.filterRows,
+        step: 'replace',
       });
       return grid;
     },
-    [takeRestoring, adoptOrder, adoptDefaultFilter, query, setSortState, requestPage, restored],
+    [
+      takeRestoring,
+      adoptOrder,
+      adoptDefaultFilter,
+      query,
+      setSortState,
+      requestPage,
+      restored,
+      opensFromAddress,
+      showAddress,
+    ],
   );
 
   const { metaState, meta, model, gridKey, reload } = useListMetadata(
@@ -77,20 +201,31 @@ export function useListEngine(
     // The arrow follows in a transition: the page request leaves first.
     const sent = q.sort;
     startTransition(() => setSortState(sent));
-    void requestPage({ page: 1, filterRows });
+    void requestPage({ page: 1, filterRows, step: stepFor('sort') });
   };
 
   const onFilterRowsChange = (next: FilterRow[]) => {
+    const same = (a: FilterRow, b: FilterRow) =>
+      a.field === b.field && a.type === b.type && a.text === b.text;
+    const changed =
+      next.find((r) => !filterRows.some((p) => same(p, r))) ??
+      filterRows.find((p) => !next.some((r) => r.field === p.field));
     setFilterRows(next);
-    void requestPage({ page: 1, filterRows: next });
+    void requestPage({ page: 1, filterRows: next, step: stepFor(`typed:${changed?.field ?? ''}`) });
   };
 
-  const onPage = (n: number) => void requestPage({ page: n, filterRows });
+  const onPage = (n: number) => void requestPage({ page: n, filterRows, step: stepFor('page') });
+
+  /** Rows a page: page 1 again in the new size. */
+  const onPageSize = (size: number) => {
+    query.current.size = size;
+    void requestPage({ page: 1, filterRows, step: stepFor('size') });
+  };
 
   /** A dialog's filter joins the list; page 1 again with the typed filters still shown. */
   const applyFilter = async (item: FilterItem) => {
     setFilters(handleSourceChange(query.current.filters, item));
-    await requestPage({ page: 1, filterRows });
+    await requestPage({ page: 1, filterRows, step: stepFor('filter') });
   };
 
   /** Back to the filters the list opened with: its default filter, in its column's control. */
@@ -99,7 +234,7 @@ export function useListEngine(
     const opening = openingFilters(defaultFilter, grid?.columns ?? [], grid?.linkMap ?? new Map());
     setFilterRows(opening.filterRows);
     setFilters(opening.filters);
-    void requestPage({ page: 1, filterRows: opening.filterRows });
+    void requestPage({ page: 1, filterRows: opening.filterRows, step: stepFor('clear') });
   };
 
   const setDates = (dates: { start?: Date; end?: Date }) => {
@@ -117,6 +252,11 @@ export function useListEngine(
     dataSrc: paging.dataSrc,
     page: paging.page,
     totalPages: paging.totalPages,
+    pageSize: paging.pageSize,
+    onPageSize,
+    /** What the address asked for that the list left out, for the user; undefined: nothing. */
+    addressNotice: dropped.length > 0 ? droppedNotice(dropped) : undefined,
+    dismissAddressNotice: () => setDropped([]),
     pending: paging.pending,
     pageFailed: paging.pageFailed,
     filterRows,

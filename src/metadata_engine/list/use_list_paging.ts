@@ -19,12 +19,26 @@ export const FETCH_DEBOUNCE_MS = 200;
 export interface PageRequest {
   readonly page: number;
   readonly filterRows: readonly FilterRow[];
+  /** How the page, once shown, enters the address: a step of its own, or in place. */
+  readonly step?: 'push' | 'replace';
+  /** The page was asked for by an address, which may name one past the end. */
+  readonly fromAddress?: boolean;
+}
+
+/** What the list does once a page request has answered. */
+export interface PagingHost {
+  /** The page is on screen. */
+  shown(q: QueryState, request: PageRequest): void;
+  /** An address asked for a page past the end; nothing was shown. */
+  pastEnd(request: PageRequest, totalPages: number): void;
 }
 
 interface PageAnswer {
   /** The filters and order this answer was asked with. */
   readonly query: Pick<ExportQuery, 'filters' | 'sort'>;
   readonly totalPages: number;
+  /** Rows a page it was asked with. */
+  readonly size: number;
   readonly rows: GridRow[];
   readonly records: JsonMap[];
   readonly failed: boolean;
@@ -35,12 +49,13 @@ export function useListPaging(
   collection: string,
   query: RefObject<QueryState>,
   setFilters: (next: FilterItem[]) => void,
-  keep: (q: QueryState, page: number) => void,
+  { shown, pastEnd }: PagingHost,
 ) {
   const [rows, setRows] = useState<GridRow[]>([]);
   const [dataSrc, setDataSrc] = useState<JsonMap[]>([]);
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
+  const [pageSize, setPageSize] = useState(query.current.size);
   const [pending, setPending] = useState(false);
   const [pageFailed, setPageFailed] = useState(false);
   const lastRequest = useRef<PageRequest>({ page: 1, filterRows: [] });
@@ -58,8 +73,9 @@ export function useListPaging(
       const q = query.current;
       setFilters(requestFilters(q.filters, request.filterRows, grid.linkMap, q.defaultFilter));
       const asked = { filters: q.filters, sort: q.sort };
+      const { size } = q;
       if (select.length === 0) {
-        return { query: asked, totalPages: 1, rows: [], records: [], failed: false };
+        return { query: asked, totalPages: 1, size, rows: [], records: [], failed: false };
       }
       try {
         const answer = await MetaDataApi.searchMetaData(
@@ -68,14 +84,16 @@ export function useListPaging(
           q.filters,
           q.sort,
           select,
+          size,
         );
         const records = recordsOf(answer);
         const totalPages = totalPagesOf(answer, q.totalPages);
         const rows = setDataRows(records, grid.linkMap);
-        return { query: asked, totalPages, rows, records, failed: false };
+        return { query: asked, totalPages, size, rows, records, failed: false };
       } catch (error) {
         logDiagnostic('A page of the list could not be loaded: ', error);
-        return { query: asked, totalPages: q.totalPages, rows: [], records: [], failed: true };
+        const totalPages = q.totalPages;
+        return { query: asked, totalPages, size, rows: [], records: [], failed: true };
       }
     },
     [collection, query, setFilters],
@@ -109,6 +127,10 @@ export function useListPaging(
       const answer = await _onFetch(request, grid, select);
       // Only the latest page request may change the grid: an older answer is dropped.
       if (!current()) return;
+      if (!answer.failed && request.fromAddress && request.page > answer.totalPages) {
+        pastEnd(request, answer.totalPages);
+        return;
+      }
       startTransition(() => {
         setPending(false);
         setPageFailed(answer.failed);
@@ -117,14 +139,15 @@ export function useListPaging(
         setRows(answer.rows);
         setDataSrc(answer.records);
         setTotalPages(answer.totalPages);
+        setPageSize(answer.size);
         setPage(request.page);
       });
       if (answer.failed) return;
       shownQuery.current = answer.query;
       query.current.totalPages = answer.totalPages;
-      keep(query.current, request.page);
+      shown(query.current, request);
     },
-    [_onFetch, keep, query, startPage],
+    [_onFetch, shown, pastEnd, query, startPage],
   );
 
   /** The search behind the rows on screen; none before the first page. */
@@ -146,6 +169,7 @@ export function useListPaging(
     dataSrc,
     page,
     totalPages,
+    pageSize,
     pending,
     pageFailed,
     requestPage,

@@ -1,5 +1,9 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
-import type { FilterItem, SortOrder } from '../../service/api_list/metadata_query';
+import {
+  SEARCH_PAGE_SIZE,
+  type FilterItem,
+  type SortOrder,
+} from '../../service/api_list/metadata_query';
 import { openingFilters, withDefaultFilter, type FilterRow } from '../filters/filters';
 import type { GridModel } from '../grid/grid_model';
 import { INITIAL_SORT, type ListMetadata } from './list_metadata';
@@ -17,6 +21,8 @@ export interface QueryState {
   start: Date;
   end: Date;
   totalPages: number;
+  /** Rows a page. */
+  size: number;
   filterRows: readonly FilterRow[];
   grid: GridModel | undefined;
   select: readonly string[];
@@ -40,6 +46,7 @@ export function useListQuery(restored: KeptList | undefined) {
     end: restored?.end ?? new Date(),
     start: restored?.start ?? new Date(Date.now() - THIRTY_DAYS_MS),
     totalPages: 1,
+    size: restored?.size ?? SEARCH_PAGE_SIZE,
     filterRows: restored?.filterRows ?? [],
     grid: undefined,
     select: [],

@@ -16,6 +16,9 @@ export interface SortOrder {
 /** Rows per search page of the grid; the service counts pages from 0. */
 export const SEARCH_PAGE_SIZE = 20;
 
+/** The page sizes a list offers; the first is its own. */
+export const PAGE_SIZES = [SEARCH_PAGE_SIZE, 50, 100] as const;
+
 /** Percent-encodes everything but letters, digits and "-._~" (encodeURIComponent keeps !'()*). */
 export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text).replace(

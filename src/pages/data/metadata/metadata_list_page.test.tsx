@@ -7,6 +7,7 @@ import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
 import { signedInAs } from '../../../testing/signed_in_as';
+import { EXPORT_PAGE_SIZE } from '../../../metadata_engine/export/export_rows';
 import { FILTER_DEBOUNCE_MS } from '../../../metadata_engine/grid/filter_cell';
 import { END_BEFORE_START, NOT_A_DATE } from '../../../metadata_engine/filters/filter_dialogs';
 import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
@@ -123,6 +124,7 @@ describe('the list grid', () => {
       [{ filterprop: 'status', filterOp: 'eq', value: 'PENDING' }],
       { field: 'createdAt', order: 'desc' },
       ['id', 'status', 'amount', 'cause', 'requester.name'],
+      20,
     );
   });
 
@@ -406,6 +408,7 @@ describe('paging', () => {
         expect.anything(),
         expect.anything(),
         expect.anything(),
+        20,
       ),
     );
 
@@ -419,6 +422,7 @@ describe('paging', () => {
       expect.anything(),
       { field: 'amount', order: 'asc' },
       expect.anything(),
+      20,
     );
 
     await act(async () => answerPage2(answer([record(2, [])], 3)));
@@ -527,6 +531,7 @@ describe('kept for the session', () => {
       ],
       { field: 'amount', order: 'desc' },
       expect.anything(),
+      20,
     );
     expect(screen.getByLabelText('Filter Amount').props.value).toBe('5');
     expect(screen.getByLabelText(/^Sort by Amount/).props.accessibilityState).toMatchObject({
@@ -536,12 +541,14 @@ describe('kept for the session', () => {
 });
 
 describe('export CSV', () => {
-  /** The grid's pages answer `grid`; the export's pages (200 rows each) come from `exported`. */
+  /** The grid's pages answer one record; the export's pages (200 rows each) come from `exported`. */
   const searches = (exported: (page: number) => Promise<unknown>) =>
     search.mockImplementation((_c, page: number, _f, _s, _sel, size?: number) =>
-      size === undefined ? Promise.resolve(answer([record(1, ['approve'])])) : exported(page),
+      size === EXPORT_PAGE_SIZE
+        ? exported(page)
+        : Promise.resolve(answer([record(1, ['approve'])])),
     );
-  const exportCalls = () => search.mock.calls.filter((call) => call[5] !== undefined);
+  const exportCalls = () => search.mock.calls.filter((call) => call[5] === EXPORT_PAGE_SIZE);
   const many = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => record(from + i, []));
   const exportPage = (records: object[], totalElements: number) => ({
