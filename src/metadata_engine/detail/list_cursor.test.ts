@@ -12,6 +12,7 @@ import {
 const cursor = (page: number, index: number, lastPage = 3, ids = ['a', 'b', 'c']): ListCursor => ({
   query: { collection: 'c', filters: [], sort: { field: 'id', order: 'asc' }, select: ['id'] },
   page,
+  size: 20,
   firstPage: 1,
   lastPage,
   ids,

@@ -10,6 +10,8 @@ export interface ListCursor {
   readonly query: ExportQuery;
   /** 1-based. */
   readonly page: number;
+  /** Rows a page of the list. */
+  readonly size: number;
   /** The pages there are to step through: 1 to the list's page count, unless a page came empty. */
   readonly firstPage: number;
   readonly lastPage: number;

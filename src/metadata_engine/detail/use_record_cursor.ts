@@ -68,6 +68,7 @@ export function useRecordCursor(
           filters,
           sort,
           select,
+          here.size,
         );
         if (!isLatest()) return;
         const ids = idsOf(setDataRows(recordsOf(answer), here.linkMap), here.idField);

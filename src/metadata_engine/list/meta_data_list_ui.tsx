@@ -145,7 +145,7 @@ export function MetaDataListUI({
 
   const pathOf = (column: GridColumn) => model?.linkMap.get(column.field) ?? '';
 
-  const { dataSrc, exportQuery, page, totalPages } = engine;
+  const { dataSrc, exportQuery, page, pageSize, totalPages } = engine;
   const linkMap = model?.linkMap;
   /** The record's detail, told where the record stands in the list so it can step through it. */
   const openRecord = useCallback(
@@ -157,6 +157,7 @@ export function MetaDataListUI({
         keepCursor({
           query,
           page,
+          size: pageSize,
           firstPage: 1,
           lastPage: totalPages,
           ids: idsOf(rows, field),
@@ -170,7 +171,7 @@ export function MetaDataListUI({
       if (isSegment(id)) earlyDetail.start(recordApiProp, id);
       setTimeout(() => navigation.dispatch(StackActions.push(route, args)));
     },
-    [exportQuery, linkMap, navigation, page, recordApiProp, rows, totalPages],
+    [exportQuery, linkMap, navigation, page, pageSize, recordApiProp, rows, totalPages],
   );
   const actions = model?.actions;
   // The same drawing for the life of a page, so rows that did not change are not drawn again.

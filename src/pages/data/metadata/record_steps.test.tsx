@@ -90,6 +90,7 @@ test('from the list, next and previous follow its order across a page, and stop 
     [{ filterprop: 'status', filterOp: 'eq', value: 'PENDING' }],
     { field: 'createdAt', order: 'desc' },
     ['id', 'status'],
+    20,
   );
   await fireEventAsync.press(next());
   await shows(9);
@@ -105,6 +106,7 @@ test('from the list, next and previous follow its order across a page, and stop 
     expect.anything(),
     expect.anything(),
     expect.anything(),
+    20,
   );
   await fireEventAsync.press(previous());
   await shows(7);
