@@ -28,14 +28,14 @@ function DocumentScroll({ children }: { children: ReactNode }) {
 }
 
 /**
- * How a tab's document is shown. Markup is drawn as XML at once and checked meanwhile in steps
- * that leave the screen free to draw; a document that turns out not well-formed shows plain.
+ * How a tab's document is shown. Markup is drawn as XML at once and checked once it is drawn, in
+ * steps that leave the screen free; a document that turns out not well-formed shows plain.
  */
-function useContentKind(content: string): ContentKind {
+function useContentKind(content: string, drawn: boolean): ContentKind {
   const first = useMemo(() => firstKind(content), [content]);
   const [notXml, setNotXml] = useState<string | undefined>(undefined);
   useEffect(() => {
-    if (first !== 'xml') return;
+    if (first !== 'xml' || !drawn) return;
     let left = false;
     void runInSteps(xmlCheckSteps(content), () => left).then((wellFormed) => {
       if (!wellFormed && !left) setNotXml(content);
@@ -43,16 +43,16 @@ function useContentKind(content: string): ContentKind {
     return () => {
       left = true;
     };
-  }, [content, first]);
+  }, [content, first, drawn]);
   return first === 'xml' && notXml === content ? 'text' : first;
 }
 
 /** A tab's document under the viewer's bar; XML and plain text are drawn as lines to find in. */
 function ContentView({ content, fileName }: { content: string; fileName: readonly string[] }) {
-  const kind = useContentKind(content);
   // The screen with its bars is drawn first; the document follows in a render that gives way
   // to the screen every few milliseconds.
   const shown = useDeferredValue(content, '');
+  const kind = useContentKind(content, shown === content);
   const find = useDocumentFind(kind === 'json' ? '' : shown);
   // The field and the count answer a keystroke first; the marks follow in the next frames.
   const found = useDeferredValue(find.found);
