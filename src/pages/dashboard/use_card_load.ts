@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useLatestRequest } from '../../util/screen_hooks';
 
@@ -39,7 +39,9 @@ export function useCardLoad<A extends unknown[], T>(
       lastArgs.current = args;
       running.current = args;
       const isLatest = latest.start();
-      setState((shown) => ({ data: shown.data, busy: true, failed: false }));
+      // Drawn as a transition, after the request has left: a click's update would draw the
+      // screen before the request's own steps run.
+      startTransition(() => setState((shown) => ({ data: shown.data, busy: true, failed: false })));
       const settle = (next: (shown: { data: T | undefined }) => typeof state) => {
         if (!isLatest()) return;
         running.current = undefined;
