@@ -22,6 +22,8 @@ export interface FoundMatches {
   readonly length: number;
   /** Index in `starts` of the match the viewer stands on, -1 for none. */
   readonly current: number;
+  /** Counts the user's moves to a match: moving to the one already current scrolls to it again. */
+  readonly turn: number;
 }
 
 /** What a view of a document as lines is given. */
@@ -31,7 +33,7 @@ export interface LinesViewProps {
   readonly layout: LineLayout;
 }
 
-export const NOTHING_FOUND: FoundMatches = { starts: [], length: 0, current: -1 };
+export const NOTHING_FOUND: FoundMatches = { starts: [], length: 0, current: -1, turn: 0 };
 
 /** A drawn block tells its height, and draws again only when its marks or layout change. */
 const MeasuredBlock = memo(function MeasuredBlock({
@@ -134,8 +136,7 @@ export function BlockListView({
 
   // Where the current match's line lies in the content, while it is still to be reached.
   const target = found.current >= 0 ? found.starts[found.current] : undefined;
-  const reached = useRef<number | undefined>(undefined);
-  const targetTop = useMemo(() => {
+  const targetAt = useMemo(() => {
     if (target === undefined) return undefined;
     const index = Math.max(
       0,
@@ -145,16 +146,27 @@ export function BlockListView({
       ) - 1,
     );
     const block = blocks[index];
-    return sum(sizes.slice(0, index)) + linesBefore(block.text, target - block.start) * perLine;
+    const top =
+      sum(sizes.slice(0, index)) + linesBefore(block.text, target - block.start) * perLine;
+    return { top, index };
   }, [target, blocks, sizes, perLine]);
+  // The match is followed as the blocks around it tell their heights, until its own block has
+  // told its; heights told later (as the user scrolls elsewhere) leave the scroll alone.
+  const follow = useRef<{ top?: number; done: boolean }>({ done: false });
   useEffect(() => {
-    reached.current = undefined;
-  }, [target]);
+    follow.current = { done: false };
+  }, [target, found.turn]);
   useEffect(() => {
-    if (targetTop === undefined || reached.current === targetTop) return;
-    reached.current = targetTop;
-    scroller.current?.scrollTo({ y: Math.max(0, targetTop - view.height / 3), animated: false });
-  }, [targetTop, view.height]);
+    if (targetAt === undefined || follow.current.done) return;
+    if (follow.current.top !== targetAt.top) {
+      follow.current.top = targetAt.top;
+      scroller.current?.scrollTo({
+        y: Math.max(0, targetAt.top - view.height / 3),
+        animated: false,
+      });
+    }
+    follow.current.done = heights.has(targetAt.index);
+  }, [targetAt, heights, view.height, found.turn]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { height } = nativeEvent.layout;

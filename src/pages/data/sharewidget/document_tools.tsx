@@ -24,7 +24,10 @@ export const documentFileName = (parts: readonly string[], kind: ContentKind): s
 };
 
 /** "3 of 17", "No matches", or nothing before anything is looked for. */
-export const matchCountText = (query: string, found: FoundMatches): string => {
+export const matchCountText = (
+  query: string,
+  found: Pick<FoundMatches, 'starts' | 'current'>,
+): string => {
   if (query === '') return '';
   if (found.starts.length === 0) return 'No matches';
   return `${found.current + 1} of ${found.starts.length}`;
@@ -38,28 +41,34 @@ export function useDocumentFind(text: string) {
   const [query, setQuery] = useState('');
   const [matchCase, setMatchCase] = useState(false);
   const [current, setCurrent] = useState(0);
+  const [turn, setTurn] = useState(0);
   const starts = useMemo(() => findAll(text, query, matchCase), [text, query, matchCase]);
   const found: FoundMatches = useMemo(
     () => ({
       starts,
       length: query.length,
       current: starts.length === 0 ? -1 : Math.min(current, starts.length - 1),
+      turn,
     }),
-    [starts, query.length, current],
+    [starts, query.length, current, turn],
   );
+  const goTo = (index: number) => {
+    setCurrent(index);
+    setTurn((t) => t + 1);
+  };
   const step = (by: 1 | -1) => {
-    if (starts.length > 0) setCurrent((found.current + by + starts.length) % starts.length);
+    if (starts.length > 0) goTo((found.current + by + starts.length) % starts.length);
   };
   return {
     query,
     setQuery: (next: string) => {
       setQuery(next);
-      setCurrent(0);
+      goTo(0);
     },
     matchCase,
     setMatchCase: (next: boolean) => {
       setMatchCase(next);
-      setCurrent(0);
+      goTo(0);
     },
     found,
     step,
@@ -99,7 +108,8 @@ function Toggle({
 
 async function copyDocument(text: string): Promise<void> {
   try {
-    await Clipboard.setStringAsync(text);
+    // A browser that refuses the clipboard answers false rather than failing.
+    if (!(await Clipboard.setStringAsync(text))) throw new Error('the clipboard refused the text');
     toast('Copied the document', 'success');
   } catch (error) {
     logDiagnostic('Copying a preview failed: ', error);
