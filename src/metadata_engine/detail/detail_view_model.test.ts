@@ -2,7 +2,6 @@ import { detailTransformer, transFormSecsUI } from './detail_transformer';
 import {
   associationConfig,
   capitalizeFirstLetter,
-  captionOf,
   collectionTable,
   detailButtons,
   headerLines,
@@ -10,6 +9,7 @@ import {
   plainEntries,
   stepsOf,
 } from './detail_view_model';
+import { captionOf } from '../metadata/names';
 
 const properties = {
   status: { label: 'Status' },

@@ -8,8 +8,8 @@ import {
   type SectionDescriptor,
 } from './detail_transformer';
 import { isMap, mapAt, textOf, type JsonMap } from '../metadata/json';
-import { wordsOf } from '../metadata/names';
-import { getEmbeddedPropValue, getlabelName, getPropValue } from '../metadata/property_paths';
+import { captionOf } from '../metadata/names';
+import { getEmbeddedPropValue, getPropValue } from '../metadata/property_paths';
 
 /** One entry of a card: a label-value line, a link to the payload preview, or a plain word. */
 export type DetailEntry =
@@ -35,16 +35,6 @@ function shownText(value: unknown, dateTime: boolean): string {
     (dateTime ? ISO_DATE_TIME.test(value) : ISO_DATE_TIME_ONLY.test(value))
     ? formatDateTime(value)
     : textOf(value);
-}
-
-/**
- * A field's caption: its metadata label, or words split from its (last) name when the metadata
- * has none ("shipmentNo" → "Shipment No"). A computed field's label is a caption already.
- */
-export function captionOf(properties: JsonMap, name: string, embedded?: string): string {
-  const label = getlabelName(properties, name, embedded);
-  if (label !== '' && label !== name) return label;
-  return /\s/.test(name) ? name : wordsOf(name.slice(name.lastIndexOf('.') + 1));
 }
 
 /** A text that holds XML or JSON opens the preview; anything else is its text form. */

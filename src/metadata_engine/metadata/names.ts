@@ -1,3 +1,6 @@
+import type { JsonMap } from './json';
+import { getlabelName } from './property_paths';
+
 /** Words of a camel-case name: "shipmentNo" → "Shipment No", "cWEventLogs" → "C W Event Logs". */
 export function wordsOf(name: string): string {
   const spaced = name
@@ -17,4 +20,14 @@ export function collectionTitle(apiProp: string): string {
       ? last.slice(0, -2)
       : last.replace(/s$/, '');
   return wordsOf(singular);
+}
+
+/**
+ * A field's caption: its metadata label, or words split from its (last) name when the metadata
+ * has none ("shipmentNo" → "Shipment No"). A computed field's label is a caption already.
+ */
+export function captionOf(properties: JsonMap, name: string, embedded?: string): string {
+  const label = getlabelName(properties, name, embedded);
+  if (label !== '' && label !== name) return label;
+  return /\s/.test(name) ? name : wordsOf(name.slice(name.lastIndexOf('.') + 1));
 }
