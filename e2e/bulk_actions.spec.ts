@@ -1,5 +1,6 @@
 import type { Request } from '@playwright/test';
-import { expect, test, type Page, type Response } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { isApprovalsSearch } from './approvals';
 import { signIn } from './session';
 import { startStandinProcess, type StandinProcess } from './standin_process';
 
@@ -17,8 +18,6 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/${name}.png` });
 
 const rows = (page: Page) => page.getByLabel(/^Row \d+$/);
-const isSearch = (r: Response) =>
-  new URL(r.url()).pathname.endsWith('/internal/lossProfitApprovals/search');
 
 /** Every action posted from now on, by path. */
 function postedActions(page: Page): string[] {
@@ -43,7 +42,7 @@ const idsOf = (page: Page, count: number) =>
 
 async function openApprovals(page: Page, user: string): Promise<void> {
   await signIn(page, user, standin!.origin);
-  const opened = page.waitForResponse(isSearch);
+  const opened = page.waitForResponse(isApprovalsSearch);
   await page.goto(`${standin!.origin}/lossprofitapprovals`);
   await opened;
   await expect(rows(page)).toHaveCount(20);
@@ -72,7 +71,7 @@ test('an approver approves a range of rows at once; the disputed one is refused 
   await shot(page, 'bulk-confirm-1440');
   let searches = 0;
   page.on('response', (r) => {
-    if (isSearch(r)) searches += 1;
+    if (isApprovalsSearch(r)) searches += 1;
   });
   await page.getByRole('button', { name: 'Yes' }).click();
 

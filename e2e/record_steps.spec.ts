@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Response } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { nextSearch } from './approvals';
 import { signIn } from './session';
 import { startStandinProcess, type StandinProcess } from './standin_process';
 
@@ -12,13 +13,6 @@ test.afterAll(async () => standin?.stop());
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/${name}.png` });
-
-/** The next search of the approvals' list, by its query. */
-const nextSearch = (page: Page, check: (query: URLSearchParams) => boolean) =>
-  page.waitForResponse((r: Response) => {
-    const url = new URL(r.url());
-    return url.pathname.endsWith('/internal/lossProfitApprovals/search') && check(url.searchParams);
-  });
 
 const rowLink = (page: Page, row: number) =>
   page.getByLabel(`Row ${row}`, { exact: true }).getByRole('link', { name: /^Open / });
