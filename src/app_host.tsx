@@ -1,7 +1,18 @@
-import { createElement, startTransition, useEffect, useState, type ReactElement } from 'react';
+import {
+  createElement,
+  startTransition,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { velmarPaletteOf } from './app_themes/velmar_palette';
 import { StartupFailure } from './components/widgets/startup_failure';
+import { showPageScheme } from './platform/page_scheme/page_scheme';
 import { whenPressSettled } from './platform/press_settled/press_settled';
+import { useSchemeShown } from './util/appearance';
 import { logDiagnostic } from './util/diagnostics';
+import { UvoSchemeContext } from './uvokit/foundations/scheme';
 
 let shown: ReactElement | null = null;
 const hosts = new Set<(element: ReactElement) => void>();
@@ -19,7 +30,19 @@ export function AppHost() {
       hosts.delete(setElement);
     };
   }, []);
-  return element;
+  return element && <SchemeRoot>{element}</SchemeRoot>;
+}
+
+/**
+ * The scheme of everything drawn, and of the page behind it. A switch draws the same tree in the
+ * other scheme: screens, their state and the navigation stay as they are.
+ */
+function SchemeRoot({ children }: { children: ReactNode }) {
+  const scheme = useSchemeShown();
+  useEffect(() => {
+    showPageScheme(scheme, velmarPaletteOf(scheme).velmar.screenBackground);
+  }, [scheme]);
+  return <UvoSchemeContext.Provider value={scheme}>{children}</UvoSchemeContext.Provider>;
 }
 
 export function showUi(element: ReactElement): void {

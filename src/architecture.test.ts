@@ -3,6 +3,8 @@
  */
 import fs from 'fs';
 import path from 'path';
+import { velmarTokenSets } from './app_themes/velmar_tokens';
+import { APPEARANCE_KEY } from './util/appearance';
 
 const root = path.join(__dirname, '..');
 
@@ -291,5 +293,17 @@ describe('colours', () => {
         ),
       );
     expect(staticImports).toEqual([]);
+  });
+});
+
+describe('the page before the scripts', () => {
+  test('is dark in the dark screen background, under the key the appearance is kept', () => {
+    const html = fs.readFileSync(path.join(root, 'public/index.html'), 'utf8');
+    const backgrounds = [...html.matchAll(/background-color:\s*(#[0-9A-Fa-f]{6})/g)].map((m) =>
+      m[1].toUpperCase(),
+    );
+    expect(backgrounds.length).toBeGreaterThan(0);
+    expect(new Set(backgrounds)).toEqual(new Set([velmarTokenSets.dark.screenBackground]));
+    expect(html).toContain(`localStorage.getItem('${APPEARANCE_KEY}')`);
   });
 });

@@ -18,6 +18,7 @@ import {
   RumUserInteractionWidget,
 } from './rum_sdk';
 import { setPressObserver } from './uvokit';
+import { applyStoredAppearance } from './util/appearance';
 
 export { navigatorKey } from './util/navigator';
 
@@ -45,6 +46,7 @@ export async function main(): Promise<void> {
   // the UI and its session start when the app first comes to the foreground.
   const foreground = AppState.currentState !== 'background';
   await startCore();
+  applyStoredAppearance();
   // Before any HTTP client exists, so that every request is timed.
   RumHttpOverrides.install(RumAgent.instance);
 

@@ -1,4 +1,10 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import { useEffect, useMemo } from 'react';
@@ -6,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { paperSettings } from './app_themes/paper_icon';
+import { velmarPaletteOf } from './app_themes/velmar_palette';
 import { getVelmarTheme } from './app_themes/velmar_theme';
 import { DialogHost, onDialogChange } from './components/widgets/dialog_host';
 import { RouteErrorBoundary } from './components/widgets/route_error_boundary';
@@ -13,7 +20,7 @@ import { ToastHost } from './components/widgets/toast';
 import { initRoutes, linkingScreens } from './routes/routes';
 import { initPlatformState } from './service/blocked_batch_monitor';
 import { RumAgent, RumNavigationObserver } from './rum_sdk';
-import { loadVelmarFonts, setPopupObserver } from './uvokit';
+import { loadVelmarFonts, setPopupObserver, useUvoScheme, type UvoScheme } from './uvokit';
 import { navigatorKey } from './util/navigator';
 import { withParamHistory } from './util/param_history';
 import { useInterval } from './util/screen_hooks';
@@ -25,9 +32,28 @@ const Stack = createNativeStackNavigator();
 const navigationObserver = new RumNavigationObserver(() => RumAgent.instance);
 const observeNavigation = () => navigationObserver.onStateChange(navigatorKey.getRootState());
 
+/** The navigator's own colours (behind screens while they draw or slide) in a scheme. */
+function navigationTheme(scheme: UvoScheme): Theme {
+  if (scheme === 'light') return DefaultTheme;
+  const { velmar } = velmarPaletteOf(scheme);
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: velmar.primary,
+      background: velmar.screenBackground,
+      card: velmar.surface,
+      text: velmar.text,
+      border: velmar.cardOutline,
+    },
+  };
+}
+
 /** The application root: theme, named routes, the dialog and toast hosts, the token timer. */
 export function MyApp() {
-  const theme = useMemo(() => getVelmarTheme('light'), []);
+  const scheme = useUvoScheme();
+  const theme = useMemo(() => getVelmarTheme(scheme), [scheme]);
+  const navTheme = useMemo(() => navigationTheme(scheme), [scheme]);
   const routes = useMemo(() => initRoutes(), []);
   const linking = useMemo<LinkingOptions<Record<string, object | undefined>>>(
     () => ({
@@ -68,6 +94,7 @@ export function MyApp() {
         <View style={styles.root}>
           <NavigationContainer
             ref={navigatorKey}
+            theme={navTheme}
             linking={linking}
             onReady={observeNavigation}
             onStateChange={observeNavigation}

@@ -3,8 +3,7 @@ import { velmarTokenSets, type VelmarTokens } from './velmar_tokens';
 
 const { primaryBlue, functionalGrey } = VLMVelmarColorPalette;
 
-/** The colours of a chart's series and slices, in order. */
-export const SERIES_COLORS: readonly ColorText[] = [
+const lightSeries: readonly ColorText[] = [
   primaryBlue.shade('s300'),
   primaryBlue.shade('s900'),
   functionalGrey.shade('s400'),
@@ -16,6 +15,9 @@ export const SERIES_COLORS: readonly ColorText[] = [
   new VLMColor('#CBD0DC').color,
   new VLMColor('#D1ECF9').color,
 ];
+
+// The navy of the light series would vanish on a dark card: a pale blue takes its place.
+const darkSeries = lightSeries.map((color, i) => (i === 1 ? primaryBlue.shade('s50') : color));
 
 /** What a chart draws beside its data: text, axes, grid lines. */
 export interface ChartColors {
@@ -32,6 +34,8 @@ export interface ChartColors {
   readonly columnLabel: ColorText;
   readonly columnLabelOutline: ColorText;
   readonly fontFamily: string;
+  /** The colours of the series and slices, in order. */
+  readonly series: readonly ColorText[];
 }
 
 const chartColorsOf = (
@@ -52,6 +56,7 @@ export const chartColorSets = {
     axis: '#54555A',
     splitLine: '#DBDEE4',
     line: '#00243D',
+    series: lightSeries,
     columnLabel: '#333333',
     columnLabelOutline: '#FFFFFF',
   }),
@@ -61,6 +66,7 @@ export const chartColorSets = {
     axis: '#BDBDBD',
     splitLine: '#3A3A3A',
     line: '#77C6E0',
+    series: darkSeries,
     columnLabel: '#E6E6E6',
     columnLabelOutline: velmarTokenSets.dark.surface,
   }),

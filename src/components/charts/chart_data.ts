@@ -10,18 +10,22 @@ export interface LineChartData {
   readonly y: number;
 }
 
-/** A pie slice: category, value, colour (a style colour) and the text drawn on it. */
+/**
+ * A pie slice: category, value, colour and the text drawn on it. The colour is the `slot`-th of
+ * the scheme's series colours, so a switch of scheme recolours the chart without new data.
+ */
 export interface ChartSampleData {
   readonly x: string;
   readonly y: number;
-  readonly pointColor: string;
+  readonly slot: number;
   readonly dataLabel: string;
 }
 
 /** One column series, named in the legend, drawn beside the others per category. */
 export interface ColumnSeries {
   readonly name: string;
-  readonly color: string;
+  /** Its colour: the `slot`-th of the scheme's series colours. */
+  readonly slot: number;
   readonly points: readonly ChartData[];
 }
 

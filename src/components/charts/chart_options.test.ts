@@ -40,15 +40,15 @@ const paths = (svg: string, fill: string) =>
     .map((m) => m[0])
     .filter((p) => p.includes(`fill="${fill}"`) && p.includes('ecmeta_ssr_type="chart"'));
 
-const slice = (x: string, y: number, pointColor: string, percent: string): ChartSampleData => ({
+const slice = (x: string, y: number, slot: number, percent: string): ChartSampleData => ({
   x,
   y,
-  pointColor,
+  slot,
   dataLabel: `${x} \n ${percent}`,
 });
 
 describe('pieDefaultOption', () => {
-  const points = [slice('AR', 3, '#42B0D5', '75.0%'), slice('AP', 1, '#00243D', '25.0%')];
+  const points = [slice('AR', 3, 0, '75.0%'), slice('AP', 1, 1, '25.0%')];
 
   test("starts at 12 o'clock, radius 80 %, slice 0 pulled out by 10 % of the radius", () => {
     // 400 wide, 320 − 36 − 30 (a legend of one row) high: the radius is 0.8 × 254 / 2 = 101.6 px.
@@ -85,7 +85,7 @@ describe('pieDefaultOption', () => {
   });
 
   test('one slice is a full circle, pulled out from the centre', () => {
-    const svg = renderSvg(pieDefaultOption([slice('AR', 5, '#42B0D5', '100.0%')], size, light));
+    const svg = renderSvg(pieDefaultOption([slice('AR', 5, 0, '100.0%')], size, light));
     const [circle] = paths(svg, '#42B0D5');
     expect(circle).toBeDefined();
     // Pulled out straight down from the centre (200, 36 + 122) by 10 px.
@@ -100,13 +100,13 @@ describe('pieDefaultOption', () => {
 
 /** The dashboard's first flow: five categories with long names, as the back end sends them. */
 const flow = [
-  ['AP_CREDIT_NOTE', 390, '#42B0D5', '27.2%'],
-  ['DISBURSEMENT', 380, '#00243D', '26.5%'],
-  ['AR_INVOICE', 275, '#CFCFCF', '19.2%'],
-  ['AP_INVOICE', 265, '#FA6A55', '18.5%'],
-  ['AR_CREDIT_NOTE', 123, '#4DB5AB', '8.6%'],
+  ['AP_CREDIT_NOTE', 390, '27.2%'],
+  ['DISBURSEMENT', 380, '26.5%'],
+  ['AR_INVOICE', 275, '19.2%'],
+  ['AP_INVOICE', 265, '18.5%'],
+  ['AR_CREDIT_NOTE', 123, '8.6%'],
 ] as const;
-const flowSlices = flow.map(([x, y, color, percent]) => slice(x, y, color, percent));
+const flowSlices = flow.map(([x, y, percent], slot) => slice(x, y, slot, percent));
 const PHONE = 340;
 const DESKTOP = 640;
 const pieAt = (width: number, points: readonly ChartSampleData[] = flowSlices) => {
@@ -145,7 +145,7 @@ describe('pie labels and legend, phone and desktop', () => {
       labelLine: { show: true },
     });
     const boxes = textBoxes(renderSvg(option, size.width, size.height));
-    for (const [name, , , percent] of flow) {
+    for (const [name, , percent] of flow) {
       expect(boxes.map((b) => b.text)).toEqual(expect.arrayContaining([name, percent]));
     }
     // Category lines: none cut, none past an edge, none over another.
@@ -167,7 +167,7 @@ describe('pie labels and legend, phone and desktop', () => {
     expect(pieSeries(option).labelLine.show).toBe(false);
     const drawn = texts(renderSvg(option, size.width, size.height));
     expect(drawn).not.toContain('AP_CREDIT_NOTE');
-    for (const [name, , , percent] of flow) expect(drawn).toContain(`${name} ${percent}`);
+    for (const [name, , percent] of flow) expect(drawn).toContain(`${name} ${percent}`);
   });
 
   test.each([PHONE, DESKTOP])('at %p px the legend wraps: every entry whole, no pages', (width) => {
@@ -203,10 +203,10 @@ test.each([
 
 describe('barDefaultOption', () => {
   const series: ColumnSeries[] = [
-    { name: 'cwProduced', color: '#42B0D5', points: [{ x: '2024-05-01', y: 4 }] },
+    { name: 'cwProduced', slot: 0, points: [{ x: '2024-05-01', y: 4 }] },
     {
       name: 'ixaToSap',
-      color: '#00243D',
+      slot: 1,
       points: [
         { x: '2024-05-01', y: 2 },
         { x: '2024-05-02', y: 1 },
@@ -304,9 +304,9 @@ describe('chart text in each scheme', () => {
   ];
   const charts = {
     bar: (c: typeof light) =>
-      barDefaultOption([{ name: 'cwProduced', color: '#42B0D5', points: days }], size, c),
+      barDefaultOption([{ name: 'cwProduced', slot: 0, points: days }], size, c),
     line: (c: typeof light) => lineDefaultOption(days, size, c),
-    pie: (c: typeof light) => pieDefaultOption([slice('AR', 3, '#42B0D5', '75.0%')], size, c),
+    pie: (c: typeof light) => pieDefaultOption([slice('AR', 3, 0, '75.0%')], size, c),
     phases: (c: typeof light) => phaseColumnOption([{ phase: 'FETCH', latency: 1234 }], size, c),
     empty: (c: typeof light) => lineDefaultOption([], size, c),
   };

@@ -26,6 +26,10 @@ export const PIE_TITLE = 'Distribution ratio';
 
 const textStyle = (colors: ChartColors) => ({ fontFamily: colors.fontFamily });
 
+/** A series' or slice's colour by its slot. */
+export const seriesColor = (colors: ChartColors, slot: number): string =>
+  colors.series[slot % colors.series.length];
+
 /** An axis's line, ticks, name and grid lines in the scheme's colours. */
 const axisColors = (colors: ChartColors) => ({
   axisLine: { lineStyle: { color: colors.axis } },
@@ -157,7 +161,7 @@ export function barDefaultOption(
     series: series.map((s) => ({
       type: 'bar',
       name: s.name,
-      itemStyle: { color: s.color },
+      itemStyle: { color: seriesColor(colors, s.slot) },
       data: s.points.map((p) => [p.x, p.y]),
     })),
     ...noDataGraphic(
@@ -274,7 +278,7 @@ export function pieDefaultOption(
         data: points.map((p, i) => ({
           name: p.x,
           value: p.y,
-          itemStyle: { color: p.pointColor },
+          itemStyle: { color: seriesColor(colors, p.slot) },
           selected: i === explodeIndex,
         })),
       },

@@ -26,9 +26,21 @@ export function StartupFailure({ reason, onRetry }: { reason: string; onRetry: (
 
 // Plain styles: start-up failed before the fonts could be relied on.
 const useStyles = makeStyles(({ velmar }) => ({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, textAlign: 'center' },
-  reason: { fontSize: 16, marginBottom: 24, textAlign: 'center' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: velmar.surface,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    marginBottom: 12,
+    textAlign: 'center',
+    color: velmar.onSurface,
+  },
+  reason: { fontSize: 16, marginBottom: 24, textAlign: 'center', color: velmar.onSurface },
   button: {
     paddingHorizontal: 24,
     paddingVertical: 10,

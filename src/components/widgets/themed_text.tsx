@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { makeStyles } from '../../app_themes/velmar_palette';
 import { velmarFontFamily, type VelmarFontWeight } from '../../uvokit/foundations/font_families';
 
 /** The registered face for a style's weight: bold text is drawn in the bold face, not faked. */
@@ -14,17 +15,30 @@ export function faceWeight(weight: TextStyle['fontWeight']): VelmarFontWeight {
 /** The face of the enclosing text: a run inside another text inherits what it does not set. */
 const Enclosing = createContext<'velmar' | 'own' | null>(null);
 
-/** A text in the theme's face, "VelmarText", unless its style (or its enclosing text) names another. */
+/**
+ * A text in the theme's face, "VelmarText", unless its style (or its enclosing text) names another;
+ * an outermost text without a colour of its own takes the scheme's body text colour.
+ */
 export function ThemedText({ style, ...props }: TextProps) {
   const enclosing = useContext(Enclosing);
-  const { fontFamily, fontWeight } = StyleSheet.flatten(style) ?? {};
+  const styles = useStyles();
+  const { fontFamily, fontWeight, color } = StyleSheet.flatten(style) ?? {};
   const inherits =
     fontFamily === undefined &&
     (enclosing === 'own' || (enclosing === 'velmar' && fontWeight === undefined));
   const face = fontFamily ?? (inherits ? undefined : velmarFontFamily(faceWeight(fontWeight)));
   return (
     <Enclosing.Provider value={fontFamily !== undefined ? 'own' : (enclosing ?? 'velmar')}>
-      <Text {...props} style={face === undefined ? style : [style, { fontFamily: face }]} />
+      <Text
+        {...props}
+        style={[
+          enclosing === null && color === undefined && styles.body,
+          style,
+          face !== undefined && { fontFamily: face },
+        ]}
+      />
     </Enclosing.Provider>
   );
 }
+
+const useStyles = makeStyles(({ velmar }) => ({ body: { color: velmar.onSurface } }));

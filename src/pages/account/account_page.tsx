@@ -11,6 +11,7 @@ import { logout } from '../../util/session';
 import { SpUtil, storedRoles } from '../../util/sp_util';
 import { useIsMounted } from '../../util/use_mounted';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
+import { AppearancePicker } from './appearance_picker';
 
 interface AccountEntry {
   name: string;
@@ -20,6 +21,7 @@ interface AccountEntry {
 
 const entries: AccountEntry[] = [
   { name: 'Shipment Reprocess', group: 'Admin', auth: reprocessAuth },
+  { name: 'Appearance', group: 'Settings' },
   { name: 'Logout', group: 'Settings' },
 ];
 
@@ -85,21 +87,25 @@ export function AccountPage({ title = 'Account' }: { title?: string }) {
             </ThemedText>
           </View>
         )}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            onPress={() => void open(item)}
-            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-          >
-            <MaterialIcons
-              name={item.name === 'Shipment Reprocess' ? 'local-shipping' : 'logout'}
-              size={24}
-              color={velmar.icon}
-            />
-            <ThemedText style={styles.entry}>{item.name}</ThemedText>
-          </Pressable>
-        )}
+        renderItem={({ item }) =>
+          item.name === 'Appearance' ? (
+            <AppearancePicker />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              onPress={() => void open(item)}
+              style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            >
+              <MaterialIcons
+                name={item.name === 'Shipment Reprocess' ? 'local-shipping' : 'logout'}
+                size={24}
+                color={velmar.icon}
+              />
+              <ThemedText style={styles.entry}>{item.name}</ThemedText>
+            </Pressable>
+          )
+        }
       />
       <View style={styles.footer}>
         <ThemedText style={styles.footerText}>{name}</ThemedText>

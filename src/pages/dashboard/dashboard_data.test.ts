@@ -1,3 +1,5 @@
+import { chartColorSets } from '../../app_themes/chart_colors';
+import { seriesColor } from '../../components/charts/chart_options';
 import { CustomerIvcMetric, Metric } from '../../data/models/metric';
 import { readScreenArguments } from '../../data/screenargs/screen_arguments';
 import { daysBefore, formatDay, parseDay } from '../../util/local_days';
@@ -6,7 +8,6 @@ import {
   latenciesArguments,
   MissingFlowError,
   pieSamples,
-  SLICE_PALETTE,
   withPercents,
 } from './dashboard_data';
 
@@ -36,9 +37,10 @@ describe('card 1 flows', () => {
     const { metrics } = withPercents(Array.from({ length: 11 }, (_, i) => bucket(`T${i}`, 11 - i)));
     const slices = pieSamples(metrics);
     expect(slices).toHaveLength(11);
-    expect(slices[10].pointColor).toBe(slices[0].pointColor);
-    expect(slices.slice(0, 10).map((s) => s.pointColor)).toEqual(SLICE_PALETTE);
-    expect(slices[0]).toEqual({ x: 'T0', y: 11, pointColor: '#42B0D5', dataLabel: 'T0 \n 16.7%' });
+    const light = chartColorSets.light;
+    expect(seriesColor(light, slices[10].slot)).toBe(seriesColor(light, slices[0].slot));
+    expect(slices.slice(0, 10).map((s) => seriesColor(light, s.slot))).toEqual(light.series);
+    expect(slices[0]).toEqual({ x: 'T0', y: 11, slot: 0, dataLabel: 'T0 \n 16.7%' });
   });
 });
 
@@ -48,7 +50,8 @@ describe('handleIvcData', () => {
     const series = handleIvcData(
       CustomerIvcMetric.fromJson({ ixaToCw: day, ixaToSap: [], cwProduced: day, sapProduced: [] }),
     );
-    expect(series.map((s) => [s.name, s.color, s.points])).toEqual([
+    const colorOf = (slot: number) => seriesColor(chartColorSets.light, slot);
+    expect(series.map((s) => [s.name, colorOf(s.slot), s.points])).toEqual([
       ['cwProduced', '#42B0D5', [{ x: '2024-05-01', y: 2 }]],
       ['ixaToSap', '#00243D', []],
       ['sapProduced', '#CFCFCF', []],

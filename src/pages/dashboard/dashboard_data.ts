@@ -5,11 +5,7 @@ import type {
 } from '../../components/charts/chart_data';
 import type { CustomerIvcMetric, Metric } from '../../data/models/metric';
 import type { ScreenArguments } from '../../data/screenargs/screen_arguments';
-import { SERIES_COLORS } from '../../app_themes/chart_colors';
 import { currentOffsetMinutes, dayRange } from '../../util/local_days';
-
-/** Slice colours of the pies, by the bucket's position modulo 10. */
-export const SLICE_PALETTE = SERIES_COLORS;
 
 /** A flow of card 1: its buckets with their share of the total, largest first. */
 export interface FlowTotal {
@@ -33,7 +29,7 @@ export const pieSamples = (metrics: readonly Metric[]): ChartSampleData[] =>
   metrics.map((m, i) => ({
     x: m.id,
     y: m.count,
-    pointColor: SLICE_PALETTE[i % SLICE_PALETTE.length],
+    slot: i,
     dataLabel: `${m.id} \n ${m.percent}`,
   }));
 
@@ -53,16 +49,16 @@ export function handleIvcData(metric: CustomerIvcMetric): ColumnSeries[] {
   const { cwProduced, sapProduced } = metric;
   if (cwProduced === null) throw new MissingFlowError('cwProduced');
   if (sapProduced === null) throw new MissingFlowError('sapProduced');
-  const series = (name: string, color: string, data: readonly Metric[]): ColumnSeries => ({
+  const series = (name: string, slot: number, data: readonly Metric[]): ColumnSeries => ({
     name,
-    color,
+    slot,
     points: linePoints(data),
   });
   return [
-    series('cwProduced', SLICE_PALETTE[0], cwProduced),
-    series('ixaToSap', SLICE_PALETTE[1], metric.ixaToSap),
-    series('sapProduced', SLICE_PALETTE[2], sapProduced),
-    series('ixaToCw', SLICE_PALETTE[3], metric.ixaToCw),
+    series('cwProduced', 0, cwProduced),
+    series('ixaToSap', 1, metric.ixaToSap),
+    series('sapProduced', 2, sapProduced),
+    series('ixaToCw', 3, metric.ixaToCw),
   ];
 }
 
