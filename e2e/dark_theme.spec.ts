@@ -60,6 +60,21 @@ test.describe('a browser set to dark', () => {
         await auditScreen(page, `dark ${screen.name}`, testInfo.testId);
         await page.screenshot({ path: path.join(SHOTS, `${screen.name}-${width}.png`) });
       }
+      // The preview's highlighted XML, and a dialog over a screen.
+      await SCREENS.find((s) => s.name === 'preview')?.open(page);
+      await page.getByRole('tab', { name: 'CW1 XML' }).click();
+      await expect(page.getByTestId('xml-code-view').getByText('Amount').first()).toBeVisible();
+      await auditScreen(page, 'dark preview xml', testInfo.testId);
+      await page.screenshot({ path: path.join(SHOTS, `preview-xml-${width}.png`) });
+      await page.goto('/home');
+      await page.getByRole('tab', { name: 'Jobs' }).click();
+      await page
+        .getByRole('link', { name: /^Pause / })
+        .first()
+        .click();
+      await expect(page.getByText('Are you sure to continue this action?')).toBeVisible();
+      await auditScreen(page, 'dark dialog', testInfo.testId);
+      await page.screenshot({ path: path.join(SHOTS, `dialog-${width}.png`) });
     });
   }
 });

@@ -266,7 +266,7 @@ describe('start-up bundle', () => {
 describe('colours', () => {
   // The tokens and the theme name every colour; anywhere else a literal would miss the dark scheme.
   const tokenModules = ['src/uvokit/foundations/', 'src/app_themes/'];
-  const literal = /#[0-9A-Fa-f]{3,8}\b|\brgba?\(|\bhsla?\(/;
+  const literal = /#[0-9A-Fa-f]{3,8}\b|\brgba?\(|\bhsla?\(|HexToColor\('/;
 
   test('no colour literal outside the tokens and the theme', () => {
     const found = sourceFiles(path.join(root, 'src'))

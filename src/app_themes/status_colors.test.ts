@@ -18,6 +18,12 @@ const onPage = [
   'wizardStepTitle',
   'bulkDone',
   'bulkRefused',
+  'tileTotal',
+  'tileScheduled',
+  'tileRunning',
+  'tilePaused',
+  'tileCreated',
+  'tileOther',
 ] as const;
 
 describe('text on status colours', () => {

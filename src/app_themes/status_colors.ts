@@ -18,6 +18,13 @@ const statusColorsLight = {
   jobCreated: primaryBlue.shade('s600'),
   jobOther: functionalGrey.shade('s700'),
   countTotal: primaryBlue.shade('s600'),
+  /** The counts of the jobs tiles, drawn as text on the surface. */
+  tileTotal: primaryBlue.shade('s600'),
+  tileScheduled: '#0B6E99',
+  tileRunning: '#328529',
+  tilePaused: '#806814',
+  tileCreated: primaryBlue.shade('s600'),
+  tileOther: functionalGrey.shade('s700'),
   countDispatched: '#328529',
   countProcessing: feedback.shade('danger'),
   batchDispatched: '#52C41A',
@@ -63,6 +70,12 @@ const statusColorsDark: StatusColors = {
   fieldError: '#FF8A80',
   bulkDone: '#95DE64',
   bulkRefused: '#FF8A80',
+  tileTotal: primaryBlue.shade('s200'),
+  tileScheduled: '#6CC4F0',
+  tileRunning: '#7BD16F',
+  tilePaused: '#E5C158',
+  tileCreated: primaryBlue.shade('s100'),
+  tileOther: functionalGrey.shade('s400'),
 };
 
 export const statusColorSets = { light: statusColorsLight, dark: statusColorsDark } as const;

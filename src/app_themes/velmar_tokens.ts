@@ -47,6 +47,8 @@ const velmarLight = {
   /** Under a menu and under a raised panel. */
   menuShadow: '0px 8px 16px rgba(0,0,0,0.24)',
   raisedShadow: '0px 4px 8px rgba(0, 0, 0, 0.2)',
+  /** The band behind the jobs tiles. */
+  tileBand: new VLMColor('#F3F3F3').color,
   tabSelected: primaryBlue.shade('s800'),
   tabUnselected: functionalGrey.shade('s700'),
   radius: 8,
@@ -86,6 +88,7 @@ const velmarDark: VelmarTokens = {
   scrim: 'rgba(0,0,0,0.6)',
   menuShadow: '0px 8px 16px rgba(0,0,0,0.6)',
   raisedShadow: '0px 4px 8px rgba(0,0,0,0.5)',
+  tileBand: new VLMColor('#171717').color,
   tabSelected: primaryBlue.shade('s100'),
   tabUnselected: darkTokens.text.subtle,
 };

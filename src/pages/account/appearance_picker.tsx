@@ -48,7 +48,7 @@ export function AppearancePicker() {
               key={choice}
               accessibilityRole="radio"
               accessibilityLabel={labels[choice]}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => void choose(choice)}
               style={({ pressed }) => [
                 styles.option,

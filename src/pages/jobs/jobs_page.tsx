@@ -8,7 +8,6 @@ import { LoadState, NO_DATA_FOUND, RefreshAction } from '../../components/widget
 import { SearchField } from '../../components/widgets/search_field';
 import type { Job } from '../../data/models/job';
 import { hasAuth, reprocessAuth } from '../../common/constants';
-import { HexToColor } from '../../util/color_utils';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useDebouncer, useInterval, useLatestRequest } from '../../util/screen_hooks';
 import { storedRoles } from '../../util/sp_util';
@@ -31,12 +30,12 @@ const AUTO_REFRESH_MS = 10_000;
 const AGE_TICK_MS = 1000;
 
 const tileColors: Record<JobTile, keyof StatusColors> = {
-  Total: 'countTotal',
-  Scheduled: 'jobScheduled',
-  Running: 'jobRunning',
-  Paused: 'jobPaused',
-  Created: 'jobCreated',
-  Other: 'jobOther',
+  Total: 'tileTotal',
+  Scheduled: 'tileScheduled',
+  Running: 'tileRunning',
+  Paused: 'tilePaused',
+  Created: 'tileCreated',
+  Other: 'tileOther',
 };
 const FILTER_DEBOUNCE_MS = 500;
 
@@ -237,7 +236,7 @@ const useStyles = makeStyles(({ velmar }) => ({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 8,
-    backgroundColor: new HexToColor('F3F3F3').css,
+    backgroundColor: velmar.tileBand,
     paddingVertical: 12,
   },
   autoRefresh: {
