@@ -253,10 +253,10 @@ describe('start-up bundle', () => {
     );
   });
 
-  test('draws the first screen before navigation, the material toolkit, telemetry or the HTTP stack load', () => {
+  test('draws the first screen before navigation, the material toolkit, telemetry, the HTTP stack or the preferences store load', () => {
     // Icon sets by path are allowed: on the web each is a stand-in that fetches its glyphs later.
     const later =
-      /^(@react-navigation|react-native-paper|react-native-safe-area-context|react-native-screens|axios|zod|date-fns|expo-auth-session)(\/|$)/;
+      /^(@react-navigation|react-native-paper|react-native-safe-area-context|react-native-screens|axios|zod|date-fns|expo-auth-session|@react-native-async-storage)(\/|$)/;
     expect([...packages].filter((p) => later.test(p))).toEqual([]);
     const rum = [...files].filter((f) => path.relative(root, f).startsWith('src/rum_sdk/'));
     expect(rum).toEqual([]);

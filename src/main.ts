@@ -18,7 +18,7 @@ import {
   RumUserInteractionWidget,
 } from './rum_sdk';
 import { setPressObserver } from './uvokit';
-import { applyStoredAppearance } from './util/appearance';
+import { applyStoredAppearance } from './util/appearance_store';
 
 export { navigatorKey } from './util/navigator';
 

@@ -1,4 +1,5 @@
 import { type ColorText, VLMColor, VLMVelmarColorPalette } from '../uvokit/foundations/colors';
+import { useUvoScheme } from '../uvokit/foundations/scheme';
 import { velmarTokenSets, type VelmarTokens } from './velmar_tokens';
 
 const { primaryBlue, functionalGrey } = VLMVelmarColorPalette;
@@ -71,3 +72,7 @@ export const chartColorSets = {
     columnLabelOutline: velmarTokenSets.dark.surface,
   }),
 } as const;
+
+export function useChartColors(): ChartColors {
+  return chartColorSets[useUvoScheme()];
+}

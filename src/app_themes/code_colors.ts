@@ -1,4 +1,6 @@
+import type { StyleSheet } from 'react-native';
 import type { ColorText } from '../uvokit/foundations/colors';
+import { makeSchemeStyles, useUvoScheme } from '../uvokit/foundations/scheme';
 
 /**
  * The code theme's colours, shared by the XML, JSON and plain-text views; each text colour reads
@@ -53,3 +55,14 @@ const codeColorsDark: CodeColors = {
 };
 
 export const codeColorSets = { light: codeColorsLight, dark: codeColorsDark } as const;
+
+export function useCodeColors(): CodeColors {
+  return codeColorSets[useUvoScheme()];
+}
+
+/** Styles from the code theme's colours, made once per scheme. */
+export function makeCodeStyles<T extends StyleSheet.NamedStyles<T>>(
+  build: (colors: CodeColors) => T,
+): () => T {
+  return makeSchemeStyles((scheme) => codeColorSets[scheme], build);
+}

@@ -1,7 +1,5 @@
 import { makeSchemeStyles, useUvoScheme, type UvoScheme } from '../uvokit/foundations/scheme';
 import { uvoTokensOf, type UvoDesignTokenSet } from '../uvokit/foundations/design_tokens';
-import { chartColorSets, type ChartColors } from './chart_colors';
-import { codeColorSets, type CodeColors } from './code_colors';
 import { statusColorSets, type StatusColors } from './status_colors';
 import {
   velmarComponentsOf,
@@ -11,14 +9,15 @@ import {
 } from './velmar_tokens';
 import type { StyleSheet } from 'react-native';
 
-/** Every colour and type value of one scheme, under the names the screens use. */
+/**
+ * Every colour and type value of one scheme, under the names the screens use; the code views' and
+ * the charts' colours come with those screens (`code_colors`, `chart_colors`).
+ */
 export interface VelmarPalette {
   readonly scheme: UvoScheme;
   readonly velmar: VelmarTokens;
   readonly velmarComponents: VelmarComponents;
   readonly statusColors: StatusColors;
-  readonly codeColors: CodeColors;
-  readonly chartColors: ChartColors;
   readonly uvo: UvoDesignTokenSet;
 }
 
@@ -27,8 +26,6 @@ const paletteOf = (scheme: UvoScheme): VelmarPalette => ({
   velmar: velmarTokenSets[scheme],
   velmarComponents: velmarComponentsOf(velmarTokenSets[scheme]),
   statusColors: statusColorSets[scheme],
-  codeColors: codeColorSets[scheme],
-  chartColors: chartColorSets[scheme],
   uvo: uvoTokensOf(scheme),
 });
 

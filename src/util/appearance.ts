@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 import { readStoredEarly } from '../platform/early_store/early_store';
-import { SpUtil } from './sp_util';
 
 /** How the user wants the console drawn: as the system is set, or always light or dark. */
 export type AppearanceChoice = 'system' | 'light' | 'dark';
@@ -27,23 +26,15 @@ function earlyChoice(): AppearanceChoice {
 let choice: AppearanceChoice = earlyChoice();
 const listeners = new Set<() => void>();
 
-const setChoice = (next: AppearanceChoice) => {
-  if (next === choice) return;
-  choice = next;
+/**
+ * Draws the console in `next` from now on. Kept apart from the preferences store (see
+ * appearance_store), so the first screen draws in its scheme without loading the store.
+ */
+export function showAppearance(next: unknown): void {
+  const shown = isChoice(next) ? next : 'system';
+  if (shown === choice) return;
+  choice = shown;
   for (const listener of listeners) listener();
-};
-
-/** The choice kept in the loaded preferences store; anything unreadable is "system". */
-export function applyStoredAppearance(): void {
-  const stored = SpUtil.loaded?.getObject(APPEARANCE_KEY)?.scheme;
-  setChoice(isChoice(stored) ? stored : 'system');
-}
-
-/** Draws the console in `next` at once and keeps it; false when the store could not keep it. */
-export async function chooseAppearance(next: AppearanceChoice): Promise<boolean> {
-  setChoice(next);
-  const sp = await SpUtil.getInstance();
-  return sp.putObject(APPEARANCE_KEY, { scheme: next });
 }
 
 const subscribe = (listener: () => void) => {

@@ -1,7 +1,6 @@
 import { lazy, memo, Suspense, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ChartColors } from '../../app_themes/chart_colors';
-import { useVelmar } from '../../app_themes/velmar_palette';
+import { useChartColors, type ChartColors } from '../../app_themes/chart_colors';
 import { VLMLoadingIndicator } from '../../uvokit';
 import type { ChartSampleData, ChartSize, ColumnSeries, LineChartData } from './chart_data';
 import {
@@ -49,7 +48,7 @@ function useOption<T>(
   data: T,
   build: (data: T, size: ChartSize, colors: ChartColors) => ChartOption,
 ) {
-  const { chartColors } = useVelmar();
+  const chartColors = useChartColors();
   return useCallback(
     (size: ChartSize) => build(data, size, chartColors),
     [data, build, chartColors],

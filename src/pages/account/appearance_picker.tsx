@@ -3,10 +3,10 @@ import { makeStyles } from '../../app_themes/velmar_palette';
 import { ThemedText } from '../../components/widgets/themed_text';
 import {
   APPEARANCE_CHOICES,
-  chooseAppearance,
   useAppearanceChoice,
   type AppearanceChoice,
 } from '../../util/appearance';
+import { chooseAppearance } from '../../util/appearance_store';
 import { logDiagnostic } from '../../util/diagnostics';
 import { toast } from '../../util/toast';
 

@@ -1,14 +1,14 @@
 // The code is drawn in the code theme's own face, run by run.
 // eslint-disable-next-line no-restricted-imports
 import { Text } from 'react-native';
-import { useVelmar } from '../../../app_themes/velmar_palette';
+import { useCodeColors } from '../../../app_themes/code_colors';
 import type { CodeLineProps } from './code_text_types';
 import { useMarkStyles } from './line_rows';
 import { codeLineStyle, tokenStyle } from './xml_highlight';
 
 /** A highlighted line of code: one text with its runs inside, marked pieces on their colour. */
 export function CodeLine({ pieces, style }: CodeLineProps) {
-  const { codeColors } = useVelmar();
+  const codeColors = useCodeColors();
   const markStyles = useMarkStyles();
   return (
     <Text style={[codeLineStyle(codeColors), style]} selectable>

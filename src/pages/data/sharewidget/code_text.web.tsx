@@ -1,9 +1,8 @@
 // The code is drawn in the code theme's own face.
 // eslint-disable-next-line no-restricted-imports
 import { Text, type TextStyle } from 'react-native';
-import type { CodeColors } from '../../../app_themes/code_colors';
-import { useVelmar } from '../../../app_themes/velmar_palette';
-import type { UvoScheme } from '../../../uvokit/foundations/scheme';
+import { useCodeColors, type CodeColors } from '../../../app_themes/code_colors';
+import { useUvoScheme, type UvoScheme } from '../../../uvokit/foundations/scheme';
 import type { CodeLineProps } from './code_text_types';
 import type { MarkedPiece } from './document_find';
 import { codeLineStyle, codeScopes, type CodeToken } from './xml_highlight';
@@ -70,7 +69,8 @@ const pieceHtml = ({ run, text, mark }: MarkedPiece<CodeToken>): string => {
  */
 export function CodeLine({ pieces, style }: CodeLineProps) {
   const markup = { __html: pieces.length === 0 ? ' ' : pieces.map(pieceHtml).join('') };
-  const { scheme, codeColors } = useVelmar();
+  const scheme = useUvoScheme();
+  const codeColors = useCodeColors();
   const root = addTheme(scheme, codeColors);
   return (
     <Text style={[codeLineStyle(codeColors), style]} selectable>

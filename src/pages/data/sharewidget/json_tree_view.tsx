@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
-import type { CodeColors } from '../../../app_themes/code_colors';
-import { makeStyles, useVelmar } from '../../../app_themes/velmar_palette';
+import { useCodeColors, type CodeColors } from '../../../app_themes/code_colors';
+import { makeStyles } from '../../../app_themes/velmar_palette';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -28,7 +28,7 @@ function leafText(value: Json, codeColors: CodeColors): { text: string; color: s
 
 function JsonNode({ name, value, depth }: { name: string; value: Json; depth: number }) {
   const styles = useStyles();
-  const { codeColors } = useVelmar();
+  const codeColors = useCodeColors();
   // The top level opens expanded; deeper levels start folded so big documents stay readable.
   const [expanded, setExpanded] = useState(depth === 0);
   if (!isBranch(value)) {

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { cutAtMarks, type Mark, type MarkedPiece } from './document_find';
 import type { LineBlock } from './line_blocks';
 import { codeTheme } from './xml_highlight';
-import { makeStyles } from '../../../app_themes/velmar_palette';
+import { makeCodeStyles } from '../../../app_themes/code_colors';
 
 /** How the lines of a document are laid out. */
 export interface LineLayout {
@@ -24,7 +24,7 @@ export interface BlockProps {
 }
 
 /** The background of a marked piece of text. */
-export const useMarkStyles = makeStyles(({ codeColors }) => ({
+export const useMarkStyles = makeCodeStyles((codeColors) => ({
   match: { backgroundColor: codeColors.match },
   current: { backgroundColor: codeColors.currentMatch },
 }));
@@ -79,7 +79,7 @@ export function LineRows<T extends { readonly text: string }>({
 const NUMBER_CHAR_PX = codeTheme.fontSize * 0.62;
 const GUTTER_GAP = 12;
 
-const useStyles = makeStyles(({ codeColors }) => ({
+const useStyles = makeCodeStyles((codeColors) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   number: {
     color: codeColors.lineNumber,

@@ -5,7 +5,7 @@ import type { MarkedPiece } from './document_find';
 import { splitLineBlocks } from './line_blocks';
 import { LineRows, useMarkStyles, type BlockProps } from './line_rows';
 import { codeTheme } from './xml_highlight';
-import { makeStyles } from '../../../app_themes/velmar_palette';
+import { makeCodeStyles } from '../../../app_themes/code_colors';
 
 const LINES_PER_BLOCK = 10;
 
@@ -55,7 +55,7 @@ export function PlainTextView({ source, found, layout }: LinesViewProps) {
   );
 }
 
-const useStyles = makeStyles(({ codeColors }) => ({
+const useStyles = makeCodeStyles((codeColors) => ({
   box: { flex: 1 },
   content: { padding: 12, paddingBottom: 36 },
   // A log or a fixed-width file lines up only in the code face.

@@ -4,7 +4,7 @@ import { CodeLine } from './code_text';
 import { LineRows, type BlockProps } from './line_rows';
 import { splitXmlBlocks } from './xml_blocks';
 import { codeTheme, highlightXmlLines } from './xml_highlight';
-import { makeStyles } from '../../../app_themes/velmar_palette';
+import { makeCodeStyles } from '../../../app_themes/code_colors';
 
 const LINES_PER_BLOCK = 10;
 
@@ -31,7 +31,7 @@ export function XmlCodeView({ source, found, layout }: LinesViewProps) {
   );
 }
 
-const useStyles = makeStyles(({ codeColors }) => ({
+const useStyles = makeCodeStyles((codeColors) => ({
   box: { flex: 1, backgroundColor: codeColors.background },
   content: { padding: codeTheme.padding },
 }));
