@@ -24,7 +24,7 @@ import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
 import { DialogFilterCell, TextFilterCell } from './filter_cell';
 import { useIsPhone } from '../../components/widgets/screen_width';
-import { columnLayout } from './grid_layout';
+import { columnLayout, contentWidths } from './grid_layout';
 import { RecordCards, type CellPlace } from './record_cards';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 import { SelectBox, SELECT_WIDTH } from './select_box';
@@ -119,18 +119,19 @@ export function DataGrid(props: DataGridProps) {
 
   const phone = useIsPhone();
   const selectable = selection !== undefined;
-  const widths = useMemo(
-    () =>
-      columnLayout(
-        // The selection box shares the pinned first column.
-        columns.map(
-          (c, i) => (c.width ?? DEFAULT_WIDTH) + (i === 0 && selectable ? SELECT_WIDTH : 0),
-        ),
-        viewWidth,
-        !phone && columns[columns.length - 1]?.renderer.kind === 'actions',
-      ),
-    [columns, viewWidth, phone, selectable],
-  );
+  // A page of the same widths (a refresh) keeps the layout, so its unchanged rows are not drawn
+  // again.
+  const needs = useMemo(() => contentWidths(columns, rows).join(' '), [columns, rows]);
+  const widths = useMemo(() => {
+    // The selection box shares the pinned first column.
+    const box = (i: number) => (i === 0 && selectable ? SELECT_WIDTH : 0);
+    return columnLayout(
+      columns.map((c, i) => (c.width ?? DEFAULT_WIDTH) + box(i)),
+      viewWidth,
+      !phone && columns[columns.length - 1]?.renderer.kind === 'actions',
+      needs.split(' ').map((w, i) => Number(w) + box(i)),
+    );
+  }, [columns, needs, viewWidth, phone, selectable]);
   // One style per column for the grid's life at this width: cells do not rebuild them per row.
   const layout = useMemo<CellLayout>(() => {
     const last = columns.length - 1;

@@ -1,4 +1,5 @@
-import { columnLayout, MIN_FIRST_WIDTH } from './grid_layout';
+import { columnLayout, contentWidths, linksWidth, MIN_FIRST_WIDTH, textWidth } from './grid_layout';
+import type { GridColumn } from './transformer';
 
 describe('columnLayout', () => {
   const natural = [280, 200, 200, 200, 300];
@@ -39,5 +40,90 @@ describe('columnLayout', () => {
 
   it('takes the natural widths before the view has been measured', () => {
     expect(columnLayout(natural, 0, true).widths).toEqual(natural);
+  });
+});
+
+describe('a table too wide for its view gives back what its content does not need', () => {
+  // ID, seven columns of short values and the row actions: 1980 px as they stand.
+  const natural = [280, 200, 200, 200, 200, 200, 200, 200, 300];
+  const needs = [112, 180, 110, 112, 125, 130, 125, 170, 90];
+  const total = (ws: readonly number[]) => ws.reduce((a, b) => a + b, 0);
+
+  it.each([[1210], [1154], [1500]])('at %i px every column fits whole, nothing scrolls', (view) => {
+    const layout = columnLayout(natural, view, true, needs);
+    expect(layout.maxScroll).toBe(0);
+    expect(layout.pinLast).toBe(false);
+    expect(total(layout.widths)).toBeLessThanOrEqual(view);
+    layout.widths.forEach((w, i) => expect(w).toBeGreaterThanOrEqual(needs[i]));
+  });
+
+  it.each([[744], [1000]])('at %i px the columns keep their need and the table scrolls', (view) => {
+    const layout = columnLayout(natural, view, true, needs);
+    expect(layout.widths).toEqual(needs);
+    expect(layout.pinLast).toBe(true);
+    expect(layout.maxScroll).toBe(total(needs) - view);
+  });
+
+  it('a column that needs all of its width keeps it while the others give', () => {
+    const layout = columnLayout([200, 200, 200], 500, false, [200, 100, 100]);
+    expect(layout.widths).toEqual([200, 150, 150]);
+  });
+});
+
+describe('contentWidths', () => {
+  const column = (over: Partial<GridColumn>): GridColumn => ({
+    title: 'X',
+    field: 'x',
+    renderer: { kind: 'default', valueKind: '', categories: undefined },
+    filter: { kind: 'none' },
+    sortable: false,
+    ...over,
+  });
+  const rows = [
+    { x: 'LOAD', when: '2025-06-28T19:47:38Z', actions: 'actions' },
+    { x: 'TRANSFORM', when: '', actions: 'actions' },
+  ];
+
+  it.each([
+    ['the widest value', column({}), textWidth('TRANSFORM') + 16],
+    [
+      'a title wider than the values',
+      column({ title: 'Job Execution ID' }),
+      textWidth('Job Execution ID', true) + 16,
+    ],
+    [
+      'room for the arrow of a sortable title',
+      column({ title: 'Job Execution ID', sortable: true }),
+      textWidth('Job Execution ID', true) + 22 + 16,
+    ],
+    [
+      'a status tag around the value',
+      column({ renderer: { kind: 'default', valueKind: '', categories: { LOAD: 'SUCCESS' } } }),
+      textWidth('TRANSFORM') + 10 + 16,
+    ],
+    ['a text filter field', column({ title: 'ID', field: 'none', filter: { kind: 'text' } }), 112],
+    [
+      'a date-time as it is shown',
+      column({ field: 'when', renderer: { kind: 'dateTime' } }),
+      textWidth('2025-06-28 19:47:38') + 16,
+    ],
+    [
+      'the action links, whatever the cell holds',
+      column({
+        title: 'Actions',
+        field: 'actions',
+        renderer: { kind: 'actions' },
+        contentWidth: linksWidth(['preview']),
+      }),
+      textWidth('preview') + 32,
+    ],
+  ])('%s', (_case, col, width) => {
+    expect(contentWidths([col], rows)).toEqual([width]);
+  });
+
+  it('a wider text asks for more room: capitals and digits more than small letters', () => {
+    expect(textWidth('abc')).toBeLessThan(textWidth('abcd'));
+    expect(textWidth('abcd')).toBeLessThan(textWidth('ABCD'));
+    expect(textWidth('Read Count', true)).toBeGreaterThan(textWidth('Read Count'));
   });
 });

@@ -1,3 +1,6 @@
+import type { GridRow } from './rows';
+import { showsDateTime, type GridColumn } from './transformer';
+
 /** The narrowest the pinned first column is cut to on a narrow window. */
 export const MIN_FIRST_WIDTH = 96;
 
@@ -11,18 +14,74 @@ export interface ColumnLayout {
   readonly pinLast: boolean;
 }
 
+const sum = (ws: readonly number[]) => ws.reduce((a, b) => a + b, 0);
+
+/**
+ * A table wider than its view first gives back the room its columns hold beyond what their
+ * content needs (each in proportion to what it has spare), so it fits where it can.
+ */
+function fitToView(natural: readonly number[], needs: readonly number[], viewWidth: number) {
+  const over = sum(natural) - viewWidth;
+  const spare = natural.map((w, i) => Math.max(0, w - (needs[i] ?? w)));
+  const spareTotal = sum(spare);
+  if (viewWidth <= 0 || over <= 0 || spareTotal === 0) return [...natural];
+  const share = Math.min(1, over / spareTotal);
+  return natural.map((w, i) => w - Math.ceil(spare[i] * share));
+}
+
+// The grid's cells: 14 px text with 8 px either side; the title semi-bold, a sortable one with
+// room for its arrow; a text filter's field wants about this much to be typed in.
+const FONT_PX = 14;
+const CELL_PADDING = 16;
+const SORT_ARROW = 22;
+const TEXT_FILTER = 112;
+const DIALOG_FILTER = 48;
+const TAG_PADDING = 10;
+const LINK_PADDING = 16;
+const DATE_TIME_TEXT = '0000-00-00 00:00:00';
+
+/** About how wide a text is drawn in the grid's face: capitals and digits are the widest. */
+export function textWidth(text: string, bold = false): number {
+  let em = 0;
+  for (const ch of text) em += /[A-Z0-9]/.test(ch) ? 0.68 : ch === ' ' ? 0.3 : 0.56;
+  return Math.ceil(em * FONT_PX * (bold ? 1.06 : 1));
+}
+
+/** The room a row's action links take side by side. */
+export const linksWidth = (names: readonly string[]): number =>
+  sum(names.map((name) => textWidth(name) + LINK_PADDING));
+
+/** The room each column's title, filter and the page's cells ask for. */
+export function contentWidths(columns: readonly GridColumn[], rows: readonly GridRow[]): number[] {
+  return columns.map((column) => {
+    const { renderer, filter } = column;
+    const title = textWidth(column.title, true) + (column.sortable ? SORT_ARROW : 0);
+    const filterRoom =
+      filter.kind === 'text' ? TEXT_FILTER : filter.kind === 'none' ? 0 : DIALOG_FILTER;
+    let cells = column.contentWidth ?? 0;
+    if (showsDateTime(renderer)) cells = textWidth(DATE_TIME_TEXT);
+    else if (renderer.kind !== 'actions') {
+      const tag = renderer.kind === 'default' && renderer.categories ? TAG_PADDING : 0;
+      for (const row of rows) cells = Math.max(cells, textWidth(row[column.field] ?? '') + tag);
+    }
+    return Math.max(title + CELL_PADDING, cells + CELL_PADDING, filterRoom);
+  });
+}
+
 /**
  * The columns' widths in a view: on a window narrower than the table the pinned first column
  * takes at most a third of what the pinned actions leave, so the columns between them keep the
- * most room; on a wider window every column grows to fill it.
+ * most room; on a wider window every column grows to fill it. Where
+ * `needs` (the room content asks for) is given, a table too wide for the view first shrinks
+ * its columns towards it.
  */
 export function columnLayout(
   natural: readonly number[],
   viewWidth: number,
   lastIsActions: boolean,
+  needs: readonly number[] = natural,
 ): ColumnLayout {
-  const sum = (ws: readonly number[]) => ws.reduce((a, b) => a + b, 0);
-  let widths = [...natural];
+  let widths = fitToView(natural, needs, viewWidth);
   if (viewWidth > 0 && sum(widths) > viewWidth && widths.length > 1) {
     const pinnedRight = lastIsActions ? widths[widths.length - 1] : 0;
     const share = Math.floor(Math.max(0, viewWidth - pinnedRight) / 3);

@@ -1,8 +1,9 @@
-import { isMap } from '../metadata/json';
+import { isMap, textOf } from '../metadata/json';
 import { listActions } from '../metadata/actions';
 import { checkFilter } from '../filters/filters';
 import type { AssociationConfig, ListMetadata } from '../list/list_metadata';
 import { postProcessColumns } from '../list/list_metadata';
+import { linksWidth } from './grid_layout';
 import { getColumns, type GridColumn, type LinkMap } from './transformer';
 import type { JsonMap } from '../metadata/json';
 import { segment } from '../../service/request_path';
@@ -40,7 +41,10 @@ export function buildGridModel(meta: ListMetadata): GridModel {
   const built = getColumns(Array.isArray(section.columns) ? section.columns : [], properties);
   let columns = postProcessColumns(built.columns, built.linkMap, properties);
   const actions = listActions(section);
-  if (actions.length > 0) columns = [...columns, ACTIONS_COLUMN];
+  if (actions.length > 0) {
+    const names = actions.map((action) => textOf(action.name));
+    columns = [...columns, { ...ACTIONS_COLUMN, contentWidth: linksWidth(names) }];
+  }
   return {
     columns: checkFilter(columns, built.linkMap, properties),
     linkMap: built.linkMap,

@@ -21,6 +21,8 @@ export interface GridColumn {
   /** The key of the column's cell in every row. */
   readonly field: string;
   readonly width?: number;
+  /** The room its cells' content takes, where their values do not tell (the action links). */
+  readonly contentWidth?: number;
   readonly renderer: CellRenderer;
   readonly filter: FilterControl;
   readonly sortable: boolean;
