@@ -66,7 +66,8 @@ export function handleSourceChange(list: readonly FilterItem[], item: FilterItem
   return replaced ? next : [...next, item];
 }
 
-const sameItem = (a: FilterItem, b: FilterItem): boolean =>
+/** The same filter: property, operator and value. */
+export const sameItem = (a: FilterItem, b: FilterItem): boolean =>
   a.filterprop === b.filterprop &&
   a.filterOp === b.filterOp &&
   JSON.stringify(a.value) === JSON.stringify(b.value);
@@ -220,11 +221,14 @@ export function filterSummary(list: readonly FilterItem[], path: string): string
   if (!item) return undefined;
   const { filterOp: op, value } = item;
   if (typeof value !== 'string') return `${value[0].slice(0, 10)} – ${value[1].slice(0, 10)}`;
-  if (op === 'in') {
-    const options = parseInList(value);
-    return options.length === 0 ? 'none' : options.join(', ');
-  }
+  if (op === 'in') return optionsText(value);
   return op === 'eq' ? value : `${op} ${value}`;
+}
+
+/** The options of an in-list, as a reader sees them: "A, B", or "none". */
+export function optionsText(inList: string): string {
+  const options = parseInList(inList);
+  return options.length === 0 ? 'none' : options.join(', ');
 }
 
 export const optionsItem = (path: string, ticked: readonly string[]): FilterItem => ({
@@ -241,7 +245,7 @@ export const betweenItem = (path: string, start: Date, end: Date): FilterItem =>
 });
 
 /** The local day of a "yyyy-MM-dd …" moment. */
-const dayOfMoment = (moment: string): Date => {
+export const dayOfMoment = (moment: string): Date => {
   const [y, m, d] = moment.slice(0, 10).split('-').map(Number);
   return new Date(y, m - 1, d);
 };

@@ -5,13 +5,23 @@ import {
   type ColumnDef,
   type SortingState,
 } from '@tanstack/react-table';
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Animated,
   FlatList,
   Pressable,
   StyleSheet,
   View,
+  type TextInput,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
@@ -58,9 +68,17 @@ export interface DataGridProps {
   /** What an empty page says (which range was searched), and the way to widen the search. */
   emptyText?: string;
   emptyAction?: { readonly label: string; readonly onPress: () => void };
+  /** How many label/value lines a phone's record card shows. */
+  cardLines: number;
   footer: ReactNode;
   /** Rows can be selected (a box before the first column) when the list has bulk actions. */
   selection?: GridSelection;
+  ref?: Ref<DataGridHandle>;
+}
+
+export interface DataGridHandle {
+  /** Moves the focus to a column's typed filter; false when the grid shows none for it. */
+  focusFilter(field: string): boolean;
 }
 
 type Row = GridRow;
@@ -87,6 +105,18 @@ export function DataGrid(props: DataGridProps) {
   const [viewWidth, setViewWidth] = useState(0);
   const [viewHeight, setViewHeight] = useState(0);
   const scrollX = useRef(new Animated.Value(0)).current;
+  const filterInputs = useRef(new Map<string, TextInput>());
+  useImperativeHandle(
+    props.ref,
+    () => ({
+      focusFilter: (field) => {
+        const input = filterInputs.current.get(field);
+        input?.focus();
+        return input !== undefined;
+      },
+    }),
+    [],
+  );
 
   const defs = useMemo<ColumnDef<Row>[]>(
     () =>
@@ -193,148 +223,160 @@ export function DataGrid(props: DataGridProps) {
         setViewHeight(e.nativeEvent.layout.height);
       }}
     >
-      {rows.length > 0 ? (
-        // The rows on screen stay readable until the next page replaces them: a bar over the
-        // table while it is on its way, the error above the table when it failed.
-        <LoadState
-          busy={props.busy}
-          failed={props.failed}
-          empty={false}
-          busyLook="bar"
-          onRetry={props.onRetry}
-          failureText={PAGE_FAILED}
-        />
-      ) : null}
-      <Animated.ScrollView
-        horizontal
-        style={[phone ? styles.stripFrame : styles.frame, scrollPadding]}
-        contentContainerStyle={styles.content}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-          useNativeDriver: hasNativeDriver,
-        })}
-        scrollEventThrottle={16}
-      >
-        <View
-          style={[styles.table, phone && styles.strip, { width: widths.tableWidth }]}
-          role="table"
-          accessibilityLabel={phone ? 'Sort and filter' : undefined}
-        >
-          <View style={styles.titleRow} role="row">
-            {header.map((h, i) => {
-              const c = columns[i];
-              const sorted = h.column.getIsSorted();
-              const title = (
-                <>
-                  <ThemedText style={styles.title} numberOfLines={1}>
-                    {c.title}
-                  </ThemedText>
-                  {sorted ? (
-                    <MaterialIcons
-                      name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}
-                      size={18}
-                      color={velmar.onSurface}
-                    />
-                  ) : null}
-                </>
-              );
-              return (
-                <Animated.View
-                  key={h.id}
-                  style={[frameOf(i), i === 0 && selection ? styles.boxed : undefined]}
-                  role="columnheader"
-                  {...ariaSort(sorted)}
-                >
-                  {i === 0 && selection ? (
-                    <SelectBox
-                      label="Select all rows of the page"
-                      checked={selection.all}
-                      onPress={selection.onPickAll}
-                    />
-                  ) : null}
-                  {h.column.getCanSort() ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      // The order the rows came in is read out with the title, as the arrow shows it.
-                      accessibilityLabel={
-                        sorted
-                          ? `Sort by ${c.title}, sorted ${sorted === 'asc' ? 'ascending' : 'descending'}`
-                          : `Sort by ${c.title}`
-                      }
-                      accessibilityState={{ selected: sorted !== false }}
-                      onPress={() => props.onSortPress(c.field)}
-                      style={styles.titlePress}
-                    >
-                      {title}
-                    </Pressable>
-                  ) : (
-                    <View style={styles.titlePress}>{title}</View>
-                  )}
-                </Animated.View>
-              );
-            })}
-          </View>
-          <View style={styles.filterRow} role="row">
-            {columns.map((c, i) => (
-              <Animated.View
-                key={c.field}
-                style={[frameOf(i), styles.filterCell, i === 0 && selectable && styles.afterBox]}
-                role="cell"
-              >
-                {c.filter.kind === 'text' ? (
-                  <TextFilterCell
-                    title={c.title}
-                    field={c.field}
-                    applied={filterRows.find((r) => r.field === c.field)}
-                    defaultType={defaultFilterType(c.field)}
-                    onChange={(row) => setFilter(c.field, row)}
-                  />
-                ) : c.filter.kind === 'none' ? null : (
-                  <DialogFilterCell
-                    title={c.title}
-                    kind={c.filter.kind}
-                    summary={props.dialogFilterSummary(c)}
-                    onOpen={() => props.onOpenDialogFilter(c)}
-                  />
-                )}
-              </Animated.View>
-            ))}
-          </View>
-          {phone ? null : (
-            <FlatList
-              style={styles.body}
-              role="rowgroup"
-              data={rowModel}
-              keyExtractor={(row) => row.id}
-              // A page's first render fills the grid's height: rows past the list's default ten
-              // would come a batching period later, and the window would fill in two steps.
-              initialNumToRender={Math.max(10, Math.ceil(viewHeight / ROW_HEIGHT))}
-              getItemLayout={(_, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
-              renderItem={renderRow}
-            />
-          )}
-        </View>
-      </Animated.ScrollView>
-      {phone ? (
-        <RecordCards columns={columns} rows={rows} renderCell={renderCell} selection={selection} />
-      ) : null}
-      {rows.length === 0 ? (
-        // Over the rows' area, not the table, so it stays in view on a phone.
-        <View style={styles.state} pointerEvents="box-none">
+      <View style={styles.frame}>
+        {rows.length > 0 ? (
+          // The rows on screen stay readable until the next page replaces them: a bar over the
+          // table while it is on its way, the error above the table when it failed.
           <LoadState
             busy={props.busy}
             failed={props.failed}
-            empty
+            empty={false}
+            busyLook="bar"
             onRetry={props.onRetry}
             failureText={PAGE_FAILED}
-            emptyText={props.emptyText}
-            emptyAction={props.emptyAction}
           />
-        </View>
-      ) : null}
+        ) : null}
+        <Animated.ScrollView
+          horizontal
+          style={[phone ? styles.stripFrame : styles.frame, scrollPadding]}
+          contentContainerStyle={styles.content}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+            useNativeDriver: hasNativeDriver,
+          })}
+          scrollEventThrottle={16}
+        >
+          <View
+            style={[styles.table, phone && styles.strip, { width: widths.tableWidth }]}
+            role="table"
+            accessibilityLabel={phone ? 'Sort and filter' : undefined}
+          >
+            <View style={styles.titleRow} role="row">
+              {header.map((h, i) => {
+                const c = columns[i];
+                const sorted = h.column.getIsSorted();
+                const title = (
+                  <>
+                    <ThemedText style={styles.title} numberOfLines={1}>
+                      {c.title}
+                    </ThemedText>
+                    {sorted ? (
+                      <MaterialIcons
+                        name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}
+                        size={18}
+                        color={velmar.onSurface}
+                      />
+                    ) : null}
+                  </>
+                );
+                return (
+                  <Animated.View
+                    key={h.id}
+                    style={[frameOf(i), i === 0 && selection ? styles.boxed : undefined]}
+                    role="columnheader"
+                    {...ariaSort(sorted)}
+                  >
+                    {i === 0 && selection ? (
+                      <SelectBox
+                        label="Select all rows of the page"
+                        checked={selection.all}
+                        onPress={selection.onPickAll}
+                      />
+                    ) : null}
+                    {h.column.getCanSort() ? (
+                      <Pressable
+                        accessibilityRole="button"
+                        // The order the rows came in is read out with the title, as the arrow shows it.
+                        accessibilityLabel={
+                          sorted
+                            ? `Sort by ${c.title}, sorted ${sorted === 'asc' ? 'ascending' : 'descending'}`
+                            : `Sort by ${c.title}`
+                        }
+                        accessibilityState={{ selected: sorted !== false }}
+                        onPress={() => props.onSortPress(c.field)}
+                        style={styles.titlePress}
+                      >
+                        {title}
+                      </Pressable>
+                    ) : (
+                      <View style={styles.titlePress}>{title}</View>
+                    )}
+                  </Animated.View>
+                );
+              })}
+            </View>
+            <View style={styles.filterRow} role="row">
+              {columns.map((c, i) => (
+                <Animated.View
+                  key={c.field}
+                  style={[frameOf(i), styles.filterCell, i === 0 && selectable && styles.afterBox]}
+                  role="cell"
+                >
+                  {c.filter.kind === 'text' ? (
+                    <TextFilterCell
+                      title={c.title}
+                      field={c.field}
+                      applied={filterRows.find((r) => r.field === c.field)}
+                      defaultType={defaultFilterType(c.field)}
+                      onChange={(row) => setFilter(c.field, row)}
+                      inputRef={(input) => {
+                        if (input) filterInputs.current.set(c.field, input);
+                        else filterInputs.current.delete(c.field);
+                      }}
+                    />
+                  ) : c.filter.kind === 'none' ? null : (
+                    <DialogFilterCell
+                      title={c.title}
+                      kind={c.filter.kind}
+                      summary={props.dialogFilterSummary(c)}
+                      onOpen={() => props.onOpenDialogFilter(c)}
+                    />
+                  )}
+                </Animated.View>
+              ))}
+            </View>
+            {phone ? null : (
+              <FlatList
+                style={styles.body}
+                role="rowgroup"
+                data={rowModel}
+                keyExtractor={(row) => row.id}
+                // A page's first render fills the grid's height: rows past the list's default ten
+                // would come a batching period later, and the window would fill in two steps.
+                initialNumToRender={Math.max(10, Math.ceil(viewHeight / ROW_HEIGHT))}
+                getItemLayout={(_, index) => ({
+                  length: ROW_HEIGHT,
+                  offset: ROW_HEIGHT * index,
+                  index,
+                })}
+                renderItem={renderRow}
+              />
+            )}
+          </View>
+        </Animated.ScrollView>
+        {phone ? (
+          <RecordCards
+            columns={columns}
+            rows={rows}
+            lineCount={props.cardLines}
+            renderCell={renderCell}
+            selection={selection}
+          />
+        ) : null}
+        {rows.length === 0 ? (
+          // Over the rows' area, not the table, so it stays in view on a phone.
+          <View style={styles.state} pointerEvents="box-none">
+            <LoadState
+              busy={props.busy}
+              failed={props.failed}
+              empty
+              onRetry={props.onRetry}
+              failureText={PAGE_FAILED}
+              emptyText={props.emptyText}
+              emptyAction={props.emptyAction}
+            />
+          </View>
+        ) : null}
+      </View>
       {props.footer}
     </View>
   );
@@ -431,7 +473,7 @@ const useStyles = makeStyles(({ velmar }) => ({
   afterBox: { paddingLeft: SELECT_WIDTH },
   afterBoxContent: { flex: 1, minWidth: 0 },
   body: { flex: 1 },
-  state: { position: 'absolute', top: 2 * ROW_HEIGHT, left: 0, right: 0, bottom: FOOTER_HEIGHT },
+  state: { position: 'absolute', top: 2 * ROW_HEIGHT, left: 0, right: 0, bottom: 0 },
   stripFrame: { flexGrow: 0, flexShrink: 0 },
   strip: { flex: 0 },
   row: {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { ThemedText } from '../../components/widgets/themed_text';
@@ -17,6 +17,8 @@ export interface TextFilterCellProps {
   applied: FilterRow | undefined;
   defaultType: string;
   onChange: (row: FilterRow | undefined) => void;
+  /** The text field, for a chip that brings the focus to it. */
+  inputRef?: Ref<TextInput>;
 }
 
 /** A typed filter: the filter-type menu and the text, applied a moment after typing stops. */
@@ -26,6 +28,7 @@ export function TextFilterCell({
   applied,
   defaultType,
   onChange,
+  inputRef,
 }: TextFilterCellProps) {
   const styles = useStyles();
   const { velmar } = useVelmar();
@@ -80,6 +83,7 @@ export function TextFilterCell({
         typeButton
       )}
       <TextInput
+        ref={inputRef}
         accessibilityLabel={`Filter ${title}`}
         value={text}
         onChangeText={(t) => {

@@ -19,24 +19,26 @@ export interface CardParts {
   actions: GridColumn | undefined;
 }
 
-/** A card's title column, its label/value lines and its actions column. */
-export function cardParts(columns: readonly GridColumn[]): CardParts {
+/** A card's title column, its label/value lines (at most `lineCount`) and its actions column. */
+export function cardParts(columns: readonly GridColumn[], lineCount = CARD_LINES): CardParts {
   const actions = columns.find((c) => c.renderer.kind === 'actions');
   const [title, ...rest] = columns.filter((c) => c !== actions);
-  return { title, lines: rest.slice(0, CARD_LINES), actions };
+  return { title, lines: rest.slice(0, lineCount), actions };
 }
 
 interface RecordCardsProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
+  /** How many label/value lines a card shows. */
+  lineCount: number;
   renderCell: (column: GridColumn, rowIndex: number, value: string, place: CellPlace) => ReactNode;
   selection?: GridSelection;
 }
 
 /** The rows as a list of cards: on a phone every column but a few would be out of reach. */
-export function RecordCards({ columns, rows, renderCell, selection }: RecordCardsProps) {
+export function RecordCards({ columns, rows, lineCount, renderCell, selection }: RecordCardsProps) {
   const styles = useStyles();
-  const { title, lines, actions } = cardParts(columns);
+  const { title, lines, actions } = cardParts(columns, lineCount);
   return (
     <FlatList
       style={styles.list}

@@ -6,6 +6,8 @@ import type { FilterRow } from '../filters/filters';
 export interface KeptList {
   readonly filters: readonly FilterItem[];
   readonly defaultFilter: FilterItem | undefined;
+  /** The user removed the default filter. */
+  readonly defaultOff: boolean;
   readonly sort: SortOrder;
   readonly filterRows: readonly FilterRow[];
   readonly start: Date;
@@ -17,15 +19,16 @@ export interface KeptList {
 // Kept in memory only, for as long as the app runs; each user's lists apart.
 const kept = new Map<string, KeptList>();
 
-const keyOf = (collection: string): string => {
+/** A key of the signed-in user's own: their id and the name given. */
+export const userKey = (name: string): string => {
   const oid = SpUtil.loaded?.getObject('account')?.oid;
-  return `${typeof oid === 'string' ? oid : ''}\n${collection}`;
+  return `${typeof oid === 'string' ? oid : ''}\n${name}`;
 };
 
-export const keptList = (collection: string): KeptList | undefined => kept.get(keyOf(collection));
+export const keptList = (collection: string): KeptList | undefined => kept.get(userKey(collection));
 
 export function keepList(collection: string, list: KeptList): void {
-  kept.set(keyOf(collection), list);
+  kept.set(userKey(collection), list);
 }
 
 /** Forgets every kept list (tests). */

@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { AppBar } from '../../components/widgets/app_bar';
 import { ThemedText } from '../../components/widgets/themed_text';
@@ -20,8 +20,14 @@ import { CsvExportPanel } from '../export/csv_export_panel';
 import { useCsvExport } from '../export/use_csv_export';
 import { DefaultCell, RecordLinkCell } from '../grid/cells';
 import { showDateRangeDialog, showOptionsDialog } from '../filters/filter_dialogs';
-import { DataGrid } from '../grid/data_grid';
+import { DataGrid, type DataGridHandle } from '../grid/data_grid';
 import { PageFooter } from '../grid/page_footer';
+import { FilterChipBar } from '../grid/filter_chip_bar';
+import { showColumnChooser } from '../grid/column_chooser';
+import { arrangeColumns, chooserItems } from '../grid/column_choice';
+import { CARD_LINES } from '../grid/record_cards';
+import { filterChips, type FilterChip } from '../filters/filter_chips';
+import { useIsPhone } from '../../components/widgets/screen_width';
 import {
   betweenItem,
   filterSummary,
@@ -35,6 +41,7 @@ import type { JsonMap } from '../metadata/json';
 import type { AssociationConfig } from './list_metadata';
 import type { GridColumn } from '../grid/transformer';
 import type { CellPlace } from '../grid/record_cards';
+import { useColumnChoice } from './use_column_choice';
 import { useListEngine, type ListAddress } from './use_list_engine';
 import { makeStyles } from '../../app_themes/velmar_palette';
 import { idsOf, keepCursor } from '../detail/list_cursor';
@@ -95,6 +102,16 @@ export function MetaDataListUI({
   const previewLocked = useRef(false);
   const busyTimer = useDebouncer(PREVIEW_LOCK_MS);
   const { model, meta } = engine;
+  const phone = useIsPhone();
+  const grid = useRef<DataGridHandle>(null);
+  // The user's columns are the collection's, whichever record owns an association list.
+  const { choice, choose } = useColumnChoice(
+    configuration ? `${apiProp}>${configuration.ro}` : apiProp,
+  );
+  const columns = useMemo(
+    () => (model ? arrangeColumns(model.columns, choice) : []),
+    [model, choice],
+  );
   const csvExport = useCsvExport();
   const exporting = csvExport.state.kind === 'running' || csvExport.state.kind === 'saving';
   const onExport = () => {
@@ -231,6 +248,46 @@ export function MetaDataListUI({
 
   const dialogFilterSummary = (column: GridColumn) => filterSummary(engine.filters, pathOf(column));
 
+  const allColumns = model?.columns ?? [];
+  const chips = model
+    ? filterChips(engine.filters, allColumns, model.linkMap, meta?.defaultFilter)
+    : [];
+  const defaultFilter = meta?.defaultFilter;
+  const removedDefault =
+    engine.defaultOff && defaultFilter && model
+      ? filterChips([defaultFilter], allColumns, model.linkMap, undefined)[0].text
+      : undefined;
+
+  // A typed filter of a column the user hid: the column shows again, then takes the focus.
+  const focusAfterShow = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const field = focusAfterShow.current;
+    if (field !== undefined && grid.current?.focusFilter(field)) focusAfterShow.current = undefined;
+  }, [columns]);
+
+  const onOpenChip = (chip: FilterChip) => {
+    const { column } = chip;
+    if (!column) return;
+    if (column.filter.kind !== 'text') {
+      onOpenDialogFilter(column);
+      return;
+    }
+    if (grid.current?.focusFilter(column.field)) return;
+    focusAfterShow.current = column.field;
+    const items = chooserItems(allColumns, choice, phone);
+    void choose(items.map((i) => (i.field === column.field ? { ...i, shown: true } : i)));
+  };
+
+  const onChooseColumns = () => {
+    const [first] = allColumns;
+    if (!first) return;
+    const actions = allColumns.find((c, i) => i > 0 && c.renderer.kind === 'actions');
+    const fixedNote = actions
+      ? `${first.title} stays first and ${actions.title} last.`
+      : `${first.title} stays first.`;
+    showColumnChooser(chooserItems(allColumns, choice, phone), fixedNote, choose);
+  };
+
   // An empty page of a date range says which range it searched, and offers a year more.
   const searched = rangeSearched(engine.filters);
   const day = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -272,6 +329,7 @@ export function MetaDataListUI({
           <>
             <View style={styles.header}>
               <VLMButton label="Clear Filters" onPressed={engine.onClearFilters} />
+              <VLMButton label="Columns" variant="outlined" onPressed={onChooseColumns} />
               <VLMButton
                 label="Export CSV"
                 variant="outlined"
@@ -290,6 +348,13 @@ export function MetaDataListUI({
                 />
               </View>
             ) : null}
+            <FilterChipBar
+              chips={chips}
+              removedDefault={removedDefault}
+              onOpen={onOpenChip}
+              onRemove={(chip) => engine.onRemoveFilter(chip.path)}
+              onRestoreDefault={engine.onRestoreDefault}
+            />
             <BulkBar {...bulk.bar} />
             {bulk.run ? (
               <BulkPanel run={bulk.run} onRetry={bulk.retry} onClose={bulk.close} />
@@ -302,7 +367,8 @@ export function MetaDataListUI({
             />
             <DataGrid
               key={engine.gridKey}
-              columns={model.columns}
+              ref={grid}
+              columns={columns}
               rows={engine.rows}
               renderCell={renderCell}
               filterRows={engine.filterRows}
@@ -316,13 +382,18 @@ export function MetaDataListUI({
               onRetry={engine.retryPage}
               emptyText={emptyText}
               emptyAction={emptyAction}
+              // A phone's cards show a few columns until the user chooses which.
+              cardLines={choice ? columns.length : CARD_LINES}
               selection={bulk.grid}
               footer={
                 <PageFooter
                   page={engine.page}
                   totalPages={engine.totalPages}
+                  total={engine.total}
+                  pageSize={engine.pageSize}
                   pending={engine.pending}
                   onPage={engine.onPage}
+                  onPageSize={engine.onPageSize}
                 />
               }
             />

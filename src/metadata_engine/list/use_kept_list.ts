@@ -24,6 +24,7 @@ export function useKeptList(collection: string, restore: boolean) {
       keepList(collection, {
         filters: q.filters,
         defaultFilter: q.defaultFilter,
+        defaultOff: q.defaultOff,
         sort: q.sort,
         filterRows: q.filterRows,
         start: q.start,

@@ -8,6 +8,7 @@ import {
   type FilterRow,
 } from '../filters/filters';
 import { buildGridModel, searchCollection } from '../grid/grid_model';
+import { pageForSize } from '../grid/page_range';
 import {
   addressKey,
   addressParams,
@@ -55,7 +56,7 @@ export function useListEngine(
   const { restored, takeRestoring, keep } = useKeptList(collection, !opensFromAddress);
   const filterState = useListQuery(restored);
   const { query, setFilters, setFilterRows, setSortState, filterRows } = filterState;
-  const { adoptOrder, adoptDefaultFilter } = filterState;
+  const { adoptOrder, adoptDefaultFilter, setDefaultOff, dropFilter, restoreDefault } = filterState;
   const [dropped, setDropped] = useState<readonly string[]>([]);
   // The address of the view on screen (or on its way), so the list's own writes are not news.
   const written = useRef<string | undefined>(undefined);
@@ -109,6 +110,13 @@ export function useListEngine(
         : openingFilters(q.defaultFilter, grid.columns, grid.linkMap);
       setFilters(opening.filters);
       setFilterRows(opening.filterRows);
+      // An address without a filter on the default's property names the list without it.
+      const onDefault = (path: string | undefined) => path === q.defaultFilter?.filterprop;
+      setDefaultOff(
+        q.defaultFilter !== undefined &&
+          !opening.filters.some((f) => onDefault(f.filterprop)) &&
+          !opening.filterRows.some((r) => onDefault(grid.linkMap.get(r.field))),
+      );
       q.sort = view.sort ?? q.listOrder;
       setSortState(q.sort);
       q.size = view.size;
@@ -126,7 +134,7 @@ export function useListEngine(
         fromAddress: true,
       });
     },
-    [query, setFilters, setFilterRows, setSortState, requestPage],
+    [query, setFilters, setFilterRows, setDefaultOff, setSortState, requestPage],
   );
 
   // Back and Forward change the address under the list: it follows.
@@ -216,21 +224,35 @@ export function useListEngine(
 
   const onPage = (n: number) => void requestPage({ page: n, filterRows, step: stepFor('page') });
 
-  /** Rows a page: page 1 again in the new size. */
-  const onPageSize = (size: number) => {
-    query.current.size = size;
-    void requestPage({ page: 1, filterRows, step: stepFor('size') });
-  };
-
   /** A dialog's filter joins the list; page 1 again with the typed filters still shown. */
   const applyFilter = async (item: FilterItem) => {
     setFilters(handleSourceChange(query.current.filters, item));
     await requestPage({ page: 1, filterRows, step: stepFor('filter') });
   };
 
+  /** A chip's removal: every filter on its property goes, the default filter too. */
+  const onRemoveFilter = (path: string) => {
+    dropFilter(path);
+    void requestPage({ page: 1, filterRows: query.current.filterRows, step: stepFor('filter') });
+  };
+
+  const onRestoreDefault = () => {
+    restoreDefault();
+    void requestPage({ page: 1, filterRows: query.current.filterRows, step: stepFor('filter') });
+  };
+
+  /** Another page size: the page holding the first record on screen, at the new size. */
+  const onPageSize = (size: number) => {
+    const q = query.current;
+    const page = pageForSize(paging.page, paging.pageSize, size, paging.total);
+    q.size = size;
+    void requestPage({ page, filterRows: q.filterRows, step: stepFor('size') });
+  };
+
   /** Back to the filters the list opened with: its default filter, in its column's control. */
   const onClearFilters = () => {
     const { grid, defaultFilter } = query.current;
+    setDefaultOff(false);
     const opening = openingFilters(defaultFilter, grid?.columns ?? [], grid?.linkMap ?? new Map());
     setFilterRows(opening.filterRows);
     setFilters(opening.filters);
@@ -257,12 +279,14 @@ export function useListEngine(
     /** What the address asked for that the list left out, for the user; undefined: nothing. */
     addressNotice: dropped.length > 0 ? droppedNotice(dropped) : undefined,
     dismissAddressNotice: () => setDropped([]),
+    total: paging.total,
     pending: paging.pending,
     pageFailed: paging.pageFailed,
     filterRows,
     /** The column whose arrow shows the order sent, if one shows its property. */
     sortShown: model ? sortShown(filterState.sort, model.linkMap) : undefined,
     filters: filterState.filters,
+    defaultOff: filterState.defaultOff,
     dates: () => ({ start: query.current.start, end: query.current.end }),
     exportQuery: paging.exportQuery,
     setDates,
@@ -272,6 +296,8 @@ export function useListEngine(
     onPage,
     applyFilter,
     onClearFilters,
+    onRemoveFilter,
+    onRestoreDefault,
     retryPage: paging.retryPage,
   };
 }

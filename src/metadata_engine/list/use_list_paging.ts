@@ -6,7 +6,7 @@ import { useBurstGate, useLatestRequest } from '../../util/screen_hooks';
 import type { ExportQuery } from '../export/export_rows';
 import { requestFilters, type FilterRow } from '../filters/filters';
 import type { GridModel } from '../grid/grid_model';
-import { recordsOf, setDataRows, totalPagesOf, type GridRow } from '../grid/rows';
+import { recordsOf, setDataRows, totalElementsOf, totalPagesOf, type GridRow } from '../grid/rows';
 import type { JsonMap } from '../metadata/json';
 import type { QueryState } from './use_list_query';
 
@@ -39,6 +39,8 @@ interface PageAnswer {
   readonly totalPages: number;
   /** Rows a page it was asked with. */
   readonly size: number;
+  /** How many records match, when the back end says. */
+  readonly total: number | undefined;
   readonly rows: GridRow[];
   readonly records: JsonMap[];
   readonly failed: boolean;
@@ -56,6 +58,7 @@ export function useListPaging(
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
   const [pageSize, setPageSize] = useState(query.current.size);
+  const [total, setTotal] = useState<number | undefined>(undefined);
   const [pending, setPending] = useState(false);
   const [pageFailed, setPageFailed] = useState(false);
   const lastRequest = useRef<PageRequest>({ page: 1, filterRows: [] });
@@ -71,11 +74,13 @@ export function useListPaging(
       select: readonly string[],
     ): Promise<PageAnswer> => {
       const q = query.current;
-      setFilters(requestFilters(q.filters, request.filterRows, grid.linkMap, q.defaultFilter));
+      const defaultFilter = q.defaultOff ? undefined : q.defaultFilter;
+      setFilters(requestFilters(q.filters, request.filterRows, grid.linkMap, defaultFilter));
       const asked = { filters: q.filters, sort: q.sort };
       const { size } = q;
+      const none = { query: asked, size, rows: [], records: [] };
       if (select.length === 0) {
-        return { query: asked, totalPages: 1, size, rows: [], records: [], failed: false };
+        return { ...none, totalPages: 1, total: undefined, failed: false };
       }
       try {
         const answer = await MetaDataApi.searchMetaData(
@@ -89,11 +94,11 @@ export function useListPaging(
         const records = recordsOf(answer);
         const totalPages = totalPagesOf(answer, q.totalPages);
         const rows = setDataRows(records, grid.linkMap);
-        return { query: asked, totalPages, size, rows, records, failed: false };
+        const total = totalElementsOf(answer);
+        return { query: asked, totalPages, size, total, rows, records, failed: false };
       } catch (error) {
         logDiagnostic('A page of the list could not be loaded: ', error);
-        const totalPages = q.totalPages;
-        return { query: asked, totalPages, size, rows: [], records: [], failed: true };
+        return { ...none, totalPages: q.totalPages, total: undefined, failed: true };
       }
     },
     [collection, query, setFilters],
@@ -140,6 +145,7 @@ export function useListPaging(
         setDataSrc(answer.records);
         setTotalPages(answer.totalPages);
         setPageSize(answer.size);
+        setTotal(answer.total);
         setPage(request.page);
       });
       if (answer.failed) return;
@@ -169,6 +175,7 @@ export function useListPaging(
     dataSrc,
     page,
     totalPages,
+    total,
     pageSize,
     pending,
     pageFailed,

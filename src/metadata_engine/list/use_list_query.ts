@@ -4,7 +4,12 @@ import {
   type FilterItem,
   type SortOrder,
 } from '../../service/api_list/metadata_query';
-import { openingFilters, withDefaultFilter, type FilterRow } from '../filters/filters';
+import {
+  handleSourceChange,
+  openingFilters,
+  withDefaultFilter,
+  type FilterRow,
+} from '../filters/filters';
 import type { GridModel } from '../grid/grid_model';
 import { INITIAL_SORT, type ListMetadata } from './list_metadata';
 import type { KeptList } from './list_session';
@@ -18,6 +23,8 @@ export interface QueryState {
   /** The list's own order: the metadata's, or the id's. */
   listOrder: SortOrder;
   defaultFilter: FilterItem | undefined;
+  /** The user removed the default filter: requests go without it until it is restored. */
+  defaultOff: boolean;
   start: Date;
   end: Date;
   totalPages: number;
@@ -38,11 +45,13 @@ export function useListQuery(restored: KeptList | undefined) {
   );
   const [sort, setSortState] = useState<SortOrder>(restored?.sort ?? INITIAL_SORT);
   const [filters, setFilterState] = useState<readonly FilterItem[]>(restored?.filters ?? []);
+  const [defaultOff, setDefaultOffState] = useState(restored?.defaultOff ?? false);
   const query = useRef<QueryState>({
     filters: [...(restored?.filters ?? [])],
     sort: restored?.sort ?? INITIAL_SORT,
     listOrder: INITIAL_SORT,
     defaultFilter: restored?.defaultFilter,
+    defaultOff: restored?.defaultOff ?? false,
     end: restored?.end ?? new Date(),
     start: restored?.start ?? new Date(Date.now() - THIRTY_DAYS_MS),
     totalPages: 1,
@@ -74,18 +83,52 @@ export function useListQuery(restored: KeptList | undefined) {
     (read: ListMetadata, grid: GridModel) => {
       const q = query.current;
       if (!read.defaultFilter) return;
-      const opening = openingFilters(read.defaultFilter, grid.columns, grid.linkMap);
-      const next = withDefaultFilter(
-        { filters: q.filters, filterRows: q.filterRows },
-        opening,
-        q.defaultFilter,
-      );
-      setFilters(next.filters);
-      setFilterRows(next.filterRows);
+      // Removed by the user: a reload does not bring it back behind their back.
+      if (!q.defaultOff) {
+        const opening = openingFilters(read.defaultFilter, grid.columns, grid.linkMap);
+        const next = withDefaultFilter(
+          { filters: q.filters, filterRows: q.filterRows },
+          opening,
+          q.defaultFilter,
+        );
+        setFilters(next.filters);
+        setFilterRows(next.filterRows);
+      }
       q.defaultFilter = read.defaultFilter;
     },
     [setFilters, setFilterRows],
   );
+
+  const setDefaultOff = useCallback((off: boolean) => {
+    query.current.defaultOff = off;
+    setDefaultOffState(off);
+  }, []);
+
+  /** Every filter on a property goes, the typed one in its column too. */
+  const dropFilter = useCallback(
+    (path: string) => {
+      const q = query.current;
+      const field = [...(q.grid?.linkMap ?? [])].find(([, p]) => p === path)?.[0];
+      if (q.defaultFilter?.filterprop === path) setDefaultOff(true);
+      setFilters(q.filters.filter((f) => f.filterprop !== path));
+      setFilterRows(q.filterRows.filter((r) => r.field !== field));
+    },
+    [setDefaultOff, setFilters, setFilterRows],
+  );
+
+  /** The default filter again, in its column's control, in place of any other on its property. */
+  const restoreDefault = useCallback(() => {
+    const q = query.current;
+    const grid = q.grid;
+    setDefaultOff(false);
+    if (!q.defaultFilter || !grid) return;
+    const opening = openingFilters(q.defaultFilter, grid.columns, grid.linkMap);
+    let filters = [...q.filters];
+    for (const item of opening.filters) filters = handleSourceChange(filters, item);
+    setFilters(filters);
+    const fields = new Set(opening.filterRows.map((r) => r.field));
+    setFilterRows([...q.filterRows.filter((r) => !fields.has(r.field)), ...opening.filterRows]);
+  }, [setDefaultOff, setFilters, setFilterRows]);
 
   return {
     query,
@@ -97,5 +140,9 @@ export function useListQuery(restored: KeptList | undefined) {
     setSortState,
     adoptOrder,
     adoptDefaultFilter,
+    defaultOff,
+    setDefaultOff,
+    dropFilter,
+    restoreDefault,
   };
 }

@@ -174,3 +174,28 @@ test('a list opened from the menu again starts as it was left, its address follo
   expect(lastSearch()[1]).toBe(2);
   await waitFor(() => expect(route().params).toMatchObject({ page: '3' }));
 });
+
+test('an address without a filter on the default’s property opens without it, says so, and Restore writes it back', async () => {
+  await open({ page: '1' });
+  await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+  expect(lastSearch()[2]).toEqual([]);
+  expect(await screen.findByText('Default filter removed (Status: OPEN)')).toBeTruthy();
+  await fireEventAsync.press(
+    screen.getByRole('button', { name: 'Restore default filter Status: OPEN' }),
+  );
+  await settle(FETCH_DEBOUNCE_MS);
+  expect(lastSearch()[2]).toEqual([{ filterprop: 'status', filterOp: 'eq', value: 'OPEN' }]);
+  await waitFor(() => expect(route().params).toMatchObject({ 'f.status.eq': 'OPEN' }));
+  expect(screen.getByRole('button', { name: 'Status: OPEN, default filter' })).toBeTruthy();
+});
+
+test.each([
+  [{ 'f.status.eq': 'OPEN', page: '2' }, 'Status: OPEN, default filter'],
+  // Another filter on the default's property replaces it: nothing is said removed.
+  [{ 'f.status.in': ['DONE'] }, 'Status: DONE'],
+])('an address %j shows its filter as the chip %p', async (params, chip) => {
+  await open(params);
+  await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
+  expect(await screen.findByRole('button', { name: chip })).toBeTruthy();
+  expect(screen.queryByText(/^Default filter removed/)).toBeNull();
+});

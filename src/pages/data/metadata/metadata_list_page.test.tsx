@@ -14,70 +14,17 @@ import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
 import { FETCH_DEBOUNCE_MS } from '../../../metadata_engine/list/use_list_engine';
 import * as screenWidth from '../../../components/widgets/screen_width';
 import { MetaDataListPage } from './metadata_list_page';
+import { allActions, answer, column, metadata, record } from '../../../testing/list_page_fixtures';
 
 jest.mock('../../../configs/environment', () => ({
   Environment: { config: { viteBaseApi: 'http://127.0.0.1:1/invoicing/api' } },
 }));
-
-const column = (path: string) => ({ property: { bind: `{${path}}` } });
-const metadata = (actions: object[], extra: object = {}) => ({
-  layout: {
-    title: 'Loss Profit Approval',
-    sections: [
-      {
-        type: 'table',
-        columns: ['id', 'status', 'amount', 'cause', 'requester.name'].map(column),
-        sort: 'createdAt desc',
-        filter: "status eq 'PENDING'",
-        actions,
-        ...extra,
-      },
-    ],
-  },
-  properties: {
-    id: { label: 'ID' },
-    status: {
-      label: 'Status',
-      attributes: { filterable: true },
-      validValues: ['PENDING', 'APPROVED'],
-      iconCategories: { PENDING: 'WARNING', APPROVED: 'SUCCESS' },
-    },
-    amount: { label: 'Amount', attributes: { filterable: true } },
-    cause: { label: 'Cause' },
-    requester: { embedded: { properties: { name: { label: 'Requester' } } } },
-  },
-});
 
 // A real press carries an event; the table's sort handler reads it.
 const sortByAmount = () =>
   fireEventAsync.press(screen.getByRole('button', { name: /^Sort by Amount/ }), {
     nativeEvent: {},
   });
-const href = (path: string) => `https://api.example.com/invoicing/api${path}`;
-const record = (id: number, links: string[], status = 'PENDING') => ({
-  id,
-  status,
-  amount: 10 * id,
-  requester: { name: `R${id}` },
-  _links: Object.fromEntries(
-    ['self', 'lossProfitApproval', ...links].map((l) => [
-      l,
-      { href: href(`/lossProfitApprovals/${id}/${l}`) },
-    ]),
-  ),
-});
-const answer = (records: object[], totalPages = 1) => ({
-  _embedded: { lossProfitApprovals: records },
-  page: { totalPages },
-});
-
-const allActions = [
-  { name: 'approve', eventType: 'POPCONFIRM' },
-  { name: 'preview', eventType: 'POPUPPREVIEW' },
-  { name: 'history', eventType: 'TAB' },
-  { name: 'EnableROESync', eventType: 'POPCONFIRM' },
-  { name: 'update' },
-];
 
 let getMeta: jest.SpyInstance;
 let search: jest.SpyInstance;

@@ -1,10 +1,11 @@
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { RequestError } from '../../../service/request_error';
 import { renderScreen } from '../../../testing/render_screen';
 import { signedInAs } from '../../../testing/signed_in_as';
 import * as toasts from '../../../util/toast';
 import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
+import { FETCH_DEBOUNCE_MS } from '../../../metadata_engine/list/use_list_engine';
 import { MetaDataDetailPage } from './metadata_detail_page';
 import { MetaDataListPage } from './metadata_list_page';
 
@@ -73,45 +74,60 @@ const shows = async (id: number) => {
   expect(await screen.findByText(`STATE ${id}`)).toBeTruthy();
 };
 
-test('from the list, next and previous follow its order across a page, and stop at its ends', async () => {
-  await openList();
-  await fireEventAsync.press(await screen.findByRole('link', { name: 'Open 3' }));
-  await shows(3);
-  expect(disabled(previous())).toBe(false);
-  const searches = search.mock.calls.length;
+// The list's page size: the neighbouring pages are asked at the size the list showed.
+test.each([20, 50])(
+  'from the list, next and previous follow its order across a page, and stop at its ends (%p rows a page)',
+  async (size) => {
+    await openList();
+    await screen.findByRole('link', { name: 'Open 3' });
+    if (size !== 20) {
+      // The size's request comes in the burst after the first page's: on the test's clock.
+      jest.useFakeTimers();
+      const sizeButton = screen.getByRole('button', { name: `${size} rows per page` });
+      await fireEventAsync.press(sizeButton);
+      await act(async () => jest.advanceTimersByTime(FETCH_DEBOUNCE_MS));
+      jest.useRealTimers();
+      expect(search).toHaveBeenLastCalledWith(...Array(5).fill(expect.anything()), size);
+      expect(sizeButton.props.accessibilityState).toMatchObject({ selected: true });
+    }
+    await fireEventAsync.press(await screen.findByRole('link', { name: 'Open 3' }));
+    await shows(3);
+    expect(disabled(previous())).toBe(false);
+    const searches = search.mock.calls.length;
 
-  // The page's last row: next asks for page 2 with the list's own filter and order.
-  await fireEventAsync.press(next());
-  await shows(5);
-  expect(search).toHaveBeenCalledTimes(searches + 1);
-  expect(search).toHaveBeenLastCalledWith(
-    'lossProfitApprovals',
-    1,
-    [{ filterprop: 'status', filterOp: 'eq', value: 'PENDING' }],
-    { field: 'createdAt', order: 'desc' },
-    ['id', 'status'],
-    20,
-  );
-  await fireEventAsync.press(next());
-  await shows(9);
-  expect(disabled(next())).toBe(true);
+    // The page's last row: next asks for page 2 with the list's own filter and order.
+    await fireEventAsync.press(next());
+    await shows(5);
+    expect(search).toHaveBeenCalledTimes(searches + 1);
+    expect(search).toHaveBeenLastCalledWith(
+      'lossProfitApprovals',
+      1,
+      [{ filterprop: 'status', filterOp: 'eq', value: 'PENDING' }],
+      { field: 'createdAt', order: 'desc' },
+      ['id', 'status'],
+      size,
+    );
+    await fireEventAsync.press(next());
+    await shows(9);
+    expect(disabled(next())).toBe(true);
 
-  await fireEventAsync.press(previous());
-  await shows(5);
-  await fireEventAsync.press(previous());
-  await shows(3);
-  expect(search).toHaveBeenLastCalledWith(
-    'lossProfitApprovals',
-    0,
-    expect.anything(),
-    expect.anything(),
-    expect.anything(),
-    20,
-  );
-  await fireEventAsync.press(previous());
-  await shows(7);
-  expect(disabled(previous())).toBe(true);
-});
+    await fireEventAsync.press(previous());
+    await shows(5);
+    await fireEventAsync.press(previous());
+    await shows(3);
+    expect(search).toHaveBeenLastCalledWith(
+      'lossProfitApprovals',
+      0,
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+      size,
+    );
+    await fireEventAsync.press(previous());
+    await shows(7);
+    expect(disabled(previous())).toBe(true);
+  },
+);
 
 test('a neighbour page that fails keeps the record and says why, once', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
