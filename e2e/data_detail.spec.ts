@@ -19,7 +19,8 @@ async function openFirstPendingApproval(page: Page): Promise<string> {
   const id = (await open.textContent())!;
   await open.click();
   await expect(page).toHaveURL(new RegExp(`/lossprofitapprovals/view\\?id=${id}`));
-  await expect(page.getByText(/^Status:\s*PENDING$/)).toBeVisible();
+  // The list under the detail screen keeps its filter chip of the same words, hidden.
+  await expect(page.getByText(/^Status:\s*PENDING$/).filter({ visible: true })).toBeVisible();
   return id;
 }
 

@@ -26,7 +26,8 @@ test('a viewer watches the jobs and reads the approvals but is offered no action
     .getByRole('link', { name: /^Open / })
     .first()
     .click();
-  await expect(page.getByText(/^Status:\s*PENDING$/)).toBeVisible();
+  // The list under the detail screen keeps its filter chip of the same words, hidden.
+  await expect(page.getByText(/^Status:\s*PENDING$/).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Approve' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Decline' })).toHaveCount(0);
   await shot(page, 'roles-viewer-approval');
