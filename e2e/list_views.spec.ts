@@ -182,7 +182,9 @@ test('the column chooser hides and moves columns, kept after a reload, and a pho
         .getByRole('button', { name: /^Sort by / })
         .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''))
     ).map((label) => label.replace(/^Sort by /, '').replace(/, sorted \w+$/, ''));
-  expect((await titles()).slice(0, 4)).toEqual(['ID', 'Shipment No', 'Company', 'Job Profit']);
+  await expect
+    .poll(async () => (await titles()).slice(0, 4))
+    .toEqual(['ID', 'Shipment No', 'Company', 'Job Profit']);
 
   await button(page, 'Columns').click();
   await expect(page.getByText('ID stays first and Actions last.')).toBeVisible();
@@ -194,14 +196,14 @@ test('the column chooser hides and moves columns, kept after a reload, and a pho
   await page.setViewportSize({ width: 1440, height: 900 });
   await button(page, 'OK').click();
   const chosen = ['ID', 'Status', 'Shipment No', 'Job Profit'];
-  expect((await titles()).slice(0, 4)).toEqual(chosen);
-  expect(await titles()).not.toContain('Currency');
+  await expect.poll(async () => (await titles()).slice(0, 4)).toEqual(chosen);
+  await expect.poll(titles).not.toContain('Currency');
   await expect(page.getByRole('columnheader', { name: 'Actions' })).toBeVisible();
 
   // Kept on the device: a reload shows them so.
   await page.reload();
   await expect(rows(page).first()).toBeVisible();
-  expect((await titles()).slice(0, 4)).toEqual(chosen);
+  await expect.poll(async () => (await titles()).slice(0, 4)).toEqual(chosen);
 
   // On a phone every chosen column is a line of the card, in the chosen order.
   await page.setViewportSize({ width: 390, height: 844 });
@@ -219,7 +221,9 @@ test('the column chooser hides and moves columns, kept after a reload, and a pho
   await page.setViewportSize({ width: 1440, height: 900 });
   await button(page, 'Columns').click();
   await button(page, 'Reset').click();
-  expect((await titles()).slice(0, 4)).toEqual(['ID', 'Shipment No', 'Company', 'Job Profit']);
+  await expect
+    .poll(async () => (await titles()).slice(0, 4))
+    .toEqual(['ID', 'Shipment No', 'Company', 'Job Profit']);
 });
 
 test('every collection shows its chips, the footer with its count and page sizes, and its column chooser', async ({
