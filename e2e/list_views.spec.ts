@@ -91,7 +91,7 @@ test("filter chips: the default marked, a chip's tap opens its column's control,
       q.get('page') === '0' &&
       q.get('$filter') === `status in ['PENDING','APPROVED'] and shipmentNo eq '${shipmentNo}'`,
   );
-  await button(page, 'Remove filter Created At: 1 Jan 2024 – 31 Dec 2026').click();
+  await button(page, 'Remove Created At: 1 Jan 2024 – 31 Dec 2026').click();
   await withoutRange;
   await expect(rangeChip).toHaveCount(0);
 
@@ -102,7 +102,7 @@ test("filter chips: the default marked, a chip's tap opens its column's control,
 
   // The default filter removed: nothing filters, and the chips say what is off.
   const unfiltered = nextSearch(page, (q) => q.get('$filter') === null);
-  await button(page, `Remove filter ${DEFAULT_CHIP}`).click();
+  await button(page, `Remove ${DEFAULT_CHIP}`).click();
   await unfiltered;
   await expect(page.getByText('Default filter removed (Status: PENDING)')).toBeVisible();
   await expect(

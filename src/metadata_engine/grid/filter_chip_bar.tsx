@@ -42,7 +42,7 @@ export function FilterChipBar(props: FilterChipBarProps) {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Remove filter ${named}`}
+              accessibilityLabel={`Remove ${named}`}
               onPress={() => props.onRemove(chip)}
               style={styles.remove}
             >

@@ -67,7 +67,7 @@ describe('filter chips', () => {
     expect(screen.getByRole('button', { name: 'Amount: 5' })).toBeTruthy();
     await press('Page 3');
 
-    await press('Remove filter Amount: 5');
+    await press('Remove Amount: 5');
     expect(lastCall()[1]).toBe(0);
     expect(lastCall()[2]).toEqual([PENDING]);
     expect(screen.queryByRole('button', { name: 'Amount: 5' })).toBeNull();
@@ -76,7 +76,7 @@ describe('filter chips', () => {
 
   test('the default filter removed: the request goes without it, the chips say so, a refresh keeps it off, Restore and Clear Filters bring it back', async () => {
     await open();
-    await press(`Remove filter ${DEFAULT_CHIP}`);
+    await press(`Remove ${DEFAULT_CHIP}`);
     expect(lastCall()[2]).toEqual([]);
     expect(screen.queryByRole('button', { name: DEFAULT_CHIP })).toBeNull();
     expect(screen.getByText('Default filter removed (Status: PENDING)')).toBeTruthy();
@@ -96,7 +96,7 @@ describe('filter chips', () => {
     expect(screen.getByRole('button', { name: DEFAULT_CHIP })).toBeTruthy();
     expect(screen.queryByText(/^Default filter removed/)).toBeNull();
 
-    await press(`Remove filter ${DEFAULT_CHIP}`);
+    await press(`Remove ${DEFAULT_CHIP}`);
     await press('Clear Filters');
     expect(lastCall()[2]).toEqual([PENDING]);
     expect(screen.queryByText(/^Default filter removed/)).toBeNull();
@@ -109,9 +109,9 @@ describe('filter chips', () => {
     await open();
     expect(screen.getByLabelText('Filter Amount').props.value).toBe('5');
     await typeFilter('Filter Requester', 'R1');
-    await press('Remove filter Amount: > 5, default filter');
+    await press('Remove Amount: > 5, default filter');
     expect(lastCall()[2]).toEqual([{ filterprop: 'requester.name', filterOp: 'eq', value: 'R1' }]);
-    await press('Remove filter Requester: R1');
+    await press('Remove Requester: R1');
     expect(lastCall()[2]).toEqual([]);
     expect(screen.getByText('Default filter removed (Amount: > 5)')).toBeTruthy();
   });
