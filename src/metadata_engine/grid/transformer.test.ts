@@ -1,7 +1,6 @@
 import { column, properties } from '../../testing/metadata_fixtures';
 import { getColumns, getTableUIproperty, handleArrStr } from './transformer';
 import { postProcessColumns } from '../list/list_metadata';
-import { captionOf } from '../metadata/names';
 
 describe('getColumns', () => {
   const { columns, linkMap } = getColumns(
@@ -9,13 +8,13 @@ describe('getColumns', () => {
     properties,
   );
 
-  test('titles and fields from labels; the path when there is none; an unlabelled leaf its words', () => {
+  test('titles and fields from labels; the path when there is none; "" for an unlabelled leaf', () => {
     expect(columns.map((c) => [c.title, c.field])).toEqual([
       ['ID', 'ID'],
       ['Amount', 'Amount'],
       ['Status', 'Status'],
       ['Customer', 'Customer'],
-      ['Code', 'Code'],
+      ['', ''],
       ['unlabelled', 'unlabelled'],
       ['Cause', 'Cause'],
     ]);
@@ -27,7 +26,6 @@ describe('getColumns', () => {
       ['Amount', 'amount'],
       ['Status', 'status'],
       ['Customer', 'customer.name'],
-      ['Code', 'customer.code'],
       ['unlabelled', 'unlabelled'],
       ['Cause', 'cause'],
     ]);
@@ -49,28 +47,15 @@ describe('getColumns', () => {
 
   test('post-processing: the id links, date-times format, captionless and cause columns go', () => {
     const all = getColumns(
-      ['id', 'createdAt', 'customer.code', 'blank', 'cause', 'amount'].map(column),
-      { ...properties, blank: { label: '' } },
+      ['id', 'createdAt', 'customer.code', 'cause', 'amount'].map(column),
+      properties,
     );
     const shown = postProcessColumns(all.columns, all.linkMap, properties);
     expect(shown.map((c) => [c.title, c.renderer.kind, c.width])).toEqual([
       ['ID', 'recordLink', 280],
       ['Created At', 'dateTime', undefined],
-      ['Code', 'default', undefined],
       ['Amount', 'default', undefined],
     ]);
-  });
-
-  test.each([
-    ['customer.code', 'Code'],
-    ['customer.address.postCode', 'Post Code'],
-    ['customer.address.city', 'City'],
-    ['customer.unknownLeaf', 'Unknown Leaf'],
-    ['customer.name', 'Customer'],
-  ])('the embedded column %s is titled %j, as the detail captions it', (path, title) => {
-    const [built] = getColumns([column(path)], properties).columns;
-    expect([built.title, built.field]).toEqual([title, title]);
-    expect(captionOf(properties, path)).toBe(title);
   });
 
   test('two columns of one title share a field; the later path wins', () => {

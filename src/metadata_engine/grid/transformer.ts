@@ -1,5 +1,4 @@
 import { isMap, mapAt, textOf, type JsonMap } from '../metadata/json';
-import { captionOf } from '../metadata/names';
 import { getEmbeddedPropValue } from '../metadata/property_paths';
 
 /** How a column draws its cells. */
@@ -55,8 +54,7 @@ export function getColumns(
     let valueKind = '';
     let categories: unknown;
     if (path.indexOf('.', 1) > 0) {
-      // An unlabelled leaf is captioned from its name, as the record's detail captions it.
-      title = captionOf(properties, path);
+      title = asText(getEmbeddedPropValue(path, properties, 'label'));
       valueKind = asText(getEmbeddedPropValue(path, properties, 'businessType'));
       categories = getEmbeddedPropValue(path, properties, 'iconCategories');
     } else {
