@@ -172,6 +172,7 @@ for (const [form, viewport] of FORMS) {
         if (r.url().includes('/invoicing/api/')) sent.push(decodeURIComponent(r.url()));
       });
       const shown = nextSearch(page, (q) => q.get('page') === '0');
+      const steps = await page.evaluate(() => history.length);
       await page.goto(
         `${APPROVALS}?f.nope.eq=1&f.status.in=APPROVED&f.status.in=BOGUS&f.jobProfit.zz=5&f.createdAt.between=2025-02-30..2025-03-01&sort=secret&page=999&size=7&evil=1`,
       );
@@ -194,10 +195,11 @@ for (const [form, viewport] of FORMS) {
       ]) {
         await expect(notice).toContainText(part);
       }
-      // Put right in place: Back leaves the list rather than returning to the hostile address.
+      // Put right in place: no step of the history holds the hostile address.
       await expect(page).toHaveURL(
         `${APPROVALS}?f.status.in=APPROVED&sort=-createdAt&page=1&size=20`,
       );
+      expect(await page.evaluate(() => history.length)).toBe(steps + 1);
       for (const word of ['nope', 'BOGUS', 'zz', '2025-02-30', 'secret', 'evil', 'size=7']) {
         expect(
           sent.filter((url) => url.includes(word)),

@@ -60,6 +60,10 @@ export function useListEngine(
   const [dropped, setDropped] = useState<readonly string[]>([]);
   // The address of the view on screen (or on its way), so the list's own writes are not news.
   const written = useRef<string | undefined>(undefined);
+  // That view until its rows are drawn: a change of the route redraws the screen at once.
+  const unwritten = useRef<{ params: AddressParams; step: 'push' | 'replace' } | undefined>(
+    undefined,
+  );
   const lastChange = useRef('');
 
   const host: PagingHost = {
@@ -75,9 +79,10 @@ export function useListEngine(
           size: q.size,
         });
         written.current = addressKey(next);
-        if (written.current !== addressKey(addressParams(current.params))) {
-          current.write(next, request.step ?? 'replace');
-        }
+        unwritten.current =
+          written.current === addressKey(addressParams(current.params))
+            ? undefined
+            : { params: next, step: request.step ?? 'replace' };
       },
       [keep],
     ),
@@ -88,6 +93,11 @@ export function useListEngine(
   };
   const paging = useListPaging(collection, query, setFilters, host);
   const { requestPage, clearPage } = paging;
+  useEffect(() => {
+    const view = unwritten.current;
+    unwritten.current = undefined;
+    if (view) addressNow.current?.write(view.params, view.step);
+  }, [paging.rows]);
   const requestPageRef = useRef(requestPage);
   requestPageRef.current = requestPage;
 
@@ -126,6 +136,7 @@ export function useListEngine(
       }
       setDropped(left);
       lastChange.current = '';
+      unwritten.current = undefined;
       written.current = addressKey(asked);
       void requestPage({
         page: view.page,
