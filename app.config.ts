@@ -29,7 +29,9 @@ const config: ExpoConfig = {
   scheme: 'invoicingportal',
   version,
   orientation: 'default',
-  userInterfaceStyle: 'light',
+  // Phones report the system's light or dark setting to the app, which follows it unless the
+  // user chose otherwise in Account.
+  userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'com.velmar.invoicingportal', buildNumber: String(buildNumber) },
   android: { package: 'com.velmar.invoicingportal', versionCode: buildNumber },
   web: { bundler: 'metro', output: 'single', name: 'Invoicing Portal' },
