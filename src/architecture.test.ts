@@ -307,3 +307,27 @@ describe('the page before the scripts', () => {
     expect(html).toContain(`localStorage.getItem('${APPEARANCE_KEY}')`);
   });
 });
+
+describe('the material toolkit', () => {
+  test('is imported only by names its babel plugin sends to their own files, never by its index', () => {
+    const { mappings } = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules/react-native-paper/lib/mappings.json'), 'utf8'),
+    ) as { mappings: Record<string, unknown> };
+    const unmapped = sourceFiles(path.join(root, 'src')).flatMap((file) =>
+      [
+        ...fs
+          .readFileSync(file, 'utf8')
+          .matchAll(/^import\s+(?!type\s)\{([^}]*)\}\s+from\s+'react-native-paper';/gms),
+      ].flatMap(([, names]) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter((n) => n !== '' && !n.startsWith('type '))
+          .map((n) => n.split(/\s+as\s+/)[0])
+          .filter((n) => !(n in mappings))
+          .map((n) => `${path.relative(root, file)}: ${n}`),
+      ),
+    );
+    expect(unmapped).toEqual([]);
+  });
+});
