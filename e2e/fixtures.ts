@@ -3,6 +3,7 @@ import { expect, test as base, type APIRequestContext, type Page } from '@playwr
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_RUM_TOKEN } from '../standin/settings';
+import { findContrastFaults, type ContrastFinding } from './contrast';
 import { DEMO_PASSWORD } from './session';
 
 /** Where each run leaves the secrets it saw, for the stand-in log check after the suite. */
@@ -14,18 +15,40 @@ export const AXE_DIR = path.join(__dirname, '.artifacts', 'axe');
 const isSerious = (v: { impact?: string | null }) =>
   v.impact === 'serious' || v.impact === 'critical';
 
+/** What the contrast check found, in the shape of the engine's violations. */
+const contrastViolation = (found: ContrastFinding[]) =>
+  found.length === 0
+    ? []
+    : [
+        {
+          id: 'contrast-beyond-axe',
+          impact: 'serious',
+          help: 'SVG text and control labels and icons need 4.5:1 (3:1 large text and icons)',
+          nodes: found.map((f) => ({
+            target: [f.kind],
+            html: f.text,
+            failureSummary: `${f.ratio}:1 < ${f.needed}:1 (${f.colours})`,
+          })),
+        },
+      ];
+
 /**
- * Audits the screen shown now: a serious or critical violation fails the test. Violations are also
- * written to AXE_DIR and listed after the run; AXE_STRICT=0 only lists them.
+ * Audits the screen shown now, with the accessibility engine and the contrast check beside it: a
+ * serious or critical violation fails the test. Violations are also written to AXE_DIR and listed
+ * after the run; AXE_STRICT=0 only lists them.
  */
 export async function auditScreen(page: Page, screen: string, testId: string): Promise<void> {
-  let audit = await new AxeBuilder({ page }).analyze();
-  if (audit.violations.some(isSerious)) {
+  const analyze = async () => {
+    const audit = await new AxeBuilder({ page }).analyze();
+    return [...audit.violations, ...contrastViolation(await findContrastFaults(page))];
+  };
+  let violations = await analyze();
+  if (violations.some(isSerious)) {
     // A toast caught mid-fade reads as faint text: judge the screen once it has settled.
     await page.waitForTimeout(2_000);
-    audit = await new AxeBuilder({ page }).analyze();
+    violations = await analyze();
   }
-  const serious = audit.violations.filter(isSerious).map((v) => ({
+  const serious = violations.filter(isSerious).map((v) => ({
     rule: v.id,
     impact: v.impact,
     nodes: v.nodes.length,

@@ -32,6 +32,7 @@ export function getVelmarTheme(scheme: UvoScheme): MD3Theme {
       background: velmar.surface,
       onBackground: velmar.onSurface,
       outline: velmar.outline,
+      onSurfaceDisabled: velmar.disabledIcon,
     },
   };
 }

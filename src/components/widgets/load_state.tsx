@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { BusyBar } from './busy_bar';
+import { breakLongWords } from './break_words';
 import { PlaceholderFrame, type PlaceholderKind } from './placeholder_frame';
 import { ThemedText } from './themed_text';
 import { Appbar } from 'react-native-paper';
@@ -108,5 +109,5 @@ const useStyles = makeStyles(({ velmar }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failure: { alignItems: 'center', padding: 16, gap: 12 },
   busyRow: { alignItems: 'center', padding: 8 },
-  text: { fontSize: 16, color: velmar.onSurface, textAlign: 'center' },
+  text: { fontSize: 16, color: velmar.onSurface, textAlign: 'center', ...breakLongWords },
 }));

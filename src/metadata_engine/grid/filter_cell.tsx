@@ -124,7 +124,7 @@ export function DialogFilterCell({
         <MaterialIcons
           name={kind === 'options' ? 'filter-list' : 'date-range'}
           size={18}
-          color={summary === undefined ? velmar.icon : velmar.accent}
+          color={summary === undefined ? velmar.icon : velmar.link}
         />
       </View>
       {summary === undefined ? null : (

@@ -30,9 +30,13 @@ const companies = [
   VLMSelectItem({ value: 'US01', label: 'US01' }),
 ];
 
-// Not "secondary": its colours (white on #42B0D5, or #42B0D5 on white) miss the contrast the
-// accessibility audit of this screen asks for.
-const appearances: readonly VLMButtonAppearance[] = ['primary', 'neutral', 'inverse', 'error'];
+const appearances: readonly VLMButtonAppearance[] = [
+  'primary',
+  'secondary',
+  'neutral',
+  'inverse',
+  'error',
+];
 const variants: readonly VLMButtonVariant[] = ['filled', 'outlined', 'plain'];
 
 const calendarFirst = new Date(1900, 0, 1);

@@ -221,7 +221,7 @@ function BatchStatusView({
   onConfirmed: (value: boolean) => void;
 }) {
   const styles = useStyles();
-  const { velmar } = useVelmar();
+  const { velmarComponents } = useVelmar();
   return (
     <>
       <View style={styles.gap30} />
@@ -237,7 +237,7 @@ function BatchStatusView({
             labelSide="after"
             checked={confirmed}
             onPress={() => onConfirmed(!confirmed)}
-            color={velmar.accent}
+            color={velmarComponents.checkBox.fill}
             labelStyle={styles.confirmation}
           />
         </>

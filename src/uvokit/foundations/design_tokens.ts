@@ -45,7 +45,8 @@ export const UvoDesignTokensVelmarLight: UvoDesignTokenSet = Object.freeze({
   colors: {
     background: {
       primary: { normal: '#00243D', stateNormalHover: '#003D6D', stateNormalActive: '#141414' },
-      secondary: { normal: '#42B0D5', stateNormalHover: '#0CA0CE', stateNormalActive: '#058EC6' },
+      // White reads on each of them (#42B0D5 gave 2.5:1).
+      secondary: { normal: '#0073AB', stateNormalHover: '#005487', stateNormalActive: '#003D6D' },
       neutral: {
         normal: white,
         stateNormalHover: '#EDEDED',

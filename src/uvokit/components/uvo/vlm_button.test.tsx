@@ -98,11 +98,11 @@ describe('VLMButton', () => {
     );
   });
 
-  test('without an action it shows its background at 50 % and is disabled', async () => {
+  test('without an action it is greyed and disabled', async () => {
     await renderAsync(<VLMButton label="Retry" />);
     const button = screen.getByRole('button', { name: 'Retry' });
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ backgroundColor: '#00243D80' });
+    expect(button).toHaveStyle({ backgroundColor: '#EDEDED' });
   });
 
   test('an enabled primary button shows its full background', async () => {

@@ -23,16 +23,16 @@ describe('VLMButton on the web', () => {
 
   test('hovering paints the hover colour, leaving restores it', () => {
     const button = show({ label: 'Apply', appearance: 'secondary', onPressed: () => undefined });
-    expect(getComputedStyle(button).backgroundColor).toBe('rgb(66, 176, 213)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(0, 115, 171)');
     mouse(button, 'mouseenter');
-    expect(getComputedStyle(button).backgroundColor).toBe('rgb(12, 160, 206)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(0, 84, 135)');
     mouse(button, 'mouseleave');
-    expect(getComputedStyle(button).backgroundColor).toBe('rgb(66, 176, 213)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(0, 115, 171)');
   });
 
-  test('without an action the background is at 50 %', () => {
+  test('without an action the background is grey', () => {
     const button = show({ label: 'Retry' });
-    expect(getComputedStyle(button).backgroundColor).toBe('rgba(0, 36, 61, 0.5)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(237, 237, 237)');
   });
 
   test('the label is one line in the VelmarText face with a system fallback', () => {

@@ -33,7 +33,7 @@ describe('button look', () => {
 
   test.each<[VLMButtonAppearance, string, string, string, string, string]>([
     ['primary', '#00243D', '#003D6D', '#141414', '#FFFFFF', 'inverse'],
-    ['secondary', '#42B0D5', '#0CA0CE', '#058EC6', '#FFFFFF', 'inverse'],
+    ['secondary', '#0073AB', '#005487', '#003D6D', '#FFFFFF', 'inverse'],
     ['neutral', '#FFFFFF', '#EDEDED', '#CFCFCF', '#141414', 'primary'],
     ['inverse', '#FFFFFF', '#EDEDED', '#CFCFCF', '#141414', 'primary'],
     ['error', '#B80012', '#A60010', '#81000D', '#FFFFFF', 'inverse'],
@@ -55,18 +55,14 @@ describe('button look', () => {
     },
   );
 
-  test.each<[VLMButtonAppearance, string, string]>([
-    ['primary', '#00243D80', '#FFFFFF'],
-    ['secondary', '#42B0D580', '#FFFFFF'],
-    ['neutral', '#FFFFFF80', '#14141480'],
-    ['inverse', '#FFFFFF80', '#14141480'],
-    ['error', '#B8001280', '#FFFFFF'],
-  ])(
-    '%s without an action: background %s, label %s, no hover or press',
-    (appearance, background, label) => {
+  // Greyed, not faded: every appearance alike, the label still readable (6.5:1).
+  test.each<VLMButtonAppearance>(['primary', 'secondary', 'neutral', 'inverse', 'error'])(
+    '%s without an action: grey background and label, no hover or press',
+    (appearance) => {
       const look = buttonLook(VLMButtonData({ appearance }), { hovered: true, pressed: true });
-      expect(look.container.backgroundColor).toBe(background);
-      expect(look.label.color).toBe(label);
+      expect(look.container.backgroundColor).toBe('#EDEDED');
+      expect(look.label.color).toBe('#545454');
+      expect(look.iconColor).toBe('#545454');
       expect(look.overlayColor).toBe('#00000000');
     },
   );
@@ -124,7 +120,7 @@ describe('button look', () => {
 
   test.each<[VLMButtonAppearance, 'outlined' | 'plain', string, string | undefined]>([
     ['primary', 'outlined', '#00243D', '#00243D'],
-    ['secondary', 'outlined', '#42B0D5', '#42B0D5'],
+    ['secondary', 'outlined', '#0073AB', '#0073AB'],
     ['error', 'outlined', '#B80012', '#B80012'],
     ['neutral', 'outlined', '#141414', '#141414'],
     ['primary', 'plain', '#00243D', undefined],
@@ -144,8 +140,9 @@ describe('button look', () => {
       expect(pressed.container.backgroundColor).toBe('#EDEDED');
       expect(pressed.overlayColor).toBe('#CFCFCF');
       const disabled = buttonLook(data.copyWith({ onPressed: undefined }), rest);
-      expect(disabled.label.color).toBe(`${label}80`);
-      expect(disabled.container.borderColor).toBe(outline && `${outline}80`);
+      expect(disabled.container.backgroundColor).toBe('#00000000');
+      expect(disabled.label.color).toBe('#545454');
+      expect(disabled.container.borderColor).toBe(outline && '#DBDBDB');
     },
   );
 

@@ -16,7 +16,6 @@ import type {
 interface AppearanceColors {
   readonly background: UvoStateColor;
   readonly label: ColorText;
-  readonly disabledLabel: ColorText;
   readonly border: ColorText | undefined;
   readonly indicator: VLMLoadingIndicatorAppearance;
 }
@@ -42,7 +41,6 @@ function appearanceColors(
         stateNormalActive: background.neutral.stateNormalActive,
       },
       label: accent,
-      disabledLabel: withOpacity(accent, 0.5),
       border: variant === 'outlined' ? accent : undefined,
       indicator: 'primary',
     };
@@ -54,7 +52,6 @@ function appearanceColors(
       return {
         background: background[appearance],
         label: onBackground.primary,
-        disabledLabel: onBackground.primary,
         border: undefined,
         indicator: 'inverse',
       };
@@ -63,7 +60,6 @@ function appearanceColors(
       return {
         background: background.neutral,
         label: onNeutral,
-        disabledLabel: withOpacity(onNeutral, 0.5),
         border: appearance === 'neutral' ? border.normal : undefined,
         indicator: 'primary',
       };
@@ -139,29 +135,37 @@ export function buttonLook(
       ]
     : ['disabled'];
 
-  const background = UvoMaterialStateProperties.mapToValues(
-    {
-      hovered: colors.background.stateNormalHover,
-      disabled: withOpacity(colors.background.normal, 0.5),
-    },
-    colors.background.normal,
-  )(states);
+  // A disabled button is greyed, not faded: its label still reads. While loading it keeps its
+  // colour at half strength under the spinner.
+  const greyed = states.includes('disabled') && !data.isLoading;
+  const { background: backgrounds, text, border: borders } = tokens.colors;
+  const background = greyed
+    ? data.variant === 'filled'
+      ? backgrounds.neutral.stateNormalHover
+      : transparent
+    : UvoMaterialStateProperties.mapToValues(
+        {
+          hovered: colors.background.stateNormalHover,
+          disabled: withOpacity(colors.background.normal, 0.5),
+        },
+        colors.background.normal,
+      )(states);
   const overlayColor = UvoMaterialStateProperties.allOrPressed(
     transparent,
     colors.background.stateNormalActive,
   )(states);
-  const labelColor = UvoMaterialStateProperties.allOrDisabled(
-    colors.label,
-    colors.disabledLabel,
-  )(states);
-  // An outline fades with the label when the button is disabled; every border fades while loading.
-  const faded = data.isLoading || (data.variant === 'outlined' && states.includes('disabled'));
+  const labelColor = greyed ? text.subtle : colors.label;
+  // A disabled outline is the neutral one; every border fades while loading.
   const border =
     colors.border === undefined
       ? {}
       : {
           borderWidth: 1,
-          borderColor: faded ? withOpacity(colors.border, 0.5) : colors.border,
+          borderColor: greyed
+            ? borders.normal
+            : data.isLoading
+              ? withOpacity(colors.border, 0.5)
+              : colors.border,
         };
   const textStyle = fitTextStyle(data.fit, tokens);
 
