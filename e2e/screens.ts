@@ -90,7 +90,11 @@ export const SCREENS: Screen[] = [
       const field = page.getByRole('textbox', { name: 'company code' });
       await field.fill('NOSUCHCOMPANY'.repeat(6));
       await field.press('Enter');
-      await expect(page.getByText(/^No job matches/)).toBeVisible();
+      const message = page.getByText(/^No job matches/);
+      await expect(message).toBeVisible();
+      // It wraps inside its box rather than running off both edges of the window.
+      const overflow = await message.evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(1);
     },
   },
   {
