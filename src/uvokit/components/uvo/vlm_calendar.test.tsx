@@ -46,14 +46,9 @@ describe('VLMCalendar', () => {
 
   test.each([
     ['an ordinary day', 'Monday 15 January 2024', '#141414', false],
-    ['a day of the next month shown in the grid', 'Thursday 1 February 2024', '#00243DA6', false],
-    ['a day before the first day', 'Tuesday 2 January 2024', '#00243D4D', true],
-    [
-      'a day of the previous month, also out of range',
-      'Sunday 31 December 2023',
-      '#00243D4D',
-      true,
-    ],
+    ['a day of the next month shown in the grid', 'Thursday 1 February 2024', '#545454', false],
+    ['a day before the first day', 'Tuesday 2 January 2024', '#767676', true],
+    ['a day of the previous month, also out of range', 'Sunday 31 December 2023', '#767676', true],
   ])('%s', async (_name, label, color, disabled) => {
     const onDaySelected = await show(new Date(2024, 0, 10));
     expect(numberStyle(label)).toMatchObject({ color, fontWeight: '400' });

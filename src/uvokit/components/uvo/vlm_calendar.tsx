@@ -16,7 +16,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { VLMDataProvider, useVLMData } from '../../core/data_provider';
 import { focusView } from '../../core/focus';
 import { keyDownProps } from '../../core/key_events';
-import { transparent, withOpacity } from '../../foundations/colors';
+import { transparent } from '../../foundations/colors';
 import { bodySmall, bold, UvoBorder } from '../../foundations/typography';
 import { isDayWithin, isSameDay, startOfDay } from './date_functions';
 import { dayLook, VLMCalendarData } from './vlm_calendar_data';
@@ -194,17 +194,9 @@ const useLooks = makeUvoMemo((tokens) => ({
     background: tokens.colors.background.primary.normal,
     bold: false,
   },
-  // 50 % would fall below a readable contrast on white for a day that can still be chosen.
-  otherMonth: {
-    color: withOpacity(tokens.colors.background.primary.normal, 0.65),
-    background: transparent,
-    bold: false,
-  },
-  outOfRange: {
-    color: withOpacity(tokens.colors.background.primary.normal, 0.3),
-    background: transparent,
-    bold: false,
-  },
+  // Greyed, not faded: a faded day falls below a readable contrast on one scheme or the other.
+  otherMonth: { color: tokens.colors.text.subtle, background: transparent, bold: false },
+  outOfRange: { color: tokens.colors.text.placeholder, background: transparent, bold: false },
 }));
 
 /** One day, drawn from the date itself rather than the grid library's day states. */
