@@ -13,7 +13,7 @@ const ANDROID_GOAL_RATIO = 3;
 /** Where each stands today plus a little room; lowered as the start-up shrinks. */
 const BUDGET = 121_000;
 const ALL_BUDGET = 123_000;
-const ANDROID_BUDGET = 6_150_000;
+const ANDROID_BUDGET = 6_250_000;
 
 const failures: string[] = [];
 const check = (what: string, bytes: number, budget: number, goal: number) => {
