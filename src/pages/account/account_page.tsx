@@ -89,7 +89,7 @@ export function AccountPage({ title = 'Account' }: { title?: string }) {
         )}
         renderItem={({ item }) =>
           item.name === 'Appearance' ? (
-            <AppearancePicker />
+            <AppearancePicker cardStyle={styles.card} />
           ) : (
             <Pressable
               accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { makeStyles } from '../../app_themes/velmar_palette';
 import { ThemedText } from '../../components/widgets/themed_text';
 import {
@@ -27,12 +27,12 @@ const choose = (choice: AppearanceChoice) =>
     },
   );
 
-/** System, Light or Dark: the console's colours, kept on the device. */
-export function AppearancePicker() {
+/** System, Light or Dark: the console's colours, kept on the device; drawn in the page's card. */
+export function AppearancePicker({ cardStyle }: { cardStyle: StyleProp<ViewStyle> }) {
   const styles = useStyles();
   const chosen = useAppearanceChoice();
   return (
-    <View style={styles.card}>
+    <View style={[cardStyle, styles.card]}>
       <ThemedText style={styles.label} nativeID="appearance-label">
         Appearance
       </ThemedText>
@@ -67,24 +67,8 @@ export function AppearancePicker() {
   );
 }
 
-const useStyles = makeStyles(({ velmar, velmarComponents }) => ({
-  card: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    marginHorizontal: 12,
-    marginVertical: 4,
-    padding: 14,
-    backgroundColor: velmar.surface,
-    borderRadius: velmarComponents.card.radius,
-    shadowColor: velmarComponents.card.shadow,
-    shadowOpacity: 0.6,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
+const useStyles = makeStyles(({ velmar }) => ({
+  card: { flexWrap: 'wrap', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: 16, color: velmar.text },
   options: {
     flexDirection: 'row',
