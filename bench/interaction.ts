@@ -72,9 +72,12 @@ const moreTransactions = (before: number) => `(start) => {
   if (list.querySelectorAll('[aria-label="Preview"]').length <= ${before}) return null;
   return b.inWindow(list.querySelectorAll('[aria-label="Preview"]'));
 }`;
+// Nothing in the window still on its way: the sections drawn in turns and the lists the detail
+// holds show a busy stand-in until drawn; one below the window is not waited for.
 const detail = (id: string) => `(start) => {
   const b = window.__bench;
-  if (!b.answered('/customerInvoices/${id}', start) || !b.answered('detailMode', start) || b.busy()) return null;
+  if (!b.answered('/customerInvoices/${id}', start) || !b.answered('detailMode', start)) return null;
+  if (b.inWindow(document.querySelectorAll('[role="progressbar"]')).length > 0) return null;
   const texts = b.freshTexts();
   return texts.length > 0 ? texts : null;
 }`;

@@ -56,7 +56,9 @@ export class Requests {
 
   private constructor(baseURL: string, timeout: number) {
     // A back end that never answers must not leave a screen waiting for good.
-    this._client = axios.create({ baseURL, responseType: 'json', timeout });
+    // No XSRF cookie either: the back end takes a bearer token, and reading the browser's cookie
+    // store first would hold each request back until the tasks queued after it have run.
+    this._client = axios.create({ baseURL, responseType: 'json', timeout, withXSRFToken: false });
     this._client.interceptors.request.use(onRequest);
     this._client.interceptors.response.use(onResponse, (error) => onError(error, this._client));
   }

@@ -16,12 +16,14 @@ export function earlyAnswers<A extends unknown[], T>(
     for (const [key, { at }] of waiting) if (!fresh(at)) waiting.delete(key);
   };
   return {
-    start(...args: A): void {
+    /** Asks now; the answer is also given back, for what it leads to. */
+    start(...args: A): Promise<T> {
       dropStale();
       const answer = ask(...args);
       // Its failure is told by the screen that takes it; one never taken is no one's to tell.
       answer.catch(() => undefined);
       waiting.set(keyOf(...args), { answer, at: Date.now() });
+      return answer;
     },
     /** The answer started early for these arguments, or a new request. */
     take(...args: A): Promise<T> {

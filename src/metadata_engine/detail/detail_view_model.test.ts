@@ -1,5 +1,6 @@
 import { detailTransformer, transFormSecsUI } from './detail_transformer';
 import {
+  associatedCollections,
   associationConfig,
   capitalizeFirstLetter,
   collectionTable,
@@ -302,6 +303,18 @@ test('association layout: the id only in the header, its own sections, their tit
     },
   });
   expect(metadata.layout.headerSection.columns).toEqual([1]);
+});
+
+test('the association lists of a layout: its table sections that name a collection, in order', () => {
+  const sections = [
+    { type: 'table', ro: 'results', title: 'Results' },
+    { type: 'normal', ro: 'notAList', title: 'General' },
+    { type: 'table', title: 'No collection' },
+    { type: 'steps', ro: 'steps' },
+    { type: 'table', ro: 'events' },
+  ];
+  expect(associatedCollections({ layout: { sections } })).toEqual(['results', 'events']);
+  expect(associatedCollections({})).toEqual([]);
 });
 
 describe('date-times and the decider, as the list shows them', () => {

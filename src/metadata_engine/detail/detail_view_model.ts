@@ -4,6 +4,7 @@ import { capitalizeFirstLetter, ownLinkName, type MayRunAction } from '../metada
 import {
   deepCloneWithFunctions,
   detailTransformer,
+  transFormSecsUI,
   type FieldDescriptor,
   type SectionDescriptor,
 } from './detail_transformer';
@@ -227,6 +228,13 @@ export function stepsOf(
     current: shown.findIndex((d) => d.state === status),
     isError,
   };
+}
+
+/** The collections of the association lists a detail layout holds, in its order. */
+export function associatedCollections(metadata: JsonMap): string[] {
+  return transFormSecsUI(detailTransformer, metadata, undefined).flatMap((section) =>
+    section.type === 'table' && section.ro ? [section.ro] : [],
+  );
 }
 
 /** What an association list is built from: the record's id and the layout of its own section. */

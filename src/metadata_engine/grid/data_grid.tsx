@@ -219,8 +219,12 @@ export function DataGrid(props: DataGridProps) {
       style={styles.frame}
       testID="data-grid"
       onLayout={(e) => {
-        setViewWidth(e.nativeEvent.layout.width);
-        setViewHeight(e.nativeEvent.layout.height);
+        const { width, height } = e.nativeEvent.layout;
+        // A screen pushed over the list hides it (no box at all): drawn again for that, the
+        // grid would cost the screen on top its first frames, and again on the way back.
+        if (width === 0 && height === 0) return;
+        setViewWidth(width);
+        setViewHeight(height);
       }}
     >
       <View style={styles.frame}>

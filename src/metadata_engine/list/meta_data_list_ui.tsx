@@ -7,11 +7,11 @@ import { LoadState, RefreshAction } from '../../components/widgets/load_state';
 import { SectionHeading } from '../../components/widgets/section_heading';
 import { detailRouteOf } from '../../data/meta_ros';
 import { HAS_ADDRESS_BAR } from '../../platform/address_bar/address_bar';
-import { earlyDetail } from '../../service/api_list/metadata';
 import { isSegment } from '../../service/request_path';
 import { VLMButton } from '../../uvokit';
 import { pushParams } from '../../util/param_history';
 import { useDebouncer } from '../../util/screen_hooks';
+import { openDetailEarly } from '../detail/early_detail';
 import { ActionLinks } from '../grid/action_links';
 import { BulkBar } from '../bulk/bulk_bar';
 import { BulkPanel } from '../bulk/bulk_panel';
@@ -185,7 +185,7 @@ export function MetaDataListUI({
       const args = { id, apiProp: recordApiProp, ...(list ? { list } : {}) };
       // Asked for now rather than once the detail screen has drawn; the screen is pushed in the
       // next task, so that drawing it does not hold the requests back.
-      if (isSegment(id)) earlyDetail.start(recordApiProp, id);
+      if (isSegment(id)) openDetailEarly(recordApiProp, id);
       setTimeout(() => navigation.dispatch(StackActions.push(route, args)));
     },
     [exportQuery, linkMap, navigation, page, pageSize, recordApiProp, rows, totalPages],

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MetaDataApi } from '../../service/api_list/metadata';
+import { earlyListMetadata, MetaDataApi } from '../../service/api_list/metadata';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useLatestRequest } from '../../util/screen_hooks';
 import type { GridModel } from '../grid/grid_model';
@@ -44,7 +44,10 @@ export function useListMetadata(
     clear();
     try {
       const owner = associationNow.current;
-      const answer = await MetaDataApi.getMetaListUI(owner ? owner.ro : apiProp);
+      // An association's may have been asked for when its record's link was clicked.
+      const answer = await (owner
+        ? earlyListMetadata.take(owner.ro)
+        : MetaDataApi.getMetaListUI(apiProp));
       if (!current()) return;
       const read = readListMetadata(answer, owner);
       if (!read) {

@@ -72,8 +72,16 @@ const earlyRecord = earlyAnswers(
 export const earlyDetail = {
   metadata: earlyMetadata,
   record: earlyRecord,
-  start: (apiProp: string, id: string): void => {
-    earlyMetadata.start(apiProp);
+  /** Gives back the metadata's answer: the lists the detail holds are named in it. */
+  start: (apiProp: string, id: string): Promise<JsonMap> => {
+    const metadata = earlyMetadata.start(apiProp);
     earlyRecord.start(apiProp, id);
+    return metadata;
   },
 };
+
+/** The metadata of a list asked for before the list is drawn (the lists a record's detail holds). */
+export const earlyListMetadata = earlyAnswers(
+  (apiProp: string) => MetaDataApi.getMetaListUI(apiProp),
+  (apiProp) => apiProp,
+);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SectionHeading } from '../../../components/widgets/section_heading';
 import { Divider } from 'react-native-paper';
@@ -34,8 +34,11 @@ function Section({ title, children }: { title?: string; children: ReactNode }) {
   );
 }
 
-/** One section of the record, drawn by its type and data type. */
-export function DetailSection(props: SectionProps): ReactNode {
+/**
+ * One section of the record, drawn by its type and data type; drawn again only when what it
+ * shows changed, not when the screen draws the next section.
+ */
+export const DetailSection = memo(function DetailSection(props: SectionProps): ReactNode {
   const { section, metadata, record, apiProp, expanded, onToggle } = props;
   if (section.type === 'steps') {
     const { titles, current, isError } = stepsOf(section, record);
@@ -84,7 +87,7 @@ export function DetailSection(props: SectionProps): ReactNode {
       />
     </Section>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingVertical: 8 },

@@ -1,6 +1,7 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { earlyDetail, MetaDataApi } from '../../../service/api_list/metadata';
+import { openDetailEarly } from '../../../metadata_engine/detail/early_detail';
+import { MetaDataApi } from '../../../service/api_list/metadata';
 import { decodeDetailMetadata, decodeRecord } from '../../../service/api_list/metadata_answers';
 import { RequestError } from '../../../service/request_error';
 import * as toasts from '../../../util/toast';
@@ -141,13 +142,34 @@ test.each([
 });
 
 test("answers the record's link asked for are shown, not asked for again", async () => {
-  earlyDetail.start('lossProfitApprovals', '1');
+  openDetailEarly('lossProfitApprovals', '1');
   expect(api.meta).toHaveBeenCalledTimes(1);
   expect(api.record).toHaveBeenCalledTimes(1);
   await open();
   expect(await screen.findByText('PENDING')).toBeTruthy();
   expect(api.meta).toHaveBeenCalledTimes(1);
   expect(api.record).toHaveBeenCalledTimes(1);
+});
+
+test("the lists the detail holds have their metadata asked for once the detail's has come", async () => {
+  const sections = [
+    ...metadata.layout.sections,
+    { type: 'table', ro: 'approvalEvents', title: 'Events', columns: [] },
+  ];
+  api.meta.mockResolvedValue({ ...metadata, layout: { ...metadata.layout, sections } });
+  const listMeta = jest
+    .spyOn(MetaDataApi, 'getMetaListUI')
+    .mockResolvedValue({ layout: { sections: [] }, properties: {} });
+  const search = jest.spyOn(MetaDataApi, 'searchMetaData').mockResolvedValue({});
+  openDetailEarly('lossProfitApprovals', '1');
+  await act(() => Promise.resolve());
+  expect(listMeta).toHaveBeenCalledWith('approvalEvents');
+
+  await open();
+  expect(await screen.findByText('Events')).toBeTruthy();
+  expect(listMeta).toHaveBeenCalledTimes(1);
+  listMeta.mockRestore();
+  search.mockRestore();
 });
 
 test('the record is asked for while the metadata is still on its way', async () => {

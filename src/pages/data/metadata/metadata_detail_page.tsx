@@ -1,15 +1,17 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { ReadableColumn, useIsPhone } from '../../../components/widgets/screen_width';
 import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
+import { PlaceholderFrame } from '../../../components/widgets/placeholder_frame';
 import { earlyDetail, MetaDataApi } from '../../../service/api_list/metadata';
 import { RequestError } from '../../../service/request_error';
 import { isSegment } from '../../../service/request_path';
 import { VLMButton } from '../../../uvokit';
 import { logDiagnostic } from '../../../util/diagnostics';
+import { useDrawnInTurns } from '../../../util/drawn_in_turns';
 import { useLatestRequest } from '../../../util/screen_hooks';
 import { DetailActions } from './detail_actions';
 import { RecordStepsRow, StepAction } from './record_steps';
@@ -137,8 +139,20 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
   }, [latest, loadRecord, navigation]);
 
   const toggle = useCallback(() => setExpanded((e) => !e), []);
-  const sections = metadata ? transFormSecsUI(detailTransformer, metadata, record) : [];
-  const lines = metadata && record ? headerLines(metadata, record) : [];
+  const sections = useMemo(
+    () => (metadata ? transFormSecsUI(detailTransformer, metadata, record) : []),
+    [metadata, record],
+  );
+  const lines = useMemo(
+    () => (metadata && record ? headerLines(metadata, record) : []),
+    [metadata, record],
+  );
+  // The header and the first section at once (a phone's window), then the rest in slices (a list
+  // among them costs most), so no task is long; what is not drawn yet shows as on its way.
+  const drawn = useDrawnInTurns(
+    sections.length,
+    metadata && record ? `${recordApiProp}/${id ?? ''}` : undefined,
+  );
 
   const body = () => {
     if (failure === 'notFound' || failure === 'noId' || failure === 'badId') {
@@ -175,18 +189,21 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
                 {sections.length === 0 ? (
                   <ThemedText style={[styles.text, styles.none]}>No data found</ThemedText>
                 ) : (
-                  sections.map((section, index) => (
-                    <DetailSection
-                      key={String(section.uuid ?? index)}
-                      section={section}
-                      metadata={metadata}
-                      record={record}
-                      apiProp={apiProp}
-                      expanded={expanded}
-                      onToggle={toggle}
-                    />
-                  ))
+                  sections
+                    .slice(0, drawn)
+                    .map((section, index) => (
+                      <DetailSection
+                        key={String(section.uuid ?? index)}
+                        section={section}
+                        metadata={metadata}
+                        record={record}
+                        apiProp={apiProp}
+                        expanded={expanded}
+                        onToggle={toggle}
+                      />
+                    ))
                 )}
+                {drawn < sections.length ? <PlaceholderFrame kind="fields" /> : null}
               </View>
             </ScrollView>
             <DetailActions

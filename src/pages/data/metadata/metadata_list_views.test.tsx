@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import * as screenWidth from '../../../components/widgets/screen_width';
 import { storedChoice } from '../../../metadata_engine/grid/column_choice';
 import { FILTER_DEBOUNCE_MS } from '../../../metadata_engine/grid/filter_cell';
@@ -256,5 +256,34 @@ describe('the column chooser', () => {
     await tick('Status');
     await press('OK');
     expect(lines()).toEqual(['Amount', 'Requester', 'b', 'a']);
+  });
+});
+
+describe('a screen over the list', () => {
+  // The widths the cells of the first row are drawn with.
+  const widths = () =>
+    screen
+      .getAllByRole('link', { name: /^Open \d+$/ })
+      .slice(0, 1)
+      .flatMap((link) => {
+        let cell = link.parent;
+        while (cell && StyleSheet.flatten(cell.props.style)?.width === undefined)
+          cell = cell.parent;
+        return [StyleSheet.flatten(cell?.props.style)?.width];
+      });
+
+  test('hides the grid without a box: it keeps the layout it had, so its rows are not drawn again', async () => {
+    await open();
+    const grid = screen.getByTestId('data-grid');
+    const layout = (width: number, height: number) =>
+      fireEventAsync(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    await layout(1400, 700);
+    const shown = widths();
+    expect(shown[0]).toEqual(expect.any(Number));
+
+    await layout(0, 0);
+    expect(widths()).toEqual(shown);
+    await layout(900, 700);
+    expect(widths()).not.toEqual(shown);
   });
 });
