@@ -39,8 +39,8 @@ test('the operator opens a company latest batch, pages its transactions and prev
   await transactions.getByRole('link', { name: 'Preview' }).first().click();
   await expect(page.getByText('Detail Preview')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'CW1 XML' })).toBeVisible();
-  // The XML tab is highlighted: tag names in the code theme's navy.
-  const tagName = page.getByText('UniversalTransaction', { exact: true }).first();
+  // The XML tab is highlighted: tags in the code theme's navy.
+  const tagName = page.getByText(/^<UniversalTransaction\b/).first();
   await expect(tagName).toHaveCSS('color', 'rgb(0, 0, 128)');
 
   await page.getByRole('tab', { name: 'IXA JSON' }).click();

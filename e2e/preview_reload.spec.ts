@@ -29,8 +29,8 @@ test('a 300 KB XML preview opens, survives a reload and keeps its text out of th
   await page.reload();
   await expect(page.getByRole('tab', { name: 'CW1 XML' })).toBeVisible();
   await expect(page.getByText('ChargeLineCollection').first()).toBeVisible();
-  // Tag names in the code theme's navy, in a monospace face behind the named family.
-  const tagName = page.getByText('UniversalTransaction', { exact: true }).first();
+  // Tags in the code theme's navy, in a monospace face behind the named family.
+  const tagName = page.getByText(/^<UniversalTransaction\b/).first();
   await expect(tagName).toHaveCSS('color', 'rgb(0, 0, 128)');
   expect(await tagName.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('monospace');
   expect(page.url()).toBe(address);

@@ -103,6 +103,13 @@ export function BlockListView({
 }) {
   const scroller = useRef<ScrollView>(null);
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
+  // Heights told by another document's blocks mean nothing for these: an empty document's one
+  // line would make every block look a line high, and draw hundreds of them at once.
+  const [measured, setMeasured] = useState(blocks);
+  if (measured !== blocks) {
+    setMeasured(blocks);
+    setHeights(new Map());
+  }
   const [view, setView] = useState({
     top: 0,
     height: Dimensions.get('window').height,

@@ -30,6 +30,30 @@ export const useMarkStyles = makeCodeStyles((codeColors) => ({
 }));
 
 /**
+ * Each line's runs cut at the marks that fall in it (marks relative to the block, lines
+ * separated by one line break).
+ */
+export function markedLines<T extends { readonly text: string }>(
+  lines: readonly (readonly T[])[],
+  marks: readonly Mark[],
+): MarkedPiece<T>[][] {
+  let offset = 0;
+  let m = 0;
+  return lines.map((runs) => {
+    const length = runs.reduce((total, run) => total + run.text.length, 0);
+    const start = offset;
+    offset += length + 1;
+    while (m < marks.length && marks[m].end <= start) m += 1;
+    const own: Mark[] = [];
+    for (let i = m; i < marks.length && marks[i].start <= start + length; i += 1) {
+      const mark = marks[i];
+      if (mark.end > start) own.push({ ...mark, start: mark.start - start, end: mark.end - start });
+    }
+    return cutAtMarks(runs, own);
+  });
+}
+
+/**
  * A block as one row per line: the line's number in a gutter (when shown) and the line drawn by
  * `Line` from its runs cut at the marks. A row per line keeps each number beside its line when
  * long lines wrap.
@@ -45,39 +69,30 @@ export function LineRows<T extends { readonly text: string }>({
   Line: ComponentType<{ pieces: readonly MarkedPiece<T>[]; style: object }>;
 }) {
   const styles = useStyles();
-  let offset = 0;
-  let m = 0;
   const lineStyle = layout.wrap ? styles.wrapped : styles.unwrapped;
-  return lines.map((runs, index) => {
-    const length = runs.reduce((total, run) => total + run.text.length, 0);
-    const start = offset;
-    offset += length + 1;
-    while (m < marks.length && marks[m].end <= start) m += 1;
-    const own: Mark[] = [];
-    for (let i = m; i < marks.length && marks[i].start <= start + length; i += 1) {
-      const mark = marks[i];
-      if (mark.end > start) own.push({ ...mark, start: mark.start - start, end: mark.end - start });
-    }
-    return (
-      <View key={index} style={styles.row}>
-        {layout.lineNumbers ? (
-          <Text
-            style={[styles.number, { minWidth: layout.digits * NUMBER_CHAR_PX + GUTTER_GAP }]}
-            aria-hidden
-            selectable={false}
-          >
-            {block.firstLine + index + 1}
-          </Text>
-        ) : null}
-        <Line pieces={cutAtMarks(runs, own)} style={lineStyle} />
-      </View>
-    );
-  });
+  return markedLines(lines, marks).map((pieces, index) => (
+    <View key={index} style={styles.row}>
+      {layout.lineNumbers ? (
+        <Text
+          style={[styles.number, { minWidth: gutterWidth(layout.digits) }]}
+          aria-hidden
+          selectable={false}
+        >
+          {block.firstLine + index + 1}
+        </Text>
+      ) : null}
+      <Line pieces={pieces} style={lineStyle} />
+    </View>
+  ));
 }
 
 // A digit of the code face at its size, with room to spare.
 const NUMBER_CHAR_PX = codeTheme.fontSize * 0.62;
-const GUTTER_GAP = 12;
+/** Room between a line's number and its text. */
+export const GUTTER_GAP = 12;
+
+/** The gutter's width for line numbers of `digits` digits, its gap included. */
+export const gutterWidth = (digits: number) => digits * NUMBER_CHAR_PX + GUTTER_GAP;
 
 const useStyles = makeCodeStyles((codeColors) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,18 +1,11 @@
 import { useMemo } from 'react';
 import { BlockListView, type LinesViewProps } from './block_list_view';
-import { CodeLine } from './code_text';
-import { LineRows, type BlockProps } from './line_rows';
+import { XmlBlock } from './xml_block';
 import { splitXmlBlocks } from './xml_blocks';
-import { codeTheme, highlightXmlLines } from './xml_highlight';
+import { codeTheme } from './xml_highlight';
 import { makeCodeStyles } from '../../../app_themes/code_colors';
 
 const LINES_PER_BLOCK = 10;
-
-/** A block is highlighted when it comes into view. */
-export function XmlBlock({ block, marks, layout }: BlockProps) {
-  const lines = useMemo(() => highlightXmlLines(block.text), [block.text]);
-  return <LineRows block={block} marks={marks} layout={layout} lines={lines} Line={CodeLine} />;
-}
 
 /** XML in the code theme, highlighted block by block as the blocks come into view. */
 export function XmlCodeView({ source, found, layout }: LinesViewProps) {

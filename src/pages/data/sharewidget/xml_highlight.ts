@@ -145,9 +145,14 @@ export function tokenStyle(scopes: readonly string[], colors: CodeColors): TextS
   const key = scopes.join(' ');
   let style = runs.get(key);
   if (style === undefined) {
-    const merged = Object.assign({}, ...scopes.map((s) => themed[s] ?? {})) as TextStyle;
-    style = StyleSheet.create({ run: merged }).run;
+    style = StyleSheet.create({ run: mergedScopes(scopes, themed) }).run;
     runs.set(key, style);
   }
   return style;
 }
+
+/** The styles of nested scopes (outermost first) as one: inner scopes over outer ones. */
+export const mergedScopes = (
+  scopes: readonly string[],
+  themed: Record<string, TextStyle>,
+): TextStyle => Object.assign({}, ...scopes.map((s) => themed[s] ?? {})) as TextStyle;

@@ -1,8 +1,10 @@
+import { codeColorSets } from '../../../app_themes/code_colors';
 import { domRootPerTest } from '../../../testing/dom_root';
 import type { Mark } from './document_find';
-import { XmlBlock } from './xml_code_view';
+import { XmlBlock } from './xml_block';
 
 const dom = domRootPerTest();
+const colors = codeColorSets.light;
 const draw = (source: string, marks: Mark[] = [], lineNumbers = false) =>
   dom.render(
     <XmlBlock
@@ -12,7 +14,7 @@ const draw = (source: string, marks: Mark[] = [], lineNumbers = false) =>
     />,
   );
 
-describe('CodeText on the web', () => {
+describe('an XML block on the web', () => {
   test('hostile text stays text: nothing of the source becomes an element', () => {
     const source = [
       '<a x="&quot;><img src=x onerror=alert(1)>">',
@@ -30,19 +32,39 @@ describe('CodeText on the web', () => {
     expect(new Set(attributes)).toEqual(new Set(['class']));
   });
 
-  test('runs carry their scopes, which one style sheet colours like the phone', () => {
-    draw('<Invoice id="7"><!-- note --></Invoice>');
-    // The innermost span around the text: outer scopes wrap it.
-    const run = (text: string) =>
-      [...dom.host().querySelectorAll('span')].filter((e) => e.textContent === text).pop()
-        ?.className;
-    expect(run('Invoice')).toBe('hljs-name');
-    expect(run('"7"')).toBe('hljs-string');
-    expect(run('<!-- note -->')).toBe('hljs-comment');
-    const rules = [...document.querySelectorAll('style')].map((e) => e.textContent).join('\n');
-    expect(rules).toContain('.xml-code-light .hljs-name{color:#000080;font-weight:normal}');
-    expect(rules).toContain('.xml-code-light .hljs-string{color:#DD1144}');
-    expect(rules).toContain('.xml-code-light .hljs-comment{color:#707060;font-style:italic}');
+  /** The declarations of the style rule for a class, from the page's style sheets. */
+  const ruleOf = (name: string) =>
+    [...document.querySelectorAll('style')]
+      .flatMap((e) => [...(e.sheet?.cssRules ?? [])])
+      .find((r) => r instanceof CSSStyleRule && r.selectorText === `.${name}`)
+      ?.cssText.replace(/^[^{]*\{\s*|\s*\}$/g, '');
+  /** The look of the piece of text `text`: its span's rule, '' when it has the line's own. */
+  const lookOf = (text: string) => {
+    const node = [...dom.host().querySelectorAll('span, div.l')]
+      .flatMap((e) => [...e.childNodes])
+      .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent === text);
+    const span = node?.parentElement?.closest('span');
+    return span ? ruleOf(span.className) : '';
+  };
+
+  test('runs are coloured by one style sheet like the phone, neighbours of one look as one', () => {
+    draw('<Invoice id="7">FRT<!-- note --></Invoice>');
+    // The tag's brackets and name look alike: one piece; its attribute and value apart.
+    expect(lookOf('<Invoice ')).toBe(`color: ${colors.tag}; font-weight: normal;`);
+    expect(lookOf('id')).toBe(`color: ${colors.number}; font-weight: normal;`);
+    expect(lookOf('"7"')).toBe(`color: ${colors.string}; font-weight: normal;`);
+    expect(lookOf('<!-- note -->')).toBe(`color: ${colors.comment}; font-style: italic;`);
+    expect(lookOf('FRT')).toBe('');
+    const line = dom.host().querySelector('div.l');
+    expect([...(line?.querySelectorAll('span') ?? [])].map((e) => e.textContent)).toEqual([
+      '<Invoice ',
+      'id',
+      '=',
+      '"7"',
+      '>',
+      '<!-- note -->',
+      '</Invoice>',
+    ]);
     // Drawn again, the theme is not added twice.
     draw('<b/>');
     const themes = [...document.querySelectorAll('style')].filter((e) =>
@@ -70,8 +92,12 @@ describe('CodeText on the web', () => {
       ['<!-- no', ''],
       ['te', 'current'],
     ]);
-    expect(marks[0].closest('span.hljs-string')).not.toBeNull();
-    expect(marks[2].closest('span.hljs-comment')).not.toBeNull();
+    expect(ruleOf(marks[0].parentElement?.className ?? '')).toBe(
+      `color: ${colors.string}; font-weight: normal;`,
+    );
+    expect(ruleOf(marks[2].parentElement?.className ?? '')).toBe(
+      `color: ${colors.comment}; font-style: italic;`,
+    );
     // Each line's number stands before it.
     expect(dom.host().textContent).toBe(`42${source.replace('\n', '43')}`);
   });

@@ -1,0 +1,37 @@
+import { fireEventAsync, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { BlockListView } from './block_list_view';
+import { splitLineBlocks } from './line_blocks';
+import type { BlockProps } from './line_rows';
+
+function TestBlock({ block }: BlockProps) {
+  return <Text testID="block">{block.text}</Text>;
+}
+
+const layout = { wrap: true, lineNumbers: false, digits: 4 };
+const view = (source: string) => (
+  <BlockListView
+    blocks={splitLineBlocks(source, 10)}
+    Block={TestBlock}
+    layout={layout}
+    testID="lines"
+    style={{}}
+    contentContainerStyle={{}}
+  />
+);
+
+test("a new document is not drawn by the old one's heights", async () => {
+  const screenLines = Dimensions.get('window').height / 19;
+  // The empty document shown before the real one: one line, 19 px high.
+  const { rerender } = await render(view(''));
+  const [empty] = screen.getAllByTestId('block');
+  await fireEventAsync(empty.parent!.parent!, 'layout', {
+    nativeEvent: { layout: { height: 19 } },
+  });
+  const long = Array.from({ length: 5000 }, (_, i) => `line ${i}`).join('\n');
+  await rerender(view(long));
+  // Guessed at 19 px a line until drawn: the screen's blocks, not ten times as many.
+  expect(screen.getAllByTestId('block').length).toBeLessThanOrEqual(
+    Math.ceil(screenLines / 10) + 1,
+  );
+});
