@@ -1,4 +1,4 @@
-import { fireEventAsync, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { BlockListView } from './block_list_view';
 import { splitLineBlocks } from './line_blocks';
@@ -23,13 +23,13 @@ const view = (source: string) => (
 test("a new document is not drawn by the old one's heights", async () => {
   const screenLines = Dimensions.get('window').height / 19;
   // The empty document shown before the real one: one line, 19 px high.
-  const { rerender } = await render(view(''));
+  const { rerenderAsync } = await renderAsync(view(''));
   const [empty] = screen.getAllByTestId('block');
   await fireEventAsync(empty.parent!.parent!, 'layout', {
     nativeEvent: { layout: { height: 19 } },
   });
   const long = Array.from({ length: 5000 }, (_, i) => `line ${i}`).join('\n');
-  await rerender(view(long));
+  await rerenderAsync(view(long));
   // Guessed at 19 px a line until drawn: the screen's blocks, not ten times as many.
   expect(screen.getAllByTestId('block').length).toBeLessThanOrEqual(
     Math.ceil(screenLines / 10) + 1,
