@@ -90,8 +90,16 @@ export const categoryColors: Readonly<Record<string, ColorText>> = {
 };
 export const categoryFallback: ColorText = '#0958D9';
 
+/** Each box colour's text colour, worked out once: every tag of a long list asks for one. */
+const onStatusColors = new Map<ColorText, ColorText>();
+
 /** The text on a status box: white where it reads, else dark (light boxes such as the warning). */
 export function onStatusColor(background: ColorText): ColorText {
-  const { onStatus, onLightStatus } = statusColorsLight;
-  return contrastRatio(background, onStatus) >= READABLE_CONTRAST ? onStatus : onLightStatus;
+  let text = onStatusColors.get(background);
+  if (text === undefined) {
+    const { onStatus, onLightStatus } = statusColorsLight;
+    text = contrastRatio(background, onStatus) >= READABLE_CONTRAST ? onStatus : onLightStatus;
+    onStatusColors.set(background, text);
+  }
+  return text;
 }

@@ -55,8 +55,17 @@ export function PreviewLink({
 }
 
 /** How a batch card gets its row's preview document and opens it. */
-export interface BatchRowPreview {
+interface BatchRowPreview {
   loadPreview: () => Promise<unknown>;
+  openPreview: (document: unknown) => void;
+}
+
+/**
+ * The preview of a card's row, by functions the list shares among its cards: a card is drawn
+ * again only when its row changes.
+ */
+export interface BatchCardPreview<T> {
+  loadPreview: (row: T) => Promise<unknown>;
   openPreview: (document: unknown) => void;
 }
 

@@ -1,12 +1,14 @@
+import { memo } from 'react';
 import type { BatchShipment } from '../../data/models/batch_shipment';
 import { formatDateTime } from '../../util/days';
-import { CardFrame, CardRow, LoadingPreviewLink, type BatchRowPreview } from './batch_card_frame';
+import { CardFrame, CardRow, LoadingPreviewLink, type BatchCardPreview } from './batch_card_frame';
 
 /** The card of one transaction job (shipment) of a batch. */
-export function BatchShipmentCard({
+export const BatchShipmentCard = memo(function BatchShipmentCard({
   shipment,
-  ...preview
-}: { shipment: BatchShipment } & BatchRowPreview) {
+  loadPreview,
+  openPreview,
+}: { shipment: BatchShipment } & BatchCardPreview<BatchShipment>) {
   return (
     <CardFrame>
       <CardRow label="txJobId: ">{shipment.txJobId}</CardRow>
@@ -14,8 +16,8 @@ export function BatchShipmentCard({
       <CardRow label="ETA: ">{shipment.txJobETA}</CardRow>
       <CardRow label="Created At: ">{formatDateTime(shipment.createdAt)}</CardRow>
       <CardRow label="Actions: ">
-        <LoadingPreviewLink {...preview} />
+        <LoadingPreviewLink loadPreview={() => loadPreview(shipment)} openPreview={openPreview} />
       </CardRow>
     </CardFrame>
   );
-}
+});

@@ -1,11 +1,16 @@
+import { memo } from 'react';
 import type { BatchTx } from '../../data/models/batchtx';
 import { formatDateTime } from '../../util/days';
 import { getEllipsis } from '../../util/tools';
-import { CardFrame, CardRow, LoadingPreviewLink, type BatchRowPreview } from './batch_card_frame';
+import { CardFrame, CardRow, LoadingPreviewLink, type BatchCardPreview } from './batch_card_frame';
 import { StatusTag } from './batch_status_tag';
 
 /** The card of one transaction of a batch. */
-export function BatchTxCard({ tx, ...preview }: { tx: BatchTx } & BatchRowPreview) {
+export const BatchTxCard = memo(function BatchTxCard({
+  tx,
+  loadPreview,
+  openPreview,
+}: { tx: BatchTx } & BatchCardPreview<BatchTx>) {
   return (
     <CardFrame>
       <CardRow label="txJobId: ">{getEllipsis(tx.shipments.join(''))}</CardRow>
@@ -19,8 +24,8 @@ export function BatchTxCard({ tx, ...preview }: { tx: BatchTx } & BatchRowPrevie
       </CardRow>
       <CardRow label="Created At: ">{formatDateTime(tx.createdAt)}</CardRow>
       <CardRow label="Actions: ">
-        <LoadingPreviewLink {...preview} />
+        <LoadingPreviewLink loadPreview={() => loadPreview(tx)} openPreview={openPreview} />
       </CardRow>
     </CardFrame>
   );
-}
+});

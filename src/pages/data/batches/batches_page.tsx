@@ -7,6 +7,8 @@ import { BatchTxCard } from '../../../components/listitem/batchtx_list_item';
 import { AppBar } from '../../../components/widgets/app_bar';
 import { LoadState, RefreshAction } from '../../../components/widgets/load_state';
 import { getSteps } from '../../../components/widgets/process_steps';
+import type { BatchShipment } from '../../../data/models/batch_shipment';
+import type { BatchTx } from '../../../data/models/batchtx';
 import type { CompanyCode } from '../../../data/models/company_code';
 import {
   isBatchNumber,
@@ -47,10 +49,12 @@ const LISTS: Record<ListName, { label: string; errorText: string }> = {
   shipments: { label: 'Shipments', errorText: 'An error occurred when fetching the shipments.' },
 };
 
-/** The preview request of one transaction or shipment row. */
+/** The preview request of a transaction or shipment row. */
 const previewOf =
-  (row: { id: string; companyCode: string; relatedType: string }, type: LoadDataType) => () =>
+  (type: LoadDataType) => (row: { id: string; companyCode: string; relatedType: string }) =>
     BatchApi.getBatchPreviewDetailData(row.id, row.companyCode, type, row.relatedType);
+const txPreview = previewOf('TRANSACTION');
+const shipmentPreview = previewOf('SHIPMENT');
 
 const runsAtOnce = (args?: BatchPageArgs): args is BatchPageArgs =>
   args !== undefined && args.batchNumber !== 0 && args.companyCode !== '';
@@ -197,7 +201,25 @@ export function BatchesPage({
   // On a wide window the transactions and the shipments stand side by side, each the full height.
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
   const steps = handleSteps(state.batchData, state.processStatus);
-  const openPreview = (document: unknown) => openDetailPreview(navigation, document);
+  // One drawing of a row for the screen's life: a card is drawn again only when its row changes.
+  const openPreview = useCallback(
+    (document: unknown) => openDetailPreview(navigation, document),
+    [navigation],
+  );
+  const txCard = useCallback(
+    (tx: BatchTx) => <BatchTxCard tx={tx} openPreview={openPreview} loadPreview={txPreview} />,
+    [openPreview],
+  );
+  const shipmentCard = useCallback(
+    (shipment: BatchShipment) => (
+      <BatchShipmentCard
+        shipment={shipment}
+        openPreview={openPreview}
+        loadPreview={shipmentPreview}
+      />
+    ),
+    [openPreview],
+  );
 
   return (
     <View style={styles.screen}>
@@ -238,26 +260,8 @@ export function BatchesPage({
               </View>
             ) : (
               <View style={[styles.lists, sideBySide && styles.sideBySide]}>
-                <PagedListView
-                  {...pagedList('txs')}
-                  renderRow={(tx) => (
-                    <BatchTxCard
-                      tx={tx}
-                      openPreview={openPreview}
-                      loadPreview={previewOf(tx, 'TRANSACTION')}
-                    />
-                  )}
-                />
-                <PagedListView
-                  {...pagedList('shipments')}
-                  renderRow={(shipment) => (
-                    <BatchShipmentCard
-                      shipment={shipment}
-                      openPreview={openPreview}
-                      loadPreview={previewOf(shipment, 'SHIPMENT')}
-                    />
-                  )}
-                />
+                <PagedListView {...pagedList('txs')} renderRow={txCard} />
+                <PagedListView {...pagedList('shipments')} renderRow={shipmentCard} />
               </View>
             )}
           </LoadState>

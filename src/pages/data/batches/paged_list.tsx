@@ -1,5 +1,11 @@
-import { useEffect, type ReactElement } from 'react';
-import { FlatList, View, type RefreshControlProps } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+} from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { VLMButton, VLMLoadingIndicator } from '../../../uvokit';
 import type { PagedList } from './batch_detail_state';
@@ -45,7 +51,11 @@ function TrailingRow({
   );
 }
 
-/** A list that loads ten rows at a time; an empty list is not shown at all. */
+/**
+ * A list that loads ten rows at a time; an empty list is not shown at all. The next page is asked
+ * for once a scroll comes within a window's height of the end, before the list draws the rows it
+ * scrolled to, or when the trailing row is built (a list that fits its view); once per page.
+ */
 export function PagedListView<T>({
   list,
   search,
@@ -72,7 +82,21 @@ export function PagedListView<T>({
   counted?: boolean;
 }) {
   const styles = useStyles();
+  // The page last asked for: a scroll between its answer and the next drawing asks nothing again.
+  const asked = useRef('');
+  const page = `${search}:${list.pageNumber}`;
+  const wanted = !list.isLast && !list.error;
+  const needPage = () => {
+    if (!wanted || asked.current === page) return;
+    asked.current = page;
+    onNeedPage();
+  };
   if (list.rows.length === 0) return null;
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (left < layoutMeasurement.height) needPage();
+  };
   // "20+": more pages to come.
   const count = `${list.rows.length}${list.isLast ? '' : '+'}`;
   const data: (T | typeof TRAILING)[] = list.isLast ? [...list.rows] : [...list.rows, TRAILING];
@@ -88,6 +112,7 @@ export function PagedListView<T>({
         accessibilityLabel={label}
         data={data}
         windowSize={3}
+        onScroll={onScroll}
         refreshControl={refreshControl}
         keyExtractor={(row, index) => (row === TRAILING ? 'trailing' : keyOf(row, index))}
         renderItem={({ item }) =>
@@ -97,7 +122,7 @@ export function PagedListView<T>({
               errorText={errorText}
               pageNumber={list.pageNumber}
               search={search}
-              onNeedPage={onNeedPage}
+              onNeedPage={needPage}
               onRetry={onRetry}
             />
           ) : (
