@@ -30,10 +30,21 @@ export function EChartView({ option, height: heightFor, accessibilityLabel }: EC
     if (width === 0 || target.current === null) return;
     if (chart.current === undefined) {
       chart.current = echarts.init(target.current, undefined, { renderer: 'svg', width, height });
-    } else {
-      chart.current.resize({ width, height });
+      chart.current.setOption(option({ width, height }), { notMerge: true });
+      return;
     }
-    chart.current.setOption(option({ width, height }), { notMerge: true });
+    // A resize lays the whole chart out again, the option's own update once more: only for a
+    // new size.
+    if (chart.current.getWidth() !== width || chart.current.getHeight() !== height) {
+      chart.current.resize({ width, height, animation: { duration: 0 } });
+    }
+    // A redraw shows the new figures at once: its animation would take a frame's work for
+    // every step of it while the user waits for the answer. It is laid out and drawn in the
+    // kit's next frame, a task apart from taking in the option.
+    chart.current.setOption(
+      { ...option({ width, height }), animation: false },
+      { notMerge: true, lazyUpdate: true },
+    );
   }, [option, width, height]);
 
   useEffect(

@@ -92,6 +92,22 @@ describe('DashboardPage', () => {
     expect(api.transactions).not.toHaveBeenCalled();
   });
 
+  test('"Refresh" loads the companies and every card again, each as it last loaded', async () => {
+    await open();
+    await choose('Shipments Count', 'DE01');
+    await fireEventAsync.press(card('Shipments Count').getByRole('button', { name: 'Apply' }));
+    // Chosen but not applied: the refresh keeps to what the card shows.
+    await choose('Customer Invoices Total', 'DE01');
+    Object.values(api).forEach((m) => m.mockClear());
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Refresh' }));
+    await act(async () => {});
+    expect(api.companies).toHaveBeenCalledTimes(1);
+    expect(api.totals.mock.calls).toEqual([['AAR']]);
+    expect(api.invoices.mock.calls).toEqual([['AAR', daysBefore(7), daysBefore(0)]]);
+    expect(api.shipments.mock.calls).toEqual([['DE01', daysBefore(30), daysBefore(0)]]);
+    expect(api.transactions.mock.calls).toEqual([['AAR', daysBefore(30), daysBefore(0)]]);
+  });
+
   test('a chosen day is kept as "yyyy-MM-dd", a start after the end as chosen, until "Apply"', async () => {
     await open();
     api.transactions.mockClear();

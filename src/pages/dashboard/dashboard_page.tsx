@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
 import type { ChartSampleData } from '../../components/charts/chart_data';
@@ -9,12 +9,11 @@ import { RefreshAction } from '../../components/widgets/load_state';
 import type { CompanyCode } from '../../data/models/company_code';
 import { CommonApi } from '../../service/api_list/common';
 import { DashBoardApi } from '../../service/api_list/dashboard';
-import { VLMButton, type VLMSelectItemRecord } from '../../uvokit';
+import { VLMButton } from '../../uvokit';
 import { logDiagnostic } from '../../util/diagnostics';
-import { daysBefore } from '../../util/local_days';
 import { useIsMounted } from '../../util/use_mounted';
-import { companyItem, companyItems, DashboardCard } from './dashboard_card';
-import { DateRangeInputs, type DayRange } from './date_range_inputs';
+import { companyItems, MetricsCard, type CardChoice } from './dashboard_card';
+import type { DayRange } from './date_range_inputs';
 import {
   handleIvcData,
   latenciesArguments,
@@ -22,7 +21,6 @@ import {
   pieSamples,
   withPercents,
 } from './dashboard_data';
-import { useCardLoad, type CardLoad } from './use_card_load';
 import { makeStyles } from '../../app_themes/velmar_palette';
 
 const DEFAULT_COMPANY = 'AAR';
@@ -44,15 +42,12 @@ const fetchMetricsData = async (companyCode: string) => {
   const metric = await DashBoardApi.getMetrics(companyCode);
   return { sap: flowBlock(metric.ixaToSap), cw: flowBlock(metric.ixaToCw) };
 };
-const fetchMetricsDataByDate = async (companyCode: string, startDate: string, endDate: string) =>
-  handleIvcData(await DashBoardApi.getMetricsByDate(companyCode, startDate, endDate));
-const fetchShipmentMetricsDataByDate = async (
-  companyCode: string,
-  startDate: string,
-  endDate: string,
-) => linePoints(await DashBoardApi.getShipmentMetricsByDate(companyCode, startDate, endDate));
-const fetchTxMetricsDataByDate = async (companyCode: string, startDate: string, endDate: string) =>
-  linePoints(await DashBoardApi.getTxMetricsByDate(companyCode, startDate, endDate));
+const fetchMetricsDataByDate = async (companyCode: string, { start, end }: DayRange) =>
+  handleIvcData(await DashBoardApi.getMetricsByDate(companyCode, start, end));
+const fetchShipmentMetricsDataByDate = async (companyCode: string, { start, end }: DayRange) =>
+  linePoints(await DashBoardApi.getShipmentMetricsByDate(companyCode, start, end));
+const fetchTxMetricsDataByDate = async (companyCode: string, { start, end }: DayRange) =>
+  linePoints(await DashBoardApi.getTxMetricsByDate(companyCode, start, end));
 
 /** The block of one flow in card 1: label, total and its distribution. */
 function staticWiget(label: string, block: FlowBlock) {
@@ -70,12 +65,19 @@ function FlowWidget({ label, block }: { label: string; block: FlowBlock }) {
   );
 }
 
-const loadView = <A extends unknown[], T>(card: CardLoad<A, T>) => ({
-  busy: card.busy,
-  failed: card.failed,
-  empty: card.data === undefined,
-  onRetry: card.retry,
-});
+// How each card draws its figures.
+const drawTotals = (data: Awaited<ReturnType<typeof fetchMetricsData>>) => (
+  <>
+    {staticWiget('CW To SAP', data.sap)}
+    {staticWiget('SAP To CW', data.cw)}
+  </>
+);
+const drawShipments = (points: Awaited<ReturnType<typeof fetchShipmentMetricsDataByDate>>) => (
+  <LineDefault points={points} label="Shipments per day" />
+);
+const drawTransactions = (points: Awaited<ReturnType<typeof fetchTxMetricsDataByDate>>) => (
+  <LineDefault points={points} label="Dispatched transactions per day" />
+);
 
 /** Invoice, shipment and transaction figures per company and date range, a card each. */
 export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
@@ -84,24 +86,7 @@ export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const [companies, setCompanies] = useState<readonly CompanyCode[]>([]);
-  const [totalCompany, setTotalCompany] = useState(() => companyItem(DEFAULT_COMPANY));
-  const [invoiceCompany, setInvoiceCompany] = useState(() => companyItem(DEFAULT_COMPANY));
-  const [shipmentCompany, setShipmentCompany] = useState(() => companyItem(DEFAULT_COMPANY));
-  const [transactionCompany, setTransactionCompany] = useState(() => companyItem(DEFAULT_COMPANY));
-  const [invoiceRange, setInvoiceRange] = useState<DayRange>(() => ({
-    start: daysBefore(7),
-    end: daysBefore(0),
-  }));
-  const [shipmentRange, setShipmentRange] = useState<DayRange>(() => ({
-    start: daysBefore(30),
-    end: daysBefore(0),
-  }));
-  const [transactionRange, setTransactionRange] = useState<DayRange>(shipmentRange);
-
-  const totals = useCardLoad(fetchMetricsData);
-  const invoices = useCardLoad(fetchMetricsDataByDate);
-  const shipments = useCardLoad(fetchShipmentMetricsDataByDate);
-  const transactions = useCardLoad(fetchTxMetricsDataByDate);
+  const [refreshes, setRefreshes] = useState(0);
 
   const fetchCompanies = () => {
     CommonApi.getCompanies().then(
@@ -114,91 +99,76 @@ export function DashboardPage({ title = 'Dashboard' }: { title?: string }) {
 
   useEffect(() => {
     fetchCompanies();
-    totals.load(DEFAULT_COMPANY);
-    invoices.load(DEFAULT_COMPANY, invoiceRange.start, invoiceRange.end);
-    shipments.load(DEFAULT_COMPANY, shipmentRange.start, shipmentRange.end);
-    transactions.load(DEFAULT_COMPANY, shipmentRange.start, shipmentRange.end);
-    // The first loads run once, when the tab is shown.
+    // The companies are asked for once, when the tab is shown; each card loads its own figures.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refreshAll = () => {
     fetchCompanies();
-    [totals, invoices, shipments, transactions].forEach((card) => card.retry());
+    setRefreshes((count) => count + 1);
   };
 
   const options = useMemo(() => companyItems(companies), [companies]);
-  const openLatencies = () =>
-    navigation.dispatch(
-      StackActions.push(
-        '/callatency',
-        latenciesArguments(invoiceCompany.value, invoiceRange.start, invoiceRange.end),
-      ),
-    );
+  // The invoices card draws the way to the latencies of the company and days chosen in it.
+  const drawInvoices = useCallback(
+    (
+      series: Awaited<ReturnType<typeof fetchMetricsDataByDate>>,
+      { company, range }: CardChoice,
+    ) => (
+      <>
+        <BarDefault series={series} label="Customer invoices per day" />
+        <View style={styles.latencies}>
+          {/* Spelt as users know the button. */}
+          <VLMButton
+            label="lantencies"
+            onPressed={() =>
+              navigation.dispatch(
+                StackActions.push(
+                  '/callatency',
+                  latenciesArguments(company, range.start, range.end),
+                ),
+              )
+            }
+          />
+        </View>
+      </>
+    ),
+    [navigation, styles],
+  );
 
-  const card = (company: VLMSelectItemRecord, onCompany: (item: VLMSelectItemRecord) => void) => ({
-    company,
-    companies: options,
-    onCompany,
-  });
-
+  const shared = { companies: options, company: DEFAULT_COMPANY, refreshes };
   const cards = [
-    <DashboardCard
+    <MetricsCard
       key="totals"
       title="Customer Invoices Total"
-      {...card(totalCompany, setTotalCompany)}
-      onApply={() => totals.load(totalCompany.value)}
-      load={loadView(totals)}
-    >
-      {totals.data ? (
-        <>
-          {staticWiget('CW To SAP', totals.data.sap)}
-          {staticWiget('SAP To CW', totals.data.cw)}
-        </>
-      ) : null}
-    </DashboardCard>,
-    <DashboardCard
+      fetch={fetchMetricsData}
+      draw={drawTotals}
+      {...shared}
+    />,
+    <MetricsCard
       key="invoices"
       title="Customer Invoices"
-      {...card(invoiceCompany, setInvoiceCompany)}
-      onApply={() => invoices.load(invoiceCompany.value, invoiceRange.start, invoiceRange.end)}
-      inputs={<DateRangeInputs range={invoiceRange} onChange={setInvoiceRange} />}
-      load={loadView(invoices)}
-    >
-      {invoices.data ? (
-        <>
-          <BarDefault series={invoices.data} label="Customer invoices per day" />
-          <View style={styles.latencies}>
-            {/* Spelt as users know the button. */}
-            <VLMButton label="lantencies" onPressed={openLatencies} />
-          </View>
-        </>
-      ) : null}
-    </DashboardCard>,
-    <DashboardCard
+      days={7}
+      fetch={fetchMetricsDataByDate}
+      draw={drawInvoices}
+      {...shared}
+    />,
+    <MetricsCard
       key="shipments"
       title="Shipments Count"
-      {...card(shipmentCompany, setShipmentCompany)}
-      onApply={() => shipments.load(shipmentCompany.value, shipmentRange.start, shipmentRange.end)}
-      inputs={<DateRangeInputs range={shipmentRange} onChange={setShipmentRange} />}
-      load={loadView(shipments)}
-    >
-      {shipments.data ? <LineDefault points={shipments.data} label="Shipments per day" /> : null}
-    </DashboardCard>,
-    <DashboardCard
+      days={30}
+      fetch={fetchShipmentMetricsDataByDate}
+      draw={drawShipments}
+      {...shared}
+    />,
+    <MetricsCard
       key="transactions"
       title="Transactions Count"
-      {...card(transactionCompany, setTransactionCompany)}
-      onApply={() =>
-        transactions.load(transactionCompany.value, transactionRange.start, transactionRange.end)
-      }
-      inputs={<DateRangeInputs range={transactionRange} onChange={setTransactionRange} />}
-      load={loadView(transactions)}
-    >
-      {transactions.data ? (
-        <LineDefault points={transactions.data} label="Dispatched transactions per day" />
-      ) : null}
-    </DashboardCard>,
+      days={30}
+      fetch={fetchTxMetricsDataByDate}
+      draw={drawTransactions}
+      {...shared}
+    />,
   ];
 
   const twoColumns = width >= TWO_COLUMNS;
