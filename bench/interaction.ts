@@ -58,12 +58,18 @@ const jobCards = (prefix: string) => `(start) => {
   if (links.length === 0 || !links.every((l) => l.getAttribute('aria-label').startsWith('Company ${prefix}'))) return null;
   return links;
 }`;
+/** Page-side: the shapes and texts a card's chart draws, as one text. */
+const chartDrawing = (title: string) => `[
+  ...document.querySelectorAll('[role="region"][aria-label="${title}"] svg path, [role="region"][aria-label="${title}"] svg text'),
+].map((e) => e.getAttribute('d') ?? e.textContent).join('|')`;
+// The chart counts once it shows another drawing than before the click (window.__chartBefore):
+// the card's busy state ends before the chart is drawn again, and a redraw may keep its elements.
 const chart = (title: string, request: string) => `(start) => {
   const b = window.__bench;
   const card = document.querySelector('[role="region"][aria-label="${title}"]');
   if (!b.answered('${request}', start) || b.busy(card)) return null;
-  const drawn = card.querySelectorAll('svg path');
-  return drawn.length > 0 ? b.inWindow(card.querySelectorAll('svg')) : null;
+  if (card.querySelectorAll('svg path').length === 0 || ${chartDrawing(title)} === window.__chartBefore) return null;
+  return b.inWindow(card.querySelectorAll('svg'));
 }`;
 const moreTransactions = (before: number) => `(start) => {
   const b = window.__bench;
@@ -212,10 +218,12 @@ function steps(origin: string): Step[] {
       round: async (page, n) => {
         const card = page.getByRole('region', { name: 'Shipments Count', exact: true });
         await card.getByRole('button', { name: 'Company of Shipments Count' }).click();
+        // The other of the first two companies each round (the card opens on the first).
         await page
           .getByRole('menuitem')
-          .nth(n % 2)
+          .nth((n + 1) % 2)
           .click();
+        await page.evaluate(`window.__chartBefore = ${chartDrawing('Shipments Count')}`);
         return timeStep(
           page,
           {
