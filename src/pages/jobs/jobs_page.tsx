@@ -134,6 +134,12 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     [mayOperate, refresh],
   );
 
+  // One element while the refresh is the same: the list is not drawn again for a busy state.
+  const pullToRefresh = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={() => void refresh()} />,
+    [refresh],
+  );
+
   const busy = jobsList === undefined || loading;
   const renderList = () => (
     <LoadState
@@ -146,6 +152,9 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
       emptyText={emptyText(tile, appliedFilter)}
     >
       <FlatList
+        // A new filter or tile is a new list: drawn from its first cards in batches, where the
+        // old list would draw every card of its last window with the new jobs at once.
+        key={`${tile}|${appliedFilter}`}
         data={shown}
         keyExtractor={jobKey}
         renderItem={renderJob}
@@ -153,7 +162,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
         initialNumToRender={6}
         maxToRenderPerBatch={4}
         windowSize={5}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+        refreshControl={pullToRefresh}
         contentContainerStyle={styles.listContent}
       />
     </LoadState>
