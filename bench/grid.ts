@@ -3,13 +3,24 @@
 // paint of the last row inside the window, the stand-in's own time counted, with the longest
 // main-thread task meanwhile and shortly after (the rows past the window are drawn then).
 // Goals: a median of at most 100 ms for 50 rows, and no task over 50 ms.
-// Run: npx tsx bench/grid.ts (it exports the web build into dist/ when there is none)
+// Run: npx tsx bench/grid.ts (it exports the web build into dist/ when there is none;
+// STANDIN_WEB_DIR times another build; BENCH_PROFILE=1 adds where the time went)
+import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { startStandinProcess } from '../e2e/standin_process';
 import { metaRos } from '../src/data/meta_ros';
 import { COLLECTIONS } from '../standin/entities/collections';
-import { figures, HEADER, installKit, timeStep, type StepTime } from './click_timing';
+import {
+  figures,
+  HEADER,
+  installKit,
+  profileInputs,
+  takeProfiles,
+  timeStep,
+  type StepTime,
+} from './click_timing';
+import { profileReport } from './cpu_profile';
 import { machineLoad } from './stats';
 import { ensureWebBuild } from './web_build';
 
@@ -17,6 +28,9 @@ const SIZES = [10, 50, 200];
 // Enough rounds for a steady median on a shared machine, whose spread between rounds is wide.
 const ROUNDS = 21;
 const GOAL_MS = 100;
+/** BENCH_PROFILE=1: where the main thread's time went for each size (a build with source maps). */
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const WEB_DIR = process.env.STANDIN_WEB_DIR ?? path.join(__dirname, '..', 'dist');
 
 // The most columns; of those, the most records.
 const records = (c: (typeof COLLECTIONS)[number]) => c.seed.large ?? c.seed.small;
@@ -46,7 +60,11 @@ const rowsInWindow = `(start) => {
 
 async function main(): Promise<void> {
   ensureWebBuild();
-  const standin = await startStandinProcess(0, { STANDIN_SEED_SIZE: 'large' });
+  const standin = await startStandinProcess(0, {
+    STANDIN_SEED_SIZE: 'large',
+    STANDIN_QUIET: '1',
+    ...(process.env.STANDIN_WEB_DIR ? { STANDIN_WEB_DIR: process.env.STANDIN_WEB_DIR } : {}),
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 1440, height: 900 } });
@@ -65,6 +83,7 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Page 1', exact: true }).waitFor();
 
     await installKit(page);
+    if (PROFILE) await profileInputs(page.context(), page);
     console.log(
       `${widest.apiProp}: ${widest.list.columns.length} columns, large seed, ${ROUNDS} rounds, 1440x900, ${machineLoad()}`,
     );
@@ -82,6 +101,7 @@ async function main(): Promise<void> {
         );
       }
       console.log(figures(`${n} rows`, times, GOAL_MS));
+      if (PROFILE) console.log(profileReport(takeProfiles(page), WEB_DIR));
     }
     console.log(`at the end: ${machineLoad()}`);
   } finally {

@@ -57,11 +57,15 @@ test('an approver approves a range of rows at once; the disputed one is refused 
   const ids = await idsOf(page, 3);
   const posted = postedActions(page);
 
-  await page.getByRole('checkbox', { name: 'Select row 1', exact: true }).click();
+  // Pressed at their right edge, beside the glyph: where a click would leave the caret if it could.
+  const edge = { x: 34, y: 12 };
+  await page.getByRole('checkbox', { name: 'Select row 1', exact: true }).click({ position: edge });
   await page
     .getByRole('checkbox', { name: 'Select row 3', exact: true })
-    .click({ modifiers: ['Shift'] });
+    .click({ modifiers: ['Shift'], position: edge });
   await expect(page.getByText('3 selected', { exact: true })).toBeVisible();
+  // A shift-click picks rows, not the page's texts between them.
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
   await expect(page.getByRole('checkbox', { name: 'Select row 2', exact: true })).toBeChecked();
   await expect(page.getByRole('checkbox', { name: 'Select row 4', exact: true })).not.toBeChecked();
   await shot(page, 'bulk-selected-1440');

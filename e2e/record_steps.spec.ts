@@ -66,6 +66,36 @@ for (const { name, viewport } of [
   });
 }
 
+test('at 50 rows a page, next from the 50th record opens the first of the next 50, and previous comes back', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await signIn(page, 'admin', standin!.origin);
+  const firstPage = nextSearch(page, (q) => q.get('page') === '0');
+  await page.goto(`${standin!.origin}/lossprofitapprovals`);
+  await firstPage;
+  const fifty = nextSearch(page, (q) => q.get('size') === '50' && q.get('page') === '0');
+  await page.getByRole('button', { name: '50 rows per page', exact: true }).click();
+  await fifty;
+  await expect(page.getByText(/^1–50 of \d/)).toBeVisible();
+  const last = (await rowLink(page, 50).textContent())!;
+  await rowLink(page, 50).click();
+  await showsRecord(page, last);
+  const asked = nextSearch(page, (q) => q.get('page') === '1');
+  await next(page).click();
+  expect(new URL((await asked).url()).searchParams.get('size')).toBe('50');
+  await expect(page).not.toHaveURL(new RegExp(`[?&]id=${last}(&|$)`));
+  const firstOfNext = new URL(page.url()).searchParams.get('id')!;
+  await showsRecord(page, firstOfNext);
+  await previous(page).click();
+  await showsRecord(page, last);
+  // The list it came from is the 50 rows it left.
+  await page.goBack();
+  await expect(rowLink(page, 50)).toHaveText(last);
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await expect(rowLink(page, 1)).toHaveText(firstOfNext);
+});
+
 test('the ends of the list are disabled, and a record opened by address offers no steps', async ({
   page,
 }) => {

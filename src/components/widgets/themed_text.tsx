@@ -42,3 +42,9 @@ export function ThemedText({ style, ...props }: TextProps) {
 }
 
 const useStyles = makeStyles(({ velmar }) => ({ body: { color: velmar.onSurface } }));
+
+/**
+ * A text whose style names its face and colour itself: drawn as it stands, without the look-ups of
+ * ThemedText, for the texts a page draws by the hundred (a grid's cells and row controls).
+ */
+export const FacedText = Text;

@@ -1,5 +1,4 @@
-import { Pressable, View } from 'react-native';
-import { ThemedText } from '../../components/widgets/themed_text';
+import { View } from 'react-native';
 import { confirmAction } from '../../components/widgets/confirm_dialog';
 import { VLMButton } from '../../uvokit';
 import { linkStyle } from './cells';
@@ -7,6 +6,8 @@ import { actionNames, eventTypeOf, type MayRunAction } from '../metadata/actions
 import type { JsonMap } from '../metadata/json';
 import type { CellPlace } from './record_cards';
 import { makeStyles } from '../../app_themes/velmar_palette';
+import { velmarFontFamily } from '../../uvokit/foundations/font_families';
+import { PressText } from './press_text';
 
 export interface ActionLinksProps {
   record: JsonMap | undefined;
@@ -75,17 +76,16 @@ export function ActionLinks({
           );
         }
         return (
-          <Pressable
+          <PressText
             key={name}
-            accessibilityRole="link"
-            accessibilityLabel={name}
-            accessibilityHint={unsupported ? NOT_HERE : undefined}
-            accessibilityState={{ disabled }}
-            disabled={disabled}
+            role="link"
+            label={name}
+            hint={unsupported ? NOT_HERE : undefined}
             onPress={onPress}
+            style={[styles.link, disabled && styles.disabled]}
           >
-            <ThemedText style={[styles.link, disabled && styles.disabled]}>{name}</ThemedText>
-          </Pressable>
+            {name}
+          </PressText>
         );
       })}
     </View>
@@ -95,6 +95,6 @@ export function ActionLinks({
 const useStyles = makeStyles(({ velmar }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   buttons: { flexWrap: 'wrap', gap: 8 },
-  link: { ...linkStyle(velmar), paddingHorizontal: 8 },
+  link: { ...linkStyle(velmar), fontFamily: velmarFontFamily(), paddingHorizontal: 8 },
   disabled: { color: velmar.hint, textDecorationLine: 'none' },
 }));

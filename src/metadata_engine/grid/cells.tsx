@@ -1,5 +1,5 @@
-import { Pressable, View } from 'react-native';
-import { ThemedText } from '../../components/widgets/themed_text';
+import { View } from 'react-native';
+import { FacedText, ThemedText } from '../../components/widgets/themed_text';
 import { categoryColors, categoryFallback, onStatusColor } from '../../app_themes/status_colors';
 import { HexToColor } from '../../util/color_utils';
 import { formatDateTime } from '../../util/days';
@@ -7,6 +7,8 @@ import { textOf } from '../metadata/json';
 import { handleArrStr, showsDateTime, type CellRenderer } from './transformer';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 import type { VelmarTokens } from '../../app_themes/velmar_tokens';
+import { velmarFontFamily } from '../../uvokit/foundations/font_families';
+import { PressText } from './press_text';
 
 /** The colour of a status tag: its category's, or the fallback blue. */
 export function categoryColor(
@@ -28,45 +30,40 @@ function Tag({ text, color }: { text: string; color: string }) {
   );
 }
 
+// A plain text of a cell is drawn in its face directly: a page draws hundreds of them.
 export function PlainCell({ value }: { value: string }) {
   const styles = useStyles();
   return (
-    <ThemedText style={styles.text} numberOfLines={1}>
+    <FacedText style={styles.text} numberOfLines={1}>
       {value}
-    </ThemedText>
+    </FacedText>
   );
 }
 
+type DefaultRenderer = Extract<CellRenderer, { kind: 'default' | 'dateTime' }>;
+
+/** The text a default cell shows as it stands; undefined when it shows tags. */
+export function plainText(renderer: DefaultRenderer, value: string): string | undefined {
+  if (renderer.kind === 'default' && renderer.categories) return value === '' ? '' : undefined;
+  if (showsDateTime(renderer)) return formatDateTime(value);
+  return value.startsWith('[') ? undefined : value;
+}
+
 /** A cell as its column's renderer draws it; links and actions are drawn by the screen. */
-export function DefaultCell({
-  renderer,
-  value,
-}: {
-  renderer: Extract<CellRenderer, { kind: 'default' | 'dateTime' }>;
-  value: string;
-}) {
+export function DefaultCell({ renderer, value }: { renderer: DefaultRenderer; value: string }) {
   const styles = useStyles();
   const { velmar } = useVelmar();
-  if (renderer.kind === 'dateTime') return <PlainCell value={formatDateTime(value)} />;
-  const { categories } = renderer;
-  if (categories) {
-    return value === '' ? (
-      <PlainCell value="" />
-    ) : (
-      <Tag text={value} color={categoryColor(categories, value)} />
-    );
-  }
-  if (showsDateTime(renderer)) return <PlainCell value={formatDateTime(value)} />;
-  if (value.startsWith('[')) {
-    return (
-      <View style={styles.tags}>
-        {handleArrStr(value).map((item, i) => (
-          <Tag key={`${i}:${item}`} text={item} color={velmar.link} />
-        ))}
-      </View>
-    );
-  }
-  return <PlainCell value={value} />;
+  const text = plainText(renderer, value);
+  if (text !== undefined) return <PlainCell value={text} />;
+  const categories = renderer.kind === 'default' ? renderer.categories : undefined;
+  if (categories) return <Tag text={value} color={categoryColor(categories, value)} />;
+  return (
+    <View style={styles.tags}>
+      {handleArrStr(value).map((item, i) => (
+        <Tag key={`${i}:${item}`} text={item} color={velmar.link} />
+      ))}
+    </View>
+  );
 }
 
 /** The record link of the id column; plain text where the collection has no detail screen. */
@@ -74,11 +71,15 @@ export function RecordLinkCell({ value, onOpen }: { value: string; onOpen?: () =
   const styles = useStyles();
   if (!onOpen || value === '') return <PlainCell value={value} />;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={`Open ${value}`} onPress={onOpen}>
-      <ThemedText style={styles.link} numberOfLines={1}>
-        {value}
-      </ThemedText>
-    </Pressable>
+    <PressText
+      role="link"
+      label={`Open ${value}`}
+      onPress={onOpen}
+      style={styles.link}
+      numberOfLines={1}
+    >
+      {value}
+    </PressText>
   );
 }
 
@@ -91,8 +92,8 @@ export const linkStyle = (velmar: VelmarTokens) =>
   }) as const;
 
 const useStyles = makeStyles(({ velmar }) => ({
-  text: { fontSize: 14, color: velmar.onSurface },
-  link: linkStyle(velmar),
+  text: { fontSize: 14, color: velmar.onSurface, fontFamily: velmarFontFamily() },
+  link: { ...linkStyle(velmar), fontFamily: velmarFontFamily() },
   tags: { flexDirection: 'row', gap: 4, overflow: 'hidden' },
   tag: { borderRadius: 5, padding: 5, alignSelf: 'flex-start' },
   tagText: { fontSize: 14 },

@@ -22,11 +22,12 @@ import {
   StyleSheet,
   View,
   type TextInput,
+  type TextStyle,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { ThemedText } from '../../components/widgets/themed_text';
+import { FacedText, ThemedText } from '../../components/widgets/themed_text';
 import { LoadState } from '../../components/widgets/load_state';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
 import { defaultFilterType, notEqualToMatches, type FilterRow } from '../filters/filters';
@@ -37,7 +38,9 @@ import { useIsPhone } from '../../components/widgets/screen_width';
 import { columnLayout, contentWidths } from './grid_layout';
 import { RecordCards, type CellPlace } from './record_cards';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
-import { SelectBox, SELECT_WIDTH } from './select_box';
+import { RowBox, SelectBox, SELECT_WIDTH } from './select_box';
+import { plainText } from './cells';
+import { velmarFontFamily } from '../../uvokit/foundations/font_families';
 import type { GridSelection } from '../bulk/use_bulk_actions';
 
 export const ROW_HEIGHT = 45;
@@ -50,7 +53,10 @@ export type SortDirection = 'ascending' | 'descending';
 export interface DataGridProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
-  /** A cell's content, in a table row or on a phone's record card. */
+  /**
+   * A cell's content, in a table row or on a phone's record card; a table row draws the plain
+   * texts of default and date-time columns itself.
+   */
   renderCell: (column: GridColumn, rowIndex: number, value: string, place: CellPlace) => ReactNode;
   /** The typed filters now applied, one per column at most. */
   filterRows: readonly FilterRow[];
@@ -170,6 +176,7 @@ export function DataGrid(props: DataGridProps) {
       { width: widths.widths[i] },
     ]);
     const moving = columns.map((_, i) => i === 0 || (i === last && widths.pinLast));
+    const texts = columns.map((_, i) => [styles.textCell, { width: widths.widths[i] }]);
     frames[0] = [frames[0], styles.pinned, { transform: [{ translateX: scrollX }], zIndex: 1 }];
     if (widths.pinLast) {
       // The actions sit at the table's end; they move left by what is still to scroll.
@@ -180,7 +187,7 @@ export function DataGrid(props: DataGridProps) {
       });
       frames[last] = [frames[last], styles.pinnedRight, { transform: [{ translateX }], zIndex: 1 }];
     }
-    return { frames, moving };
+    return { frames, moving, texts };
   }, [columns, widths, scrollX, styles]);
   const frameOf = (index: number) => layout.frames[index];
   // On the web, focus and scrollIntoView bring a cell out from under the pinned columns.
@@ -391,6 +398,8 @@ interface CellLayout {
   frames: Animated.WithAnimatedValue<StyleProp<ViewStyle>>[];
   /** Which columns move with the scroll (and so are drawn animated). */
   moving: readonly boolean[];
+  /** A still column's cell that is a plain text: the frame and the text in one. */
+  texts: StyleProp<TextStyle>[];
 }
 
 interface RowViewProps {
@@ -428,11 +437,24 @@ const RowView = memo(function RowView({
   return (
     <View style={styles.row} role="row" accessibilityLabel={`Row ${index + 1}`}>
       {columns.map((c, i) => {
-        const cell = renderCell(c, index, cells[c.field] ?? '', 'grid');
+        const value = cells[c.field] ?? '';
+        const { renderer } = c;
+        const text =
+          !layout.moving[i] && (renderer.kind === 'default' || renderer.kind === 'dateTime')
+            ? plainText(renderer, value)
+            : undefined;
+        if (text !== undefined) {
+          return (
+            <FacedText key={c.field} style={layout.texts[i]} numberOfLines={1} role="cell">
+              {text}
+            </FacedText>
+          );
+        }
+        const cell = renderCell(c, index, value, 'grid');
         const content =
           i === 0 && onPick ? (
             <View style={styles.boxed}>
-              <SelectBox
+              <RowBox
                 label={`Select row ${index + 1}`}
                 checked={selected === true}
                 onPress={(event) => onPick(index, event)}
@@ -492,6 +514,16 @@ const useStyles = makeStyles(({ velmar }) => ({
     paddingHorizontal: 8,
     overflow: 'hidden',
     backgroundColor: velmar.surface,
+  },
+  textCell: {
+    height: '100%',
+    lineHeight: ROW_HEIGHT - 1,
+    textAlignVertical: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: velmar.surface,
+    fontSize: 14,
+    color: velmar.onSurface,
+    fontFamily: velmarFontFamily(),
   },
   pinned: {
     borderRightWidth: StyleSheet.hairlineWidth,

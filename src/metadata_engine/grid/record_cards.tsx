@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
 import type { GridSelection } from '../bulk/use_bulk_actions';
 import type { GridRow } from './rows';
-import { SelectBox } from './select_box';
+import { RowBox } from './select_box';
 import type { GridColumn } from './transformer';
 import { makeStyles } from '../../app_themes/velmar_palette';
 
@@ -51,7 +51,7 @@ export function RecordCards({ columns, rows, lineCount, renderCell, selection }:
           {title ? (
             <View style={styles.title}>
               {selection ? (
-                <SelectBox
+                <RowBox
                   label={`Select row ${index + 1}`}
                   checked={selection.picked.has(index)}
                   onPress={(event) => selection.onPick(index, event)}
