@@ -4,7 +4,7 @@
 // export served by the stand-in.
 // Then find in the 20,000-line document: from a keystroke in the find field to the frame after
 // the count and the marks are drawn, as a query is typed letter by letter (goal: under 50 ms).
-// Run: bash scripts/export_web.sh && npx tsx bench/preview.ts
+// Run: bash scripts/export_web.sh && npx tsx bench/preview.ts (STANDIN_WEB_DIR times another build)
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { signIn } from '../e2e/session';
@@ -18,31 +18,66 @@ const TABS = ['Start', 'XML', 'Plain'];
 
 // Sent as text: tsx would wrap a function's inner functions in a helper the page does not have.
 // The tab is found by its name: the home screen's tabs stay in the document under the preview.
-// The view's elements are marked for element timing as they are inserted (before the frame that
-// draws them), so the browser reports when their text was first painted.
-const TIME_TAB = `([index, name, id]) => new Promise((resolve, reject) => {
+// Elements are marked for element timing as they are inserted (before the frame that draws
+// them); the clock stops at the paint of the last text of the tab's view inside the window, once
+// the view holds the document's first line (a frame of the bars alone, or of an empty view,
+// does not count).
+const TIME_TAB = `([index, name, id, firstLine]) => new Promise((resolve, reject) => {
   const button = document.querySelector('[role="tab"][aria-label="' + name + '"]');
   const selector = '[data-testid="preview-tab-' + index + '"] [data-testid="' + id + '"]';
-  const marker = new MutationObserver(() => {
-    const view = document.querySelector(selector);
-    if (view === null) return;
-    marker.disconnect();
-    for (const element of [view, ...view.querySelectorAll('*')]) {
+  const mark = (node) => {
+    if (node.nodeType !== 1) return;
+    for (const element of [node, ...node.querySelectorAll('*')]) {
       element.setAttribute('elementtiming', 'tab');
     }
+  };
+  const marker = new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(mark);
   });
-  const painted = new PerformanceObserver((list) => {
-    const entry = list.getEntries().find((e) => e.identifier === 'tab' && e.renderTime > start);
-    if (entry === undefined) return;
-    painted.disconnect();
+  const painted = new Map();
+  const paints = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'tab' && e.renderTime > start) painted.set(e.element, e.renderTime);
+    }
+  });
+  // The browser times text by the block that holds it: an inline element's text is its block's.
+  const holders = (view) => {
+    const found = new Set();
+    const walker = document.createTreeWalker(view, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.textContent.trim() === '') continue;
+      let holder = node.parentElement;
+      while (holder !== view && getComputedStyle(holder).display === 'inline') holder = holder.parentElement;
+      found.add(holder);
+    }
+    return [...found];
+  };
+  const inWindow = (e) => {
+    const box = e.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const finish = (result) => {
+    marker.disconnect();
+    paints.disconnect();
     clearTimeout(timer);
-    resolve(entry.renderTime - start);
-  });
+    resolve(result);
+  };
+  const check = () => {
+    const view = document.querySelector(selector);
+    if (view !== null && view.textContent.includes(firstLine)) {
+      const texts = holders(view).filter(inWindow);
+      if (texts.length > 0 && texts.every((e) => painted.has(e))) {
+        return finish(Math.max(...texts.map((e) => painted.get(e))) - start);
+      }
+    }
+    requestAnimationFrame(check);
+  };
   const timer = setTimeout(() => reject(new Error(name + ': nothing painted in 30 s')), 30000);
   marker.observe(document.body, { subtree: true, childList: true });
-  painted.observe({ type: 'element' });
+  paints.observe({ type: 'element' });
   const start = performance.now();
   button.click();
+  requestAnimationFrame(check);
 })`;
 
 // The baseline: the lines that fill the tab's window as one element in the plain tab's place
@@ -152,14 +187,17 @@ async function timeFind(page: Page, origin: string): Promise<void> {
   );
 }
 
-/** Milliseconds from the tab press to the first frame painted with its content in it. */
-async function timeTab(page: Page, tab: number, view: string): Promise<number> {
-  const name = TABS[tab];
-  return page.evaluate(`(${TIME_TAB})(${JSON.stringify([tab, name, view])})`) as Promise<number>;
+/** Milliseconds from the tab press to the paint of its lines in the window. */
+async function timeTab(page: Page, tab: number, view: string, firstLine: string): Promise<number> {
+  const args = JSON.stringify([tab, TABS[tab], view, firstLine]);
+  return page.evaluate(`(${TIME_TAB})(${args})`) as Promise<number>;
 }
 
 async function main(): Promise<void> {
-  const standin = await startStandinProcess(0, { STANDIN_QUIET: '1' });
+  const standin = await startStandinProcess(0, {
+    STANDIN_QUIET: '1',
+    ...(process.env.STANDIN_WEB_DIR ? { STANDIN_WEB_DIR: process.env.STANDIN_WEB_DIR } : {}),
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
@@ -170,6 +208,7 @@ async function main(): Promise<void> {
     );
     for (const size of SIZES) {
       const xml = sampleXml(size);
+      const firstLine = xml.slice(0, xml.indexOf('\n'));
       // The same text, made not well-formed by one leading character, shows plain.
       const document = {
         tabList: [
@@ -190,10 +229,10 @@ async function main(): Promise<void> {
         .evaluate((element) => getComputedStyle(element).fontFamily);
       const times: Record<'xml' | 'plain' | 'one', number[]> = { xml: [], plain: [], one: [] };
       for (let round = 0; round < ROUNDS; round += 1) {
-        times.xml.push(await timeTab(page, 1, 'xml-code-view'));
-        await timeTab(page, 0, 'plain-text-view');
-        times.plain.push(await timeTab(page, 2, 'plain-text-view'));
-        await timeTab(page, 0, 'plain-text-view');
+        times.xml.push(await timeTab(page, 1, 'xml-code-view', firstLine));
+        await timeTab(page, 0, 'plain-text-view', '-');
+        times.plain.push(await timeTab(page, 2, 'plain-text-view', `x${firstLine}`));
+        await timeTab(page, 0, 'plain-text-view', '-');
         const args = JSON.stringify([`x${xml}`, font]);
         times.one.push((await page.evaluate(`(${TIME_ONE_TEXT})(${args})`)) as number);
       }

@@ -1,4 +1,4 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { BlockListView } from './block_list_view';
 import { splitLineBlocks } from './line_blocks';
@@ -34,4 +34,27 @@ test("a new document is not drawn by the old one's heights", async () => {
   expect(screen.getAllByTestId('block').length).toBeLessThanOrEqual(
     Math.ceil(screenLines / 10) + 1,
   );
+});
+
+test('the window is drawn first, the room around it half a screen a task after', async () => {
+  jest.useFakeTimers();
+  try {
+    const long = Array.from({ length: 5000 }, (_, i) => `line ${i}`).join('\n');
+    await renderAsync(view(long));
+    // A window of 380 px: two blocks of ten 19 px lines.
+    await fireEventAsync(screen.getByTestId('lines'), 'layout', {
+      nativeEvent: { layout: { height: 380 } },
+    });
+    const drawn = () => screen.getAllByTestId('block').length;
+    expect(drawn()).toBe(2);
+    // Each step draws half a window more below (nothing lies above the top).
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(drawn()).toBe(3);
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(drawn()).toBe(4);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(drawn()).toBe(4);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -15,6 +15,8 @@ import type { BlockProps, LineLayout } from './line_rows';
 
 // A block not drawn yet is given this height per line; drawn blocks tell the real average.
 const GUESSED_LINE_PX = 19;
+/** The room around the window drawn in one step, in window heights. */
+const REACH_STEP_SCREENS = 0.5;
 
 /** The matches of a find in the document: their starts (in order), length and current one. */
 export interface FoundMatches {
@@ -81,7 +83,7 @@ const linesBefore = (text: string, offset: number) => {
  * A long document as a scrolling list of blocks of lines. Only the blocks near the visible part
  * are drawn (by `Block`, which should be a stable component); the rest is empty space of the
  * height it will take. The first frame draws only what fills the screen; a screen's height
- * above and below follows. The current match of a find is scrolled to a third of the way down,
+ * above and below follows, half a screen a task. The current match of a find is scrolled to a third of the way down,
  * again as the blocks around it are drawn and tell their real heights.
  */
 export function BlockListView({
@@ -106,9 +108,14 @@ export function BlockListView({
   // Heights told by another document's blocks mean nothing for these: an empty document's one
   // line would make every block look a line high, and draw hundreds of them at once.
   const [measured, setMeasured] = useState(blocks);
+  // How far above and below the window blocks are drawn: nothing past it at first, then a step
+  // more in each task after a frame, so the lines in the window are painted first and no task
+  // draws a few screens at once.
+  const [reach, setReach] = useState(0);
   if (measured !== blocks) {
     setMeasured(blocks);
     setHeights(new Map());
+    setReach(0);
   }
   const [view, setView] = useState({
     top: 0,
@@ -135,11 +142,19 @@ export function BlockListView({
       perLine: px,
     };
   }, [blocks, heights]);
-  const [first, last] = blocksInRange(
-    sizes,
-    view.top - view.ahead,
-    view.top + view.height + view.ahead,
-  );
+  const ahead = Math.min(reach, view.ahead);
+  const [first, last] = blocksInRange(sizes, view.top - ahead, view.top + view.height + ahead);
+  useEffect(() => {
+    if (reach >= view.ahead) return;
+    let step: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      step = setTimeout(() => setReach((r) => r + REACH_STEP_SCREENS * view.height));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(step);
+    };
+  }, [reach, view.ahead, view.height]);
 
   // Where the current match's line lies in the content, while it is still to be reached.
   const target = found.current >= 0 ? found.starts[found.current] : undefined;
