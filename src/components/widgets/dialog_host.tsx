@@ -7,7 +7,10 @@ export interface DialogAction {
   label: string;
   /** Destructive actions draw in red; the default action in bold. */
   kind?: 'default' | 'destructive' | 'plain';
-  /** Runs before the dialog closes; while it runs the dialog waits; if it fails the dialog stays. */
+  /**
+   * Runs before the dialog closes. A promise keeps the dialog waiting until it settles, and open
+   * if it fails; anything else closes it at once, in the same frame as the press; a throw keeps it.
+   */
   onPress?: () => unknown;
 }
 
@@ -82,16 +85,20 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   const [busy, setBusy] = useState<number | null>(null);
   const alert = (spec.style ?? 'alert') === 'alert';
 
-  const press = async (action: DialogAction, index: number) => {
+  const press = (action: DialogAction, index: number) => {
     if (busy !== null) return;
-    if (!action.onPress) return closeDialog(dialog.id);
-    setBusy(index);
+    let result: unknown;
     try {
-      await action.onPress();
-      closeDialog(dialog.id);
+      result = action.onPress?.();
     } catch {
-      setBusy(null); // the action failed: the dialog stays for another try
+      return; // refused before it started: the dialog stays
     }
+    if (!(result instanceof Promise)) return closeDialog(dialog.id);
+    setBusy(index);
+    result.then(
+      () => closeDialog(dialog.id),
+      () => setBusy(null), // the action failed: the dialog stays for another try
+    );
   };
 
   return (
@@ -130,7 +137,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
               accessibilityRole="button"
               accessibilityLabel={action.label}
               accessibilityState={{ busy: busy === index, disabled: busy !== null }}
-              onPress={() => void press(action, index)}
+              onPress={() => press(action, index)}
               style={({ pressed }) => [
                 alert ? styles.alertAction : styles.materialAction,
                 alert && index > 0 && styles.alertDivider,

@@ -47,11 +47,14 @@ export function MyCheckboxPopupMenu({ options, selected, onChanged }: MyCheckbox
 export const tickedOptions = (options: readonly string[], ticked: ReadonlyMap<string, boolean>) =>
   options.filter((o) => ticked.get(o) === true);
 
-/** "Select Options": OK hands the ticked options, in the options' order, to `onOk`. */
+/**
+ * "Select Options": OK hands the ticked options, in the options' order, to `onOk` and closes at
+ * once (the list shows its own busy bar while the page is out).
+ */
 export function showOptionsDialog(
   options: readonly string[],
   selected: readonly string[],
-  onOk: (ticked: string[]) => Promise<unknown>,
+  onOk: (ticked: string[]) => void,
 ): void {
   let ticked: ReadonlyMap<string, boolean> = new Map(options.map((o) => [o, selected.includes(o)]));
   showDialog({
@@ -146,13 +149,13 @@ class RangeNotValid extends Error {}
 
 /**
  * "Date Range": the screen's start and end dates, which every pick updates at once (Cancel keeps
- * them); OK hands the range to `onOk` before the dialog closes, only once both dates are days
- * and the start is not after the end.
+ * them); OK hands the range to `onOk` and closes, only once both dates are days and the start is
+ * not after the end.
  */
 export function showDateRangeDialog(
   initial: DateRange,
   onPicked: (dates: Partial<DateRange>) => void,
-  onOk: (range: DateRange) => Promise<unknown>,
+  onOk: (range: DateRange) => void,
 ): void {
   let range = initial;
   let valid = true;
@@ -176,7 +179,7 @@ export function showDateRangeDialog(
         kind: 'default',
         onPress: () => {
           if (!valid) throw new RangeNotValid();
-          return onOk(range);
+          onOk(range);
         },
       },
     ],

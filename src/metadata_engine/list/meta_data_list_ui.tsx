@@ -1,5 +1,5 @@
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { AppBar } from '../../components/widgets/app_bar';
 import { ThemedText } from '../../components/widgets/themed_text';
@@ -9,7 +9,6 @@ import { detailRouteOf } from '../../data/meta_ros';
 import { HAS_ADDRESS_BAR } from '../../platform/address_bar/address_bar';
 import { isSegment } from '../../service/request_path';
 import { VLMButton } from '../../uvokit';
-import { pushParams } from '../../util/param_history';
 import { useDebouncer } from '../../util/screen_hooks';
 import { openDetailEarly } from '../detail/early_detail';
 import { ActionLinks } from '../grid/action_links';
@@ -43,6 +42,7 @@ import type { GridColumn } from '../grid/transformer';
 import type { CellPlace } from '../grid/record_cards';
 import { useColumnChoice } from './use_column_choice';
 import { useListEngine, type ListAddress } from './use_list_engine';
+import { useRouteAddress } from './use_route_address';
 import { makeStyles } from '../../app_themes/velmar_palette';
 import { idsOf, keepCursor } from '../detail/list_cursor';
 
@@ -66,32 +66,24 @@ export interface MetaDataListUIProps {
 }
 
 /** A collection as a paged, filterable, sortable grid with row actions, built from metadata. */
-export function MetaDataListUI({
+export function MetaDataListUI(props: MetaDataListUIProps) {
+  // A list of its own route keeps its view in the address; one inside a record does not.
+  const address = useRouteAddress(!props.configuration && HAS_ADDRESS_BAR);
+  return <ListScreen {...props} address={address} />;
+}
+
+/** The list itself: drawn again for its own changes and for news in its address only. */
+const ListScreen = memo(function ListScreen({
   configuration,
   apiProp,
   refreshFlag,
   onHandleTableAction,
   mayRunAction,
-}: MetaDataListUIProps) {
+  address,
+}: MetaDataListUIProps & { address: ListAddress | undefined }) {
   const styles = useStyles();
   const navigation = useNavigation();
-  const route = useRoute();
   const [ownRefresh, setOwnRefresh] = useState(0);
-  // A list of its own route keeps its view in the address; one inside a record does not.
-  const owned = !configuration && HAS_ADDRESS_BAR;
-  const address = useMemo<ListAddress | undefined>(
-    () =>
-      owned
-        ? {
-            params: route.params,
-            write: (params, step) =>
-              navigation.dispatch(
-                step === 'push' ? pushParams(params) : CommonActions.replaceParams(params),
-              ),
-          }
-        : undefined,
-    [owned, route.params, navigation],
-  );
   const engine = useListEngine(
     apiProp,
     configuration,
@@ -299,7 +291,7 @@ export function MetaDataListUI({
     label: `Search from ${day(searched.widerStart)}`,
     onPress: () => {
       engine.setDates({ start: searched.widerStart, end: searched.end });
-      void engine.applyFilter(betweenItem(searched.path, searched.widerStart, searched.end));
+      engine.applyFilter(betweenItem(searched.path, searched.widerStart, searched.end));
     },
   };
 
@@ -402,7 +394,7 @@ export function MetaDataListUI({
       </LoadState>
     </View>
   );
-}
+});
 
 const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.surface },

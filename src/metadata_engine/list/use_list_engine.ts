@@ -29,8 +29,10 @@ export type { MetaState } from './use_list_metadata';
 
 /** A list whose view lives in its route's address (the web). */
 export interface ListAddress {
-  /** The route's params now. */
+  /** The route's params the list follows: they change when the address changes under it. */
   readonly params: unknown;
+  /** The route's params at this moment, the list's own writes included. */
+  now(): unknown;
   /** Writes the view shown: a step of its own in the history, or in place of the current one. */
   write(params: AddressParams, step: 'push' | 'replace'): void;
 }
@@ -80,7 +82,7 @@ export function useListEngine(
         });
         written.current = addressKey(next);
         unwritten.current =
-          written.current === addressKey(addressParams(current.params))
+          written.current === addressKey(addressParams(current.now()))
             ? undefined
             : { params: next, step: request.step ?? 'replace' };
       },
@@ -236,9 +238,9 @@ export function useListEngine(
   const onPage = (n: number) => void requestPage({ page: n, filterRows, step: stepFor('page') });
 
   /** A dialog's filter joins the list; page 1 again with the typed filters still shown. */
-  const applyFilter = async (item: FilterItem) => {
+  const applyFilter = (item: FilterItem) => {
     setFilters(handleSourceChange(query.current.filters, item));
-    await requestPage({ page: 1, filterRows, step: stepFor('filter') });
+    void requestPage({ page: 1, filterRows, step: stepFor('filter') });
   };
 
   /** A chip's removal: every filter on its property goes, the default filter too. */
