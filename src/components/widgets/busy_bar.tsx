@@ -1,31 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
-import { hasNativeDriver } from '../../uvokit/core/native_driver';
+import { View } from 'react-native';
 import { makeStyles } from '../../app_themes/velmar_palette';
+import { BusySegment } from './busy_segment';
 
+/** The moving part's share of the track. */
 const SEGMENT = 0.3;
 
 /** A thin sliding bar along the top of its parent: a load is out, what is shown stays readable. */
 export function BusyBar() {
   const styles = useStyles();
-  const [width, setWidth] = useState(0);
-  const slide = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(slide, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: hasNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [slide]);
-  const translateX = slide.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-SEGMENT * width, width],
-  });
   return (
     <View
       style={styles.track}
@@ -34,11 +16,8 @@ export function BusyBar() {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <Animated.View
-        style={[styles.segment, { width: SEGMENT * width, transform: [{ translateX }] }]}
-      />
+      <BusySegment share={SEGMENT} style={styles.segment} />
     </View>
   );
 }
