@@ -45,12 +45,19 @@ const FORMS = [
 ] as const;
 
 // Page-side predicates (text): the elements each step waits for, once its answer is drawn.
-const gridRows = `(start) => {
-  const b = window.__bench;
-  if (!b.answered('/search?', start) || b.busy(document.querySelector('[data-testid="data-grid"]'))) return null;
-  const rows = b.inWindow(document.querySelectorAll('[aria-label^="Row "]'));
-  return rows.length > 0 ? rows : null;
-}`;
+// The grid's rows once they differ from those it showed before the input: an answer that comes
+// before the busy bar was ever drawn leaves no busy bar to wait for, only the old rows.
+const gridRows = `(() => {
+  const rowsText = () => [...document.querySelectorAll('[aria-label^="Row "]')].map((r) => r.textContent).join('\\n');
+  const before = rowsText();
+  return (start) => {
+    const b = window.__bench;
+    if (!b.answered('/search?', start) || b.busy(document.querySelector('[data-testid="data-grid"]'))) return null;
+    if (rowsText() === before) return null;
+    const rows = b.inWindow(document.querySelectorAll('[aria-label^="Row "]'));
+    return rows.length > 0 ? rows : null;
+  };
+})()`;
 const jobCards = (prefix: string) => `(start) => {
   const b = window.__bench;
   if (!b.answered('/batches/statistics', start) || b.busy()) return null;
