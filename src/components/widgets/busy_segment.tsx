@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
-
-export interface BusySegmentProps {
-  /** Its width, as a share of the track's. */
-  share: number;
-  style: ViewStyle;
-}
+import type { BusySegmentProps } from './busy_segment_types';
 
 /** The busy bar's moving part, sliding across the track and again. */
 export function BusySegment({ share, style }: BusySegmentProps) {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import type { BusySegmentProps } from './busy_segment';
+import type { BusySegmentProps } from './busy_segment_types';
 
 /**
  * The busy bar's moving part, slid by a CSS animation: a JavaScript one would update React every
