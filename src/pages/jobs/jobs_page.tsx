@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, useWindowDimensions, View } from 'react-native';
 import { JobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
@@ -88,9 +88,10 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     setLoading(false);
   }, [startRequest]);
 
-  // The cards stay while the new answer is awaited.
+  // The cards stay while the new answer is awaited. The busy state is drawn as a transition: it
+  // gives way to the answer rather than hold back its drawing.
   const refresh = useCallback(async () => {
-    setLoading(true);
+    startTransition(() => setLoading(true));
     await load();
   }, [load]);
 
