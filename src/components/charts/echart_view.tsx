@@ -39,12 +39,8 @@ export function EChartView({ option, height: heightFor, accessibilityLabel }: EC
       chart.current.resize({ width, height, animation: { duration: 0 } });
     }
     // A redraw shows the new figures at once: its animation would take a frame's work for
-    // every step of it while the user waits for the answer. It is laid out and drawn in the
-    // kit's next frame, a task apart from taking in the option.
-    chart.current.setOption(
-      { ...option({ width, height }), animation: false },
-      { notMerge: true, lazyUpdate: true },
-    );
+    // every step of it while the user waits for the answer.
+    chart.current.setOption({ ...option({ width, height }), animation: false }, { notMerge: true });
   }, [option, width, height]);
 
   useEffect(

@@ -8,10 +8,33 @@ import {
   getMyData,
   JOB_TILES,
   jobsOfTile,
+  keepUnchanged,
   mergeStatistics,
   sortByStatus,
 } from './jobs_data';
 import { makeJob, makeStat } from '../../testing/jobs_fixtures';
+
+describe('a refreshed list keeps the jobs that did not change', () => {
+  test('an equal job is the one shown; a changed, new or other job is the new one', () => {
+    const shown = [makeJob('DE01'), makeJob('AT01'), makeJob('FR01')];
+    const next = [
+      makeJob('DE01'),
+      mergeStatistics([makeJob('AT01')], [makeStat('AT01', { pending: 2 })])[0],
+      makeJob('FR01', 'PAUSED'),
+      makeJob('NL01'),
+      // Another job of a shown company.
+      makeJob('DE01', 'SCHEDULED', 'job-2'),
+    ];
+    const kept = keepUnchanged(shown, next);
+    expect(kept).toEqual(next);
+    expect(kept.map((job, i) => job === shown[i])).toEqual([true, false, false, false, false]);
+  });
+
+  test('a first list is taken as it is', () => {
+    const next = [makeJob('DE01')];
+    expect(keepUnchanged(undefined, next)).toBe(next);
+  });
+});
 
 describe('merging statistics into jobs', () => {
   test('with two entries for one company the later one wins', () => {

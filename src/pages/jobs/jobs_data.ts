@@ -15,6 +15,31 @@ export function mergeStatistics(jobs: readonly Job[], statistics: readonly JobSt
   });
 }
 
+/** Whether two decoded values (records, lists, texts, numbers) hold the same data. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => sameData(a[key as keyof typeof a], b[key as keyof typeof b]))
+  );
+}
+
+/**
+ * The new list with each job that did not change given as the one already shown, so a refresh
+ * draws again only the cards whose job changed.
+ */
+export function keepUnchanged(shown: readonly Job[] | undefined, next: Job[]): Job[] {
+  if (shown === undefined || shown.length === 0) return next;
+  const byId = new Map(shown.map((job) => [`${job.id}|${job.data.companyCode}`, job]));
+  return next.map((job) => {
+    const before = byId.get(`${job.id}|${job.data.companyCode}`);
+    return before !== undefined && sameData(before, job) ? before : job;
+  });
+}
+
 /** By status, descending in code-unit order: "SCHEDULED", then "PAUSED", then "CREATED". */
 export function sortByStatus(jobs: readonly Job[]): Job[] {
   return [...jobs].sort((a, b) => (b.status < a.status ? -1 : b.status > a.status ? 1 : 0));

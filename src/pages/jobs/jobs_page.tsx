@@ -17,6 +17,7 @@ import {
   filterByCompany,
   getMyData,
   JOB_TILES,
+  keepUnchanged,
   jobsOfTile,
   updatedText,
   type JobTile,
@@ -75,7 +76,7 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     try {
       const jobs = await getMyData();
       if (!isLatest()) return;
-      setJobsList(filterByCompany(jobs, filterRef.current));
+      setJobsList((shown) => keepUnchanged(shown, filterByCompany(jobs, filterRef.current)));
       setAppliedFilter(filterRef.current);
       setFailed(false);
       setUpdatedAt(Date.now());
