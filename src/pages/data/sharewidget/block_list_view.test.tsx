@@ -20,20 +20,28 @@ const view = (source: string) => (
   />
 );
 
-test("a new document is not drawn by the old one's heights", async () => {
-  const screenLines = Dimensions.get('window').height / 19;
-  // The empty document shown before the real one: one line, 19 px high.
-  const { rerenderAsync } = await renderAsync(view(''));
-  const [empty] = screen.getAllByTestId('block');
-  await fireEventAsync(empty.parent!.parent!, 'layout', {
-    nativeEvent: { layout: { height: 19 } },
-  });
+describe("a new document is not drawn by the old one's heights", () => {
   const long = Array.from({ length: 5000 }, (_, i) => `line ${i}`).join('\n');
-  await rerenderAsync(view(long));
   // Guessed at 19 px a line until drawn: the screen's blocks, not ten times as many.
-  expect(screen.getAllByTestId('block').length).toBeLessThanOrEqual(
-    Math.ceil(screenLines / 10) + 1,
-  );
+  const screenBlocks = Math.ceil(Dimensions.get('window').height / 19 / 10) + 1;
+  const tellHeight = (onLayout: (e: object) => void) =>
+    act(() => onLayout({ nativeEvent: { layout: { height: 19 } } }));
+
+  test.each([
+    ['told before the new document is drawn', false],
+    ['told late, after it is drawn', true],
+  ])("the empty document's line height, %s", async (_, late) => {
+    // The empty document shown before the real one: one line, 19 px high.
+    const { rerenderAsync } = await renderAsync(view(''));
+    const [empty] = screen.getAllByTestId('block');
+    let measured = empty.parent;
+    while (measured && typeof measured.props.onLayout !== 'function') measured = measured.parent;
+    const onLayout = measured!.props.onLayout as (e: object) => void;
+    if (!late) await tellHeight(onLayout);
+    await rerenderAsync(view(long));
+    if (late) await tellHeight(onLayout);
+    expect(screen.getAllByTestId('block').length).toBeLessThanOrEqual(screenBlocks);
+  });
 });
 
 test('the window is drawn first, the room around it half a screen a task after', async () => {

@@ -40,18 +40,16 @@ export const NOTHING_FOUND: FoundMatches = { starts: [], length: 0, current: -1,
 /** A drawn block tells its height, and draws again only when its marks or layout change. */
 const MeasuredBlock = memo(function MeasuredBlock({
   block,
-  index,
   found,
   layout,
   Block,
   onHeight,
 }: {
   block: LineBlock;
-  index: number;
   found: FoundMatches;
   layout: LineLayout;
   Block: ComponentType<BlockProps>;
-  onHeight: (index: number, height: number) => void;
+  onHeight: (block: LineBlock, height: number) => void;
 }) {
   const marks = useMemo(
     () =>
@@ -62,7 +60,7 @@ const MeasuredBlock = memo(function MeasuredBlock({
     [found, block],
   );
   return (
-    <View onLayout={(e: LayoutChangeEvent) => onHeight(index, e.nativeEvent.layout.height)}>
+    <View onLayout={(e: LayoutChangeEvent) => onHeight(block, e.nativeEvent.layout.height)}>
       <Block block={block} marks={marks} layout={layout} />
     </View>
   );
@@ -104,41 +102,38 @@ export function BlockListView({
   contentContainerStyle: StyleProp<ViewStyle>;
 }) {
   const scroller = useRef<ScrollView>(null);
-  const [heights, setHeights] = useState<ReadonlyMap<number, number>>(new Map());
-  // Heights told by another document's blocks mean nothing for these: an empty document's one
-  // line would make every block look a line high, and draw hundreds of them at once.
-  const [measured, setMeasured] = useState(blocks);
-  // How far above and below the window blocks are drawn: nothing past it at first, then a step
-  // more in each task after a frame, so the lines in the window are painted first and no task
-  // draws a few screens at once.
-  const [reach, setReach] = useState(0);
-  if (measured !== blocks) {
-    setMeasured(blocks);
-    setHeights(new Map());
-    setReach(0);
-  }
+  // Heights are kept by block, not by place: a height told late by another document's block
+  // (an empty document's one line) would make every block look a line high, and draw hundreds.
+  const [heights, setHeights] = useState<ReadonlyMap<LineBlock, number>>(new Map());
+  // How far above and below the window a document's blocks are drawn: nothing past it at first,
+  // then a step more in each task after a frame, so the lines in the window are painted first
+  // and no task draws a few screens at once.
+  const [reached, setReached] = useState({ of: blocks, px: 0 });
+  const reach = reached.of === blocks ? reached.px : 0;
   const [view, setView] = useState({
     top: 0,
     height: Dimensions.get('window').height,
     ahead: 0,
   });
 
-  const onHeight = useCallback((index: number, height: number) => {
+  const onHeight = useCallback((block: LineBlock, height: number) => {
     setHeights((known) =>
-      known.get(index) === height ? known : new Map(known).set(index, height),
+      known.get(block) === height ? known : new Map(known).set(block, height),
     );
   }, []);
 
   const { sizes, perLine } = useMemo(() => {
     let drawnLines = 0;
     let drawnPx = 0;
-    for (const [index, height] of heights) {
-      drawnLines += blocks[index]?.lineCount ?? 0;
+    for (const block of blocks) {
+      const height = heights.get(block);
+      if (height === undefined) continue;
+      drawnLines += block.lineCount;
       drawnPx += height;
     }
     const px = drawnLines > 0 ? drawnPx / drawnLines : GUESSED_LINE_PX;
     return {
-      sizes: blocks.map((block, index) => heights.get(index) ?? block.lineCount * px),
+      sizes: blocks.map((block) => heights.get(block) ?? block.lineCount * px),
       perLine: px,
     };
   }, [blocks, heights]);
@@ -148,13 +143,18 @@ export function BlockListView({
     if (reach >= view.ahead) return;
     let step: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      step = setTimeout(() => setReach((r) => r + REACH_STEP_SCREENS * view.height));
+      step = setTimeout(() =>
+        setReached((r) => ({
+          of: blocks,
+          px: (r.of === blocks ? r.px : 0) + REACH_STEP_SCREENS * view.height,
+        })),
+      );
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(step);
     };
-  }, [reach, view.ahead, view.height]);
+  }, [blocks, reach, view.ahead, view.height]);
 
   // Where the current match's line lies in the content, while it is still to be reached.
   const target = found.current >= 0 ? found.starts[found.current] : undefined;
@@ -187,8 +187,8 @@ export function BlockListView({
         animated: false,
       });
     }
-    follow.current.done = heights.has(targetAt.index);
-  }, [targetAt, heights, view.height, found.turn]);
+    follow.current.done = heights.has(blocks[targetAt.index]);
+  }, [targetAt, heights, blocks, view.height, found.turn]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { height } = nativeEvent.layout;
@@ -209,7 +209,6 @@ export function BlockListView({
       <MeasuredBlock
         key={first + i}
         block={block}
-        index={first + i}
         found={found}
         layout={layout}
         Block={Block}
