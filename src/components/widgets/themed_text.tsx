@@ -12,6 +12,13 @@ export function faceWeight(weight: TextStyle['fontWeight']): VelmarFontWeight {
   return '400';
 }
 
+// One style a face, made once: a style object made anew in each render is compiled anew on the web.
+const faces = StyleSheet.create({
+  '300': { fontFamily: velmarFontFamily('300') },
+  '400': { fontFamily: velmarFontFamily('400') },
+  '700': { fontFamily: velmarFontFamily('700') },
+});
+
 /** The face of the enclosing text: a run inside another text inherits what it does not set. */
 const Enclosing = createContext<'velmar' | 'own' | null>(null);
 
@@ -26,16 +33,13 @@ export function ThemedText({ style, ...props }: TextProps) {
   const inherits =
     fontFamily === undefined &&
     (enclosing === 'own' || (enclosing === 'velmar' && fontWeight === undefined));
-  const face = fontFamily ?? (inherits ? undefined : velmarFontFamily(faceWeight(fontWeight)));
+  // A family of the style's own is in the style already.
+  const face = fontFamily !== undefined || inherits ? undefined : faces[faceWeight(fontWeight)];
   return (
     <Enclosing.Provider value={fontFamily !== undefined ? 'own' : (enclosing ?? 'velmar')}>
       <Text
         {...props}
-        style={[
-          enclosing === null && color === undefined && styles.body,
-          style,
-          face !== undefined && { fontFamily: face },
-        ]}
+        style={[enclosing === null && color === undefined && styles.body, style, face]}
       />
     </Enclosing.Provider>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { MetaDataApi } from '../../service/api_list/metadata';
 import { toldByLayer } from '../../service/request';
 import { tellFailure } from '../../service/request_error';
@@ -89,11 +89,15 @@ export function useRecordCursor(
     [here, land, latest],
   );
 
-  if (!here) return undefined;
-  return {
-    canPrevious: stepOf(here, -1).kind !== 'end',
-    canNext: stepOf(here, 1).kind !== 'end',
-    busy,
-    step: (direction) => void step(direction),
-  };
+  // The same object while nothing changed, so the bar that shows it is not drawn again.
+  return useMemo(
+    () =>
+      here && {
+        canPrevious: stepOf(here, -1).kind !== 'end',
+        canNext: stepOf(here, 1).kind !== 'end',
+        busy,
+        step: (direction: Direction) => void step(direction),
+      },
+    [here, busy, step],
+  );
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { NOT_HERE } from '../../../metadata_engine/grid/action_links';
@@ -52,7 +53,7 @@ interface DetailActionsProps {
 }
 
 /** The record's action buttons; confirmed actions ask first, then run and reload the record. */
-export function DetailActions({
+export const DetailActions = memo(function DetailActions({
   metadata,
   record,
   apiProp,
@@ -123,7 +124,7 @@ export function DetailActions({
       ) : null}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles(({ velmar }) => ({
   actions: { padding: 8, gap: 4, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { AppBar } from '../../../components/widgets/app_bar';
@@ -15,6 +15,7 @@ import { useDrawnInTurns } from '../../../util/drawn_in_turns';
 import { useLatestRequest } from '../../../util/screen_hooks';
 import { DetailActions } from './detail_actions';
 import { RecordStepsRow, StepAction } from './record_steps';
+import type { RecordSteps } from '../../../metadata_engine/detail/use_record_cursor';
 import { useRecordCursor } from '../../../metadata_engine/detail/use_record_cursor';
 import { DetailEntries } from './detail_entries';
 import { DetailSection } from './detail_sections';
@@ -139,6 +140,8 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
   }, [latest, loadRecord, navigation]);
 
   const toggle = useCallback(() => setExpanded((e) => !e), []);
+  const refresh = useCallback(() => void load(), [load]);
+  const confirmOpened = useCallback(() => (reloadOnFocus.current = false), []);
   const sections = useMemo(
     () => (metadata ? transFormSecsUI(detailTransformer, metadata, record) : []),
     [metadata, record],
@@ -210,7 +213,7 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
               metadata={metadata}
               record={record}
               apiProp={recordApiProp}
-              onConfirmOpened={() => (reloadOnFocus.current = false)}
+              onConfirmOpened={confirmOpened}
               onDone={afterAction}
             />
           </>
@@ -221,23 +224,50 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
 
   return (
     <View style={styles.screen}>
-      <AppBar
+      <DetailBar
         // The collection and the record, e.g. "Loss Profit Approval 63".
         title={`${collectionTitle(recordApiProp)} ${id ?? ''}`.trim()}
+        steps={steps}
+        phone={phone}
+        busy={busy}
+        onRefresh={refresh}
+      />
+      <ReadableColumn wide>{body()}</ReadableColumn>
+    </View>
+  );
+}
+
+/** The app bar with the steps through the list: drawn again only when what it shows changed. */
+const DetailBar = memo(function DetailBar({
+  title,
+  steps,
+  phone,
+  busy,
+  onRefresh,
+}: {
+  title: string;
+  steps: RecordSteps | undefined;
+  phone: boolean;
+  busy: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <>
+      <AppBar
+        title={title}
         actions={[
           ...(steps && !phone
             ? [-1 as const, 1 as const].map((direction) => (
                 <StepAction key={direction} steps={steps} direction={direction} />
               ))
             : []),
-          <RefreshAction key="refresh" busy={busy} onRefresh={() => void load()} />,
+          <RefreshAction key="refresh" busy={busy} onRefresh={onRefresh} />,
         ]}
       />
       {steps && phone ? <RecordStepsRow steps={steps} /> : null}
-      <ReadableColumn wide>{body()}</ReadableColumn>
-    </View>
+    </>
   );
-}
+});
 
 const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.screenBackground },
