@@ -24,7 +24,7 @@ import {
   transFormSecsUI,
 } from '../../../metadata_engine/detail/detail_transformer';
 import { headerLines } from '../../../metadata_engine/detail/detail_view_model';
-import type { JsonMap } from '../../../metadata_engine/metadata/json';
+import { textOf, type JsonMap } from '../../../metadata_engine/metadata/json';
 import { collectionTitle } from '../../../metadata_engine/metadata/names';
 import { makeStyles } from '../../../app_themes/velmar_palette';
 
@@ -151,10 +151,11 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
     [metadata, record],
   );
   // The header and the first section at once (a phone's window), then the rest in slices (a list
-  // among them costs most), so no task is long; what is not drawn yet shows as on its way.
+  // among them costs most), so no task is long; what is not drawn yet shows as on its way. Each
+  // record shown anew starts so (a step to the next one), once it has come; a refresh does not.
   const drawn = useDrawnInTurns(
     sections.length,
-    metadata && record ? `${recordApiProp}/${id ?? ''}` : undefined,
+    metadata && record ? `${recordApiProp}/${textOf(record.id)}` : undefined,
   );
 
   const body = () => {
