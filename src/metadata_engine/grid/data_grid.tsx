@@ -9,6 +9,7 @@ import {
   memo,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -102,8 +103,7 @@ const ariaSort = (sorted: false | 'asc' | 'desc'): ViewProps =>
  */
 export function DataGrid(props: DataGridProps) {
   const styles = useStyles();
-  const { velmar } = useVelmar();
-  const { columns, rows, filterRows, onFilterRowsChange, sort, selection } = props;
+  const { columns, rows, filterRows, sort, selection } = props;
   // The arrow follows what was sent, never a toggle of the grid's own.
   const sorting: SortingState = sort
     ? [{ id: sort.field, desc: sort.direction === 'descending' }]
@@ -189,19 +189,38 @@ export function DataGrid(props: DataGridProps) {
     }
     return { frames, moving, texts };
   }, [columns, widths, scrollX, styles]);
-  const frameOf = (index: number) => layout.frames[index];
   // On the web, focus and scrollIntoView bring a cell out from under the pinned columns.
   const scrollPadding = {
     scrollPaddingLeft: widths.widths[0] ?? 0,
     scrollPaddingRight: widths.pinLast ? widths.widths[columns.length - 1] : 0,
   } as ViewStyle;
 
-  const setFilter = (field: string, row: FilterRow | undefined) => {
-    const others = filterRows.filter((r) => r.field !== field);
-    onFilterRowsChange(row ? [...others, row] : others);
-  };
-
-  const header = table.getHeaderGroups()[0]?.headers ?? [];
+  // The head is drawn again only when what it shows changes, not for the busy bar or the rows:
+  // its handlers call the latest props.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const handlers = useMemo<HeadHandlers>(
+    () => ({
+      onSortPress: (field) => latest.current.onSortPress(field),
+      onOpenDialogFilter: (column) => latest.current.onOpenDialogFilter(column),
+      onFilter: (field, row) => {
+        const others = latest.current.filterRows.filter((r) => r.field !== field);
+        latest.current.onFilterRowsChange(row ? [...others, row] : others);
+      },
+      keepInput: (field, input) => {
+        if (input) filterInputs.current.set(field, input);
+        else filterInputs.current.delete(field);
+      },
+    }),
+    [],
+  );
+  const summaries = columns.map((c) =>
+    c.filter.kind === 'options' || c.filter.kind === 'dateRange'
+      ? props.dialogFilterSummary(c)
+      : undefined,
+  );
   const rowModel = table.getRowModel().rows;
   const { renderCell } = props;
   const picked = selection?.picked;
@@ -261,90 +280,16 @@ export function DataGrid(props: DataGridProps) {
             role="table"
             accessibilityLabel={phone ? 'Sort and filter' : undefined}
           >
-            <View style={styles.titleRow} role="row">
-              {header.map((h, i) => {
-                const c = columns[i];
-                const sorted = h.column.getIsSorted();
-                const title = (
-                  <>
-                    <ThemedText style={styles.title} numberOfLines={1}>
-                      {c.title}
-                    </ThemedText>
-                    {sorted ? (
-                      <MaterialIcons
-                        name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}
-                        size={18}
-                        color={velmar.onSurface}
-                      />
-                    ) : null}
-                  </>
-                );
-                return (
-                  <Animated.View
-                    key={h.id}
-                    style={[frameOf(i), i === 0 && selection ? styles.boxed : undefined]}
-                    role="columnheader"
-                    {...ariaSort(sorted)}
-                  >
-                    {i === 0 && selection ? (
-                      <SelectBox
-                        label="Select all rows of the page"
-                        checked={selection.all}
-                        onPress={selection.onPickAll}
-                      />
-                    ) : null}
-                    {h.column.getCanSort() ? (
-                      <Pressable
-                        accessibilityRole="button"
-                        // The order the rows came in is read out with the title, as the arrow shows it.
-                        accessibilityLabel={
-                          sorted
-                            ? `Sort by ${c.title}, sorted ${sorted === 'asc' ? 'ascending' : 'descending'}`
-                            : `Sort by ${c.title}`
-                        }
-                        accessibilityState={{ selected: sorted !== false }}
-                        onPress={() => props.onSortPress(c.field)}
-                        style={styles.titlePress}
-                      >
-                        {title}
-                      </Pressable>
-                    ) : (
-                      <View style={styles.titlePress}>{title}</View>
-                    )}
-                  </Animated.View>
-                );
-              })}
-            </View>
-            <View style={styles.filterRow} role="row">
-              {columns.map((c, i) => (
-                <Animated.View
-                  key={c.field}
-                  style={[frameOf(i), styles.filterCell, i === 0 && selectable && styles.afterBox]}
-                  role="cell"
-                >
-                  {c.filter.kind === 'text' ? (
-                    <TextFilterCell
-                      title={c.title}
-                      field={c.field}
-                      applied={filterRows.find((r) => r.field === c.field)}
-                      defaultType={defaultFilterType(c.field)}
-                      onChange={(row) => setFilter(c.field, row)}
-                      inputRef={(input) => {
-                        if (input) filterInputs.current.set(c.field, input);
-                        else filterInputs.current.delete(c.field);
-                      }}
-                    />
-                  ) : c.filter.kind === 'none' ? null : (
-                    <DialogFilterCell
-                      title={c.title}
-                      kind={c.filter.kind}
-                      summary={props.dialogFilterSummary(c)}
-                      onOpen={() => props.onOpenDialogFilter(c)}
-                    />
-                  )}
-                </Animated.View>
-              ))}
-            </View>
+            <GridHead
+              columns={columns}
+              frames={layout.frames}
+              sort={sort}
+              all={selection?.all}
+              onPickAll={selection?.onPickAll}
+              filterRows={filterRows}
+              summaries={summaries}
+              handlers={handlers}
+            />
             {phone ? null : (
               <FlatList
                 style={styles.body}
@@ -392,6 +337,142 @@ export function DataGrid(props: DataGridProps) {
     </View>
   );
 }
+
+/** What the head's controls call; the same for the grid's life. */
+interface HeadHandlers {
+  onSortPress(field: string): void;
+  onOpenDialogFilter(column: GridColumn): void;
+  onFilter(field: string, row: FilterRow | undefined): void;
+  keepInput(field: string, input: TextInput | null): void;
+}
+
+interface GridHeadProps {
+  columns: readonly GridColumn[];
+  frames: CellLayout['frames'];
+  sort: DataGridProps['sort'];
+  /** Whether every row is picked; undefined, with no onPickAll, when rows cannot be picked. */
+  all: boolean | undefined;
+  onPickAll: (() => void) | undefined;
+  filterRows: readonly FilterRow[];
+  /** Each column's dialog filter in a few words (undefined: not set, or no such filter). */
+  summaries: readonly (string | undefined)[];
+  handlers: HeadHandlers;
+}
+
+const sortOf = (sort: DataGridProps['sort'], field: string): false | 'asc' | 'desc' =>
+  sort?.field === field ? (sort.direction === 'ascending' ? 'asc' : 'desc') : false;
+
+function sameHead(a: GridHeadProps, b: GridHeadProps): boolean {
+  const { summaries: sa, sort: oa, ...restA } = a;
+  const { summaries: sb, sort: ob, ...restB } = b;
+  const keys = Object.keys(restA) as (keyof typeof restA)[];
+  return (
+    keys.every((k) => restA[k] === restB[k]) &&
+    oa?.field === ob?.field &&
+    oa?.direction === ob?.direction &&
+    sa.length === sb.length &&
+    sa.every((text, i) => text === sb[i])
+  );
+}
+
+/** The columns' titles (which sort) and their filters. */
+const GridHead = memo(function GridHead({
+  columns,
+  frames,
+  sort,
+  all,
+  onPickAll,
+  filterRows,
+  summaries,
+  handlers,
+}: GridHeadProps) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
+  return (
+    <>
+      <View style={styles.titleRow} role="row">
+        {columns.map((c, i) => {
+          const sorted = sortOf(sort, c.field);
+          const title = (
+            <>
+              <ThemedText style={styles.title} numberOfLines={1}>
+                {c.title}
+              </ThemedText>
+              {sorted ? (
+                <MaterialIcons
+                  name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}
+                  size={18}
+                  color={velmar.onSurface}
+                />
+              ) : null}
+            </>
+          );
+          return (
+            <Animated.View
+              key={c.field}
+              style={[frames[i], i === 0 && onPickAll ? styles.boxed : undefined]}
+              role="columnheader"
+              {...ariaSort(sorted)}
+            >
+              {i === 0 && onPickAll ? (
+                <SelectBox
+                  label="Select all rows of the page"
+                  checked={all === true}
+                  onPress={onPickAll}
+                />
+              ) : null}
+              {c.sortable ? (
+                <Pressable
+                  accessibilityRole="button"
+                  // The order the rows came in is read out with the title, as the arrow shows it.
+                  accessibilityLabel={
+                    sorted
+                      ? `Sort by ${c.title}, sorted ${sorted === 'asc' ? 'ascending' : 'descending'}`
+                      : `Sort by ${c.title}`
+                  }
+                  accessibilityState={{ selected: sorted !== false }}
+                  onPress={() => handlers.onSortPress(c.field)}
+                  style={styles.titlePress}
+                >
+                  {title}
+                </Pressable>
+              ) : (
+                <View style={styles.titlePress}>{title}</View>
+              )}
+            </Animated.View>
+          );
+        })}
+      </View>
+      <View style={styles.filterRow} role="row">
+        {columns.map((c, i) => (
+          <Animated.View
+            key={c.field}
+            style={[frames[i], styles.filterCell, i === 0 && onPickAll && styles.afterBox]}
+            role="cell"
+          >
+            {c.filter.kind === 'text' ? (
+              <TextFilterCell
+                title={c.title}
+                field={c.field}
+                applied={filterRows.find((r) => r.field === c.field)}
+                defaultType={defaultFilterType(c.field)}
+                onChange={(row) => handlers.onFilter(c.field, row)}
+                inputRef={(input) => handlers.keepInput(c.field, input)}
+              />
+            ) : c.filter.kind === 'none' ? null : (
+              <DialogFilterCell
+                title={c.title}
+                kind={c.filter.kind}
+                summary={summaries[i]}
+                onOpen={() => handlers.onOpenDialogFilter(c)}
+              />
+            )}
+          </Animated.View>
+        ))}
+      </View>
+    </>
+  );
+}, sameHead);
 
 /** The cells' styles by column; the pinned columns' also follow the sideways scroll. */
 interface CellLayout {

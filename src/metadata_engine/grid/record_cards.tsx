@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ThemedText } from '../../components/widgets/themed_text';
 import type { GridSelection } from '../bulk/use_bulk_actions';
@@ -38,7 +38,22 @@ interface RecordCardsProps {
 /** The rows as a list of cards: on a phone every column but a few would be out of reach. */
 export function RecordCards({ columns, rows, lineCount, renderCell, selection }: RecordCardsProps) {
   const styles = useStyles();
-  const { title, lines, actions } = cardParts(columns, lineCount);
+  const parts = useMemo(() => cardParts(columns, lineCount), [columns, lineCount]);
+  const picked = selection?.picked;
+  const onPick = selection?.onPick;
+  const renderCard = useCallback(
+    ({ item, index }: { item: GridRow; index: number }) => (
+      <Card
+        row={item}
+        index={index}
+        parts={parts}
+        renderCell={renderCell}
+        picked={picked?.has(index)}
+        onPick={onPick}
+      />
+    ),
+    [parts, renderCell, picked, onPick],
+  );
   return (
     <FlatList
       style={styles.list}
@@ -46,38 +61,53 @@ export function RecordCards({ columns, rows, lineCount, renderCell, selection }:
       role="list"
       data={rows}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <View style={styles.card} role="listitem" accessibilityLabel={`Row ${index + 1}`}>
-          {title ? (
-            <View style={styles.title}>
-              {selection ? (
-                <RowBox
-                  label={`Select row ${index + 1}`}
-                  checked={selection.picked.has(index)}
-                  onPress={(event) => selection.onPick(index, event)}
-                />
-              ) : null}
-              <View style={styles.titleText}>
-                {renderCell(title, index, item[title.field] ?? '', 'card')}
-              </View>
-            </View>
-          ) : null}
-          {lines.map((c) => (
-            <View key={c.field} style={styles.line}>
-              <ThemedText style={styles.label} numberOfLines={2}>
-                {c.title}
-              </ThemedText>
-              <View style={styles.value}>{renderCell(c, index, item[c.field] ?? '', 'card')}</View>
-            </View>
-          ))}
-          {actions ? (
-            <View style={styles.foot}>{renderCell(actions, index, '', 'card')}</View>
-          ) : null}
-        </View>
-      )}
+      renderItem={renderCard}
     />
   );
 }
+
+interface CardProps {
+  row: GridRow;
+  index: number;
+  parts: CardParts;
+  renderCell: RecordCardsProps['renderCell'];
+  /** Undefined when rows cannot be selected. */
+  picked: boolean | undefined;
+  onPick: GridSelection['onPick'] | undefined;
+}
+
+/** One record's card; drawn again only when its record, its box or the drawing changes. */
+const Card = memo(function Card({ row, index, parts, renderCell, picked, onPick }: CardProps) {
+  const styles = useStyles();
+  const { title, lines, actions } = parts;
+  return (
+    <View style={styles.card} role="listitem" accessibilityLabel={`Row ${index + 1}`}>
+      {title ? (
+        <View style={styles.title}>
+          {onPick ? (
+            <RowBox
+              label={`Select row ${index + 1}`}
+              checked={picked === true}
+              onPress={(event) => onPick(index, event)}
+            />
+          ) : null}
+          <View style={styles.titleText}>
+            {renderCell(title, index, row[title.field] ?? '', 'card')}
+          </View>
+        </View>
+      ) : null}
+      {lines.map((c) => (
+        <View key={c.field} style={styles.line}>
+          <ThemedText style={styles.label} numberOfLines={2}>
+            {c.title}
+          </ThemedText>
+          <View style={styles.value}>{renderCell(c, index, row[c.field] ?? '', 'card')}</View>
+        </View>
+      ))}
+      {actions ? <View style={styles.foot}>{renderCell(actions, index, '', 'card')}</View> : null}
+    </View>
+  );
+});
 
 const useStyles = makeStyles(({ velmar }) => ({
   list: { flex: 1 },

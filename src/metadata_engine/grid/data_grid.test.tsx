@@ -1,0 +1,93 @@
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { DataGrid, type DataGridProps } from './data_grid';
+import type { GridRow } from './rows';
+import type { GridColumn } from './transformer';
+
+const columns: GridColumn[] = [
+  {
+    title: 'ID',
+    field: 'id',
+    renderer: { kind: 'recordLink' },
+    filter: { kind: 'none' },
+    sortable: true,
+  },
+  {
+    title: 'Status',
+    field: 'status',
+    renderer: { kind: 'default', valueKind: 'String', categories: undefined },
+    filter: { kind: 'options', options: ['OPEN', 'DONE'] },
+    sortable: true,
+  },
+];
+const row = (id: number, status = 'OPEN'): GridRow => ({ id: String(id), status });
+const rows = [row(1), row(2), row(3)];
+
+function props(overrides: Partial<DataGridProps>): DataGridProps {
+  return {
+    columns,
+    rows,
+    renderCell: () => null,
+    filterRows: [],
+    onFilterRowsChange: jest.fn(),
+    sort: undefined,
+    onSortPress: jest.fn(),
+    dialogFilterSummary: () => undefined,
+    onOpenDialogFilter: jest.fn(),
+    busy: false,
+    failed: false,
+    onRetry: jest.fn(),
+    cardLines: 4,
+    footer: null,
+    ...overrides,
+  };
+}
+
+describe('DataGrid', () => {
+  it('draws a row again only when its record changed, not for the busy bar', async () => {
+    const renderCell = jest.fn((_c: GridColumn, index: number, value: string) => (
+      <Text>{`link ${index}:${value}`}</Text>
+    ));
+    const first = props({ renderCell });
+    await renderAsync(<DataGrid {...first} />);
+    expect(screen.getByText('link 2:3')).toBeTruthy();
+    // The plain column is drawn by the grid itself.
+    expect(screen.getAllByText('OPEN')).toHaveLength(3);
+    expect(renderCell).toHaveBeenCalledTimes(3);
+
+    // The screen passes new handlers with each of its renders.
+    await screen.rerenderAsync(<DataGrid {...first} busy onSortPress={jest.fn()} />);
+    expect(renderCell).toHaveBeenCalledTimes(3);
+
+    await screen.rerenderAsync(<DataGrid {...first} rows={[row(1), row(9, 'DONE'), row(3)]} />);
+    expect(renderCell).toHaveBeenCalledTimes(4);
+    expect(renderCell).toHaveBeenLastCalledWith(columns[0], 1, '9', 'grid');
+    expect(screen.getByText('DONE')).toBeTruthy();
+  });
+
+  it("the head's controls reach the handlers of the screen's latest render, and show its summaries", async () => {
+    const first = props({});
+    await renderAsync(<DataGrid {...first} />);
+    const onSortPress = jest.fn();
+    const onOpenDialogFilter = jest.fn();
+    await screen.rerenderAsync(
+      <DataGrid
+        {...first}
+        busy
+        sort={{ field: 'status', direction: 'ascending' }}
+        onSortPress={onSortPress}
+        onOpenDialogFilter={onOpenDialogFilter}
+        dialogFilterSummary={(c) => (c.field === 'status' ? 'OPEN' : undefined)}
+      />,
+    );
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Sort by ID' }));
+    expect(onSortPress).toHaveBeenCalledWith('id');
+    expect(first.onSortPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Sort by Status, sorted ascending' })).toBeTruthy();
+    const options = screen.getByRole('button', { name: 'Select options of Status' });
+    expect(options.props.accessibilityHint).toBe('Filtered: OPEN');
+    await fireEventAsync.press(options);
+    expect(onOpenDialogFilter).toHaveBeenCalledWith(columns[1]);
+    expect(first.onOpenDialogFilter).not.toHaveBeenCalled();
+  });
+});
