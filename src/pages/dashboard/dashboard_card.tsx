@@ -17,6 +17,30 @@ interface CardLoadView {
   readonly onRetry: () => void;
 }
 
+/** A card's company: drawn again only when the choice or the companies change, not with a load. */
+const CompanySelect = memo(function CompanySelect({
+  title,
+  company,
+  companies,
+  onCompany,
+}: {
+  title: string;
+  company: VLMSelectItemRecord;
+  companies: readonly VLMSelectItemRecord[];
+  onCompany: (item: VLMSelectItemRecord) => void;
+}) {
+  return (
+    <VLMSelect
+      accessibilityLabel={`Company of ${title}`}
+      initiallySelectedItem={company}
+      options={companies}
+      onSelectChanged={(items) => {
+        if (items[0] !== undefined) onCompany(items[0]);
+      }}
+    />
+  );
+});
+
 /**
  * One dashboard card: its company selector, "Apply", any further inputs, and its figures with
  * their own busy, failed-with-Retry and drawn states.
@@ -48,13 +72,11 @@ function DashboardCard({
       </ThemedText>
       <View style={styles.controls}>
         <View style={styles.select}>
-          <VLMSelect
-            accessibilityLabel={`Company of ${title}`}
-            initiallySelectedItem={company}
-            options={companies}
-            onSelectChanged={(items) => {
-              if (items[0] !== undefined) onCompany(items[0]);
-            }}
+          <CompanySelect
+            title={title}
+            company={company}
+            companies={companies}
+            onCompany={onCompany}
           />
         </View>
         <VLMButton label="Apply" onPressed={onApply} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { VLMInputDateLazy as VLMInputDate, VLMInputLabel } from '../../uvokit';
 import { formatDay, parseDay } from '../../util/local_days';
@@ -10,8 +11,11 @@ export interface DayRange {
 
 const LABEL_WIDTH = 80;
 
-/** "StartDate:" and "EndDate:"; a start after the end is kept as chosen. */
-export function DateRangeInputs({
+/**
+ * "StartDate:" and "EndDate:"; a start after the end is kept as chosen. Drawn again only when the
+ * range changes, not with each load of its card.
+ */
+export const DateRangeInputs = memo(function DateRangeInputs({
   range,
   onChange,
 }: {
@@ -34,7 +38,7 @@ export function DateRangeInputs({
       {input('EndDate:', range.end, (end) => ({ ...range, end }))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
