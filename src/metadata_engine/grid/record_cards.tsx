@@ -26,6 +26,22 @@ export function cardParts(columns: readonly GridColumn[], lineCount = CARD_LINES
   return { title, lines: rest.slice(0, lineCount), actions };
 }
 
+/** About the cards a phone's window shows under the list's bars. */
+const FIRST_CARDS = 4;
+
+const pageKeys = new WeakMap<readonly GridRow[], string>();
+let pagesDrawn = 0;
+/** One key per page of rows: the same rows (a selection, the busy bar) keep their list. */
+function pageKeyOf(rows: readonly GridRow[]): string {
+  let key = pageKeys.get(rows);
+  if (key === undefined) {
+    pagesDrawn += 1;
+    key = String(pagesDrawn);
+    pageKeys.set(rows, key);
+  }
+  return key;
+}
+
 interface RecordCardsProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
@@ -56,9 +72,15 @@ export function RecordCards({ columns, rows, lineCount, renderCell, selection }:
   );
   return (
     <FlatList
+      // A new page is a new list, drawn from the cards that fill the window and then in small
+      // batches: the old list would draw every card it had drawn, with the new rows, at once.
+      key={pageKeyOf(rows)}
+      initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={FIRST_CARDS}
       style={styles.list}
       contentContainerStyle={styles.content}
       role="list"
+      testID="record-cards"
       data={rows}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderCard}
