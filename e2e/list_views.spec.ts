@@ -207,13 +207,18 @@ test('the column chooser hides and moves columns, kept after a reload, and a pho
 
   // On a phone every chosen column is a line of the card, in the chosen order.
   await page.setViewportSize({ width: 390, height: 844 });
-  const card = rows(page).first();
-  await expect(card).toBeVisible();
-  const lines = (await card.innerText()).split('\n').map((t) => t.trim());
-  const lineTitles = lines.filter((t) =>
-    ['Status', 'Shipment No', 'Job Profit', 'Requester', 'Currency', 'Company'].includes(t),
-  );
-  expect(lineTitles.slice(0, 3)).toEqual(['Status', 'Shipment No', 'Job Profit']);
+  // The table's first row stays until the cards replace it: read the card once it is drawn.
+  const cardTitles = async () =>
+    (await rows(page).first().innerText())
+      .split('\n')
+      .map((t) => t.trim())
+      .filter((t) =>
+        ['Status', 'Shipment No', 'Job Profit', 'Requester', 'Currency', 'Company'].includes(t),
+      );
+  await expect
+    .poll(async () => (await cardTitles()).slice(0, 3))
+    .toEqual(['Status', 'Shipment No', 'Job Profit']);
+  const lineTitles = await cardTitles();
   expect(lineTitles).not.toContain('Currency');
   expect(lineTitles).not.toContain('Company');
   await shootWidths(page, 'list-columns-chosen');
