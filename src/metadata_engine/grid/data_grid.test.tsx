@@ -3,23 +3,9 @@ import { Text } from 'react-native';
 import { DataGrid, type DataGridProps } from './data_grid';
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
+import { idColumn, statusColumn } from '../../testing/grid_columns';
 
-const columns: GridColumn[] = [
-  {
-    title: 'ID',
-    field: 'id',
-    renderer: { kind: 'recordLink' },
-    filter: { kind: 'none' },
-    sortable: true,
-  },
-  {
-    title: 'Status',
-    field: 'status',
-    renderer: { kind: 'default', valueKind: 'String', categories: undefined },
-    filter: { kind: 'options', options: ['OPEN', 'DONE'] },
-    sortable: true,
-  },
-];
+const columns: GridColumn[] = [idColumn, statusColumn];
 const row = (id: number, status = 'OPEN'): GridRow => ({ id: String(id), status });
 const rows = [row(1), row(2), row(3)];
 

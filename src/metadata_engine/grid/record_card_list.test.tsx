@@ -3,16 +3,9 @@ import { Text } from 'react-native';
 import { RecordCards } from './record_cards';
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
+import { idColumn } from '../../testing/grid_columns';
 
-const columns: GridColumn[] = [
-  {
-    title: 'ID',
-    field: 'id',
-    renderer: { kind: 'recordLink' },
-    filter: { kind: 'none' },
-    sortable: true,
-  },
-];
+const columns: GridColumn[] = [idColumn];
 const page = (first: number): GridRow[] =>
   Array.from({ length: 20 }, (_, i) => ({ id: String(first + i) }));
 const drawnIds = () => screen.queryAllByText(/^id /).map((t) => t.props.children as string);
