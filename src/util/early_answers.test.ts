@@ -49,3 +49,34 @@ test('a failure reaches the taker, and one never taken is not left unhandled', a
   process.off('unhandledRejection', unhandled);
   expect(unhandled).not.toHaveBeenCalled();
 });
+
+test('an answer that has come is seen at once and still taken once; one on its way is not seen', async () => {
+  let answer: () => void = () => undefined;
+  const ask = jest.fn(
+    (id: string) => new Promise<string>((resolve) => (answer = () => resolve(`answer ${id}`))),
+  );
+  const answers = earlyAnswers(ask, (id: string) => id);
+  const started = answers.start('7');
+  expect(answers.arrived('7')).toBeUndefined();
+  answer();
+  await started;
+  expect(answers.arrived('7')).toBe('answer 7');
+  expect(answers.take('7')).toBe(started);
+  expect(answers.arrived('7')).toBeUndefined();
+  expect(ask).toHaveBeenCalledTimes(1);
+});
+
+test('an answer that has come is not seen when it is stale or failed', async () => {
+  jest.useFakeTimers();
+  const { answers } = make();
+  await answers.start('7');
+  jest.advanceTimersByTime(EARLY_ANSWER_KEEP_MS + 1);
+  expect(answers.arrived('7')).toBeUndefined();
+  const failing = earlyAnswers(
+    (id: string) => Promise.reject(new Error(`no ${id}`)),
+    (id) => id,
+  );
+  await failing.start('1').catch(() => undefined);
+  expect(failing.arrived('1')).toBeUndefined();
+  await expect(failing.take('1')).rejects.toThrow('no 1');
+});

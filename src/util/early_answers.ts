@@ -10,7 +10,9 @@ export function earlyAnswers<A extends unknown[], T>(
   ask: (...args: A) => Promise<T>,
   keyOf: (...args: A) => string,
 ) {
-  const waiting = new Map<string, { answer: Promise<T>; at: number }>();
+  // `value` is set once the answer has come, for a screen that can draw it at once.
+  type Entry = { answer: Promise<T>; at: number; value?: { of: T } };
+  const waiting = new Map<string, Entry>();
   const fresh = (at: number) => Date.now() - at <= EARLY_ANSWER_KEEP_MS;
   const dropStale = () => {
     for (const [key, { at }] of waiting) if (!fresh(at)) waiting.delete(key);
@@ -20,9 +22,13 @@ export function earlyAnswers<A extends unknown[], T>(
     start(...args: A): Promise<T> {
       dropStale();
       const answer = ask(...args);
+      const entry: Entry = { answer, at: Date.now() };
       // Its failure is told by the screen that takes it; one never taken is no one's to tell.
-      answer.catch(() => undefined);
-      waiting.set(keyOf(...args), { answer, at: Date.now() });
+      answer.then(
+        (value) => (entry.value = { of: value }),
+        () => undefined,
+      );
+      waiting.set(keyOf(...args), entry);
       return answer;
     },
     /** The answer started early for these arguments, or a new request. */
@@ -32,6 +38,14 @@ export function earlyAnswers<A extends unknown[], T>(
       waiting.delete(key);
       dropStale();
       return early && fresh(early.at) ? early.answer : ask(...args);
+    },
+    /**
+     * The answer started early for these arguments if it has already come, left for `take`
+     * (which gives it without asking); undefined while it is on its way.
+     */
+    arrived(...args: A): T | undefined {
+      const early = waiting.get(keyOf(...args));
+      return early?.value && fresh(early.at) ? early.value.of : undefined;
     },
   };
 }

@@ -7,7 +7,7 @@ import {
   sortShown,
   type FilterRow,
 } from '../filters/filters';
-import { buildGridModel, searchCollection } from '../grid/grid_model';
+import { searchCollection, type GridModel } from '../grid/grid_model';
 import { pageForSize } from '../grid/page_range';
 import {
   addressKey,
@@ -166,18 +166,17 @@ export function useListEngine(
   }, [query, clearPage]);
 
   const show = useCallback(
-    (read: ListMetadata) => {
+    (read: ListMetadata, grid: GridModel) => {
       // The first load of a list left earlier keeps its order; any later one resets it.
       const keepOrder = takeRestoring();
       const q = query.current;
-      const grid = buildGridModel(read);
       if (written.current === undefined && opensFromAddress) {
         adoptOrder(read, false);
         q.defaultFilter = read.defaultFilter;
         q.grid = grid;
         q.select = read.select;
         showAddress(paramsNow.current);
-        return grid;
+        return;
       }
       adoptOrder(read, keepOrder);
       adoptDefaultFilter(read, grid);
@@ -191,7 +190,6 @@ export function useListEngine(
         filterRows: q.filterRows,
         step: 'replace',
       });
-      return grid;
     },
     [
       takeRestoring,

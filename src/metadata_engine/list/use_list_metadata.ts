@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { earlyListMetadata, MetaDataApi } from '../../service/api_list/metadata';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useLatestRequest } from '../../util/screen_hooks';
-import type { GridModel } from '../grid/grid_model';
+import { buildGridModel, type GridModel } from '../grid/grid_model';
 import { readListMetadata, type AssociationConfig, type ListMetadata } from './list_metadata';
 
 export type MetaState = 'loading' | 'failed' | 'ready' | 'noTable';
@@ -11,8 +11,40 @@ export type MetaState = 'loading' | 'failed' | 'ready' | 'noTable';
 export interface MetadataHost {
   /** The load starts: the grid on screen goes. */
   clear(): void;
-  /** The load answered with a table: the list takes it and builds its grid, or throws. */
-  show(read: ListMetadata): GridModel;
+  /** The load answered with a table, its grid built: the list takes both. */
+  show(read: ListMetadata, grid: GridModel): void;
+}
+
+interface Loaded {
+  metaState: MetaState;
+  meta?: ListMetadata;
+  model?: GridModel;
+}
+
+const LOADING: Loaded = { metaState: 'loading' };
+
+/** A metadata answer as the list shows it; throws when its grid cannot be built. */
+function loaded(answer: unknown, association: AssociationConfig | undefined): Loaded {
+  const read = readListMetadata(answer, association);
+  return read
+    ? { metaState: 'ready', meta: read, model: buildGridModel(read) }
+    : { metaState: 'noTable' };
+}
+
+/**
+ * An association's metadata that came while its record's detail was being drawn: the list is
+ * drawn with it at once. Anything else (none yet, or a grid that cannot be built) loads as usual.
+ */
+function arrivedEarly(
+  association: AssociationConfig | undefined,
+): (Loaded & { answer: unknown }) | undefined {
+  const answer = association && earlyListMetadata.arrived(association.ro);
+  if (answer === undefined) return undefined;
+  try {
+    return { ...loaded(answer, association), answer };
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -25,10 +57,11 @@ export function useListMetadata(
   refresh: unknown,
   { clear, show }: MetadataHost,
 ) {
-  const [metaState, setMetaState] = useState<MetaState>('loading');
-  const [meta, setMeta] = useState<ListMetadata | undefined>(undefined);
-  const [model, setModel] = useState<GridModel | undefined>(undefined);
+  const [early] = useState(() => arrivedEarly(association));
+  const [state, setState] = useState<Loaded>(early ?? LOADING);
   const [gridKey, setGridKey] = useState(0);
+  // What the first render drew: the first load takes its answer and shows it without drawing again.
+  const earlyLeft = useRef(early);
   // The host may pass a new configuration object on every render; its members decide.
   const associationNow = useRef(association);
   associationNow.current = association;
@@ -38,10 +71,12 @@ export function useListMetadata(
 
   const load = useCallback(async () => {
     const current = startMeta();
-    setMetaState('loading');
-    setMeta(undefined);
-    setModel(undefined);
-    clear();
+    const drawn = earlyLeft.current;
+    earlyLeft.current = undefined;
+    if (!drawn) {
+      setState(LOADING);
+      clear();
+    }
     try {
       const owner = associationNow.current;
       // An association's may have been asked for when its record's link was clicked.
@@ -49,19 +84,14 @@ export function useListMetadata(
         ? earlyListMetadata.take(owner.ro)
         : MetaDataApi.getMetaListUI(apiProp));
       if (!current()) return;
-      const read = readListMetadata(answer, owner);
-      if (!read) {
-        setMetaState('noTable');
-        return;
-      }
-      const grid = show(read);
-      setMeta(read);
-      setModel(grid);
-      setGridKey((k) => k + 1);
-      setMetaState('ready');
+      const next = answer === drawn?.answer ? drawn : loaded(answer, owner);
+      if (next.meta && next.model) show(next.meta, next.model);
+      if (next === drawn) return;
+      setState(next);
+      if (next.model) setGridKey((k) => k + 1);
     } catch (error) {
       logDiagnostic('The list metadata could not be loaded: ', error);
-      if (current()) setMetaState('failed');
+      if (current()) setState({ metaState: 'failed' });
     }
   }, [apiProp, startMeta, clear, show]);
 
@@ -70,5 +100,6 @@ export function useListMetadata(
     void load();
   }, [load, refresh, ownerId, ro]);
 
+  const { metaState, meta, model } = state;
   return { metaState, meta, model, gridKey, reload: load };
 }
