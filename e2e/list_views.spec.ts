@@ -208,13 +208,13 @@ test('the column chooser hides and moves columns, kept after a reload, and a pho
   // On a phone every chosen column is a line of the card, in the chosen order.
   await page.setViewportSize({ width: 390, height: 844 });
   // The table's first row stays until the cards replace it: read the card once it is drawn.
+  // Each line of a card starts with its column's title, followed by the value.
+  const known = ['Status', 'Shipment No', 'Job Profit', 'Requester', 'Currency', 'Company'];
   const cardTitles = async () =>
     (await rows(page).first().innerText())
       .split('\n')
-      .map((t) => t.trim())
-      .filter((t) =>
-        ['Status', 'Shipment No', 'Job Profit', 'Requester', 'Currency', 'Company'].includes(t),
-      );
+      .map((line) => known.find((t) => line.trim() === t || line.trim().startsWith(`${t} `)))
+      .filter((t) => t !== undefined);
   await expect
     .poll(async () => (await cardTitles()).slice(0, 3))
     .toEqual(['Status', 'Shipment No', 'Job Profit']);

@@ -1,6 +1,6 @@
-import { View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { confirmAction } from '../../components/widgets/confirm_dialog';
-import { VLMButton } from '../../uvokit';
+import { buttonLook, VLMButtonData } from '../../uvokit';
 import { linkStyle } from './cells';
 import { actionNames, eventTypeOf, type MayRunAction } from '../metadata/actions';
 import type { JsonMap } from '../metadata/json';
@@ -8,6 +8,7 @@ import type { CellPlace } from './record_cards';
 import { makeStyles } from '../../app_themes/velmar_palette';
 import { velmarFontFamily } from '../../uvokit/foundations/font_families';
 import { PressText } from './press_text';
+import type { UvoDesignTokenSet } from '../../uvokit/foundations/design_tokens';
 
 export interface ActionLinksProps {
   record: JsonMap | undefined;
@@ -42,10 +43,12 @@ export function ActionLinks({
   place,
 }: ActionLinksProps) {
   const styles = useStyles();
+  const buttonStyles = useButtonStyles();
+  const card = place === 'card';
   const names = actionNames(record, apiProp).filter(mayRun);
   if (!record || names.length === 0) return null;
   return (
-    <View style={[styles.row, place === 'card' && styles.buttons]}>
+    <View style={card ? styles.foot : styles.row}>
       {names.map((name) => {
         if (name === 'update') return null;
         const type = eventTypeOf(actions, name);
@@ -63,26 +66,19 @@ export function ActionLinks({
         // Other event types are shown but open nothing here, so they look disabled.
         const disabled = onPress === undefined;
         const unsupported = disabled && type !== 'POPUPPREVIEW';
-        if (place === 'card') {
-          return (
-            <VLMButton
-              key={name}
-              label={name}
-              variant={disabled ? 'plain' : 'outlined'}
-              fit="small"
-              isDisabled={disabled}
-              onPressed={onPress}
-            />
-          );
-        }
         return (
           <PressText
             key={name}
-            role="link"
+            // Buttons at the foot of a card, links in a row, each a single text.
+            role={card ? 'button' : 'link'}
             label={name}
             hint={unsupported ? NOT_HERE : undefined}
             onPress={onPress}
-            style={[styles.link, disabled && styles.disabled]}
+            style={
+              card
+                ? buttonStyles[disabled ? 'off' : 'on']
+                : [styles.link, disabled && styles.disabled]
+            }
           >
             {name}
           </PressText>
@@ -94,7 +90,40 @@ export function ActionLinks({
 
 const useStyles = makeStyles(({ velmar }) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  buttons: { flexWrap: 'wrap', gap: 8 },
+  foot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 4,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: velmar.cardOutline,
+  },
   link: { ...linkStyle(velmar), fontFamily: velmarFontFamily(), paddingHorizontal: 8 },
   disabled: { color: velmar.hint, textDecorationLine: 'none' },
+}));
+
+/** A card's action as the design system's small outlined button draws it, and a disabled one. */
+function cardButton(uvo: UvoDesignTokenSet, enabled: boolean): TextStyle {
+  const data = VLMButtonData({
+    label: '',
+    fit: 'small',
+    variant: enabled ? 'outlined' : 'plain',
+    isDisabled: !enabled,
+    onPressed: enabled ? () => undefined : undefined,
+  });
+  const { container, labelRow, label } = buttonLook(data, { hovered: false, pressed: false }, uvo);
+  // One text is both the frame and the label: its line box is the label row's.
+  return {
+    ...container,
+    ...label,
+    lineHeight: labelRow.height as number,
+    fontFamily: velmarFontFamily(),
+  };
+}
+
+const useButtonStyles = makeStyles(({ uvo }) => ({
+  on: cardButton(uvo, true),
+  off: cardButton(uvo, false),
 }));

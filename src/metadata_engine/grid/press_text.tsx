@@ -1,4 +1,5 @@
 import { FacedText } from '../../components/widgets/themed_text';
+import { notePress } from '../../uvokit';
 import {
   type GestureResponderEvent,
   type Role,
@@ -15,7 +16,7 @@ interface WebEvent {
 }
 
 export interface PressTextProps {
-  role: Extract<Role, 'link' | 'checkbox'>;
+  role: Extract<Role, 'link' | 'checkbox' | 'button'>;
   label: string;
   onPress: ((event: GestureResponderEvent) => void) | undefined;
   style: StyleProp<TextStyle>;
@@ -28,13 +29,14 @@ export interface PressTextProps {
 /**
  * A control that is one text: a page of rows draws it far sooner than a pressable around a text
  * (or an icon), which it would draw dozens of times. It takes the keys a pressable does (Enter;
- * Space for a box, without scrolling the page), and a shift-click never selects the page's text.
+ * Space for a box or a button, without scrolling the page), and a shift-click never selects the
+ * page's text. A button tells the app's tap telemetry of its press, as the design system's do.
  */
 export function PressText({ role, label, onPress, checked, hint, ...rest }: PressTextProps) {
   // The web's own key and mouse events (react-native's types list neither).
   const web = {
     onKeyDown: (event: WebEvent) => {
-      if (!onPress || !(event.key === 'Enter' || (event.key === ' ' && role === 'checkbox'))) {
+      if (!onPress || !(event.key === 'Enter' || (event.key === ' ' && role !== 'link'))) {
         return;
       }
       event.preventDefault();
@@ -54,6 +56,7 @@ export function PressText({ role, label, onPress, checked, hint, ...rest }: Pres
       aria-disabled={onPress ? undefined : true}
       accessibilityState={{ checked, disabled: !onPress }}
       onPress={onPress}
+      onPressIn={role === 'button' && onPress ? () => notePress('button', label) : undefined}
       selectable={false}
       {...web}
       {...rest}

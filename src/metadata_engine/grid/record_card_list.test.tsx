@@ -1,40 +1,86 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { RecordCards } from './record_cards';
+import { ACTIONS_COLUMN } from './grid_model';
+import { CARD_BATCH, FIRST_CARDS, RecordCards, type CellPlace } from './record_cards';
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
 import { idColumn } from '../../testing/grid_columns';
 
-const columns: GridColumn[] = [idColumn];
+const textColumn = (field: string, title: string): GridColumn => ({
+  title,
+  field,
+  renderer: { kind: 'default', valueKind: 'String', categories: undefined },
+  filter: { kind: 'none' },
+  sortable: false,
+});
 const page = (first: number): GridRow[] =>
   Array.from({ length: 20 }, (_, i) => ({ id: String(first + i) }));
 const drawnIds = () => screen.queryAllByText(/^id /).map((t) => t.props.children as string);
+const cell = (column: GridColumn, index: number, value: string, place: CellPlace) => (
+  <Text>{column.renderer.kind === 'actions' ? `actions ${index} ${place}` : `id ${value}`}</Text>
+);
+
+/** A frame passes, and the task after it. */
+const nextFrame = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
 
 describe('RecordCards', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws a new page from the cards that fill the window, not every card the old one drew', async () => {
-    const renderCell = (_c: GridColumn, _index: number, value: string) => (
-      <Text>{`id ${value}`}</Text>
-    );
+  it('draws a new page from the cards that fill the window, then the rest in batches', async () => {
     const cards = (rows: GridRow[]) => (
-      <RecordCards columns={columns} rows={rows} lineCount={4} renderCell={renderCell} />
+      <RecordCards columns={[idColumn]} rows={rows} lineCount={4} renderCell={cell} />
     );
     await renderAsync(cards(page(1)));
-    expect(drawnIds()).toEqual(['id 1', 'id 2', 'id 3', 'id 4']);
-    // The window measured: the list draws the rest in batches.
-    const list = screen.getByTestId('record-cards');
-    await fireEventAsync(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
-    });
-    await fireEventAsync(list, 'contentSizeChange', 390, 4000);
-    await act(async () => {
-      await jest.runAllTimersAsync();
-    });
-    expect(drawnIds().length).toBeGreaterThan(4);
+    expect(drawnIds()).toEqual(['id 1', 'id 2', 'id 3', 'id 4'].slice(0, FIRST_CARDS));
+    // A frame later, a batch more, until the page is drawn.
+    for (let drawn = FIRST_CARDS + CARD_BATCH; drawn < 20 + CARD_BATCH; drawn += CARD_BATCH) {
+      await nextFrame();
+      expect(drawnIds()).toHaveLength(Math.min(drawn, 20));
+    }
 
     await screen.rerenderAsync(cards(page(21)));
-    expect(drawnIds()).toEqual(['id 21', 'id 22', 'id 23', 'id 24']);
+    expect(drawnIds()).toEqual(['id 21', 'id 22', 'id 23', 'id 24'].slice(0, FIRST_CARDS));
+  });
+
+  it('shows the title, the first chosen columns as label and value, the actions and a box with its state', async () => {
+    const columns = [
+      idColumn,
+      textColumn('status', 'Status'),
+      textColumn('company', 'Company'),
+      textColumn('currency', 'Currency'),
+      ACTIONS_COLUMN,
+    ];
+    const rows = [
+      { id: '7', status: 'OPEN', company: 'SG01', currency: 'SGD' },
+      { id: '8', status: 'DONE', company: 'MY03', currency: 'MYR' },
+    ];
+    const onPick = jest.fn();
+    const selection = { picked: new Set([1]), all: false, onPick, onPickAll: jest.fn() };
+    await renderAsync(
+      <RecordCards
+        columns={columns}
+        rows={rows}
+        lineCount={2}
+        renderCell={cell}
+        selection={selection}
+      />,
+    );
+    const card = within(screen.getByLabelText('Row 2'));
+    expect(card.getByText('id 8')).toBeTruthy();
+    // Each line reads as its label and its value; the third column is past the card's lines.
+    expect(card.getByText(/^Status\s+DONE$/)).toBeTruthy();
+    expect(card.getByText(/^Company\s+MY03$/)).toBeTruthy();
+    expect(card.queryByText(/Currency|MYR/)).toBeNull();
+    expect(card.getByText('actions 1 card')).toBeTruthy();
+
+    expect(card.getByRole('checkbox', { name: 'Select row 2', checked: true })).toBeTruthy();
+    const first = within(screen.getByLabelText('Row 1'));
+    const box = first.getByRole('checkbox', { name: 'Select row 1', checked: false });
+    await fireEventAsync.press(box);
+    expect(onPick).toHaveBeenCalledWith(0, undefined);
   });
 });
