@@ -160,9 +160,8 @@ describe('row actions', () => {
     await open();
     const card = await screen.findByLabelText('Row 1');
     expect(card.props.role).toBe('listitem');
-    // The card's lines: each column's title next to its value.
-    expect(within(card).getByText('Requester')).toBeTruthy();
-    expect(within(card).getByText('R1')).toBeTruthy();
+    // The card's lines: each column's title next to its value, read as one text.
+    expect(within(card).getByText(/^Requester\s+R1$/)).toBeTruthy();
     await fireEventAsync.press(within(card).getByRole('button', { name: 'approve' }));
     expect(screen.getByText('approve Loss Profit Approval 1')).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
