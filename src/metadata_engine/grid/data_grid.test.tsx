@@ -1,5 +1,5 @@
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { DataGrid, type DataGridProps } from './data_grid';
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
@@ -75,5 +75,43 @@ describe('DataGrid', () => {
     await fireEventAsync.press(options);
     expect(onOpenDialogFilter).toHaveBeenCalledWith(columns[1]);
     expect(first.onOpenDialogFilter).not.toHaveBeenCalled();
+  });
+});
+
+describe("the table's widths from page to page", () => {
+  const customer: GridColumn = {
+    title: 'Customer',
+    field: 'customer',
+    renderer: { kind: 'default', valueKind: 'String', categories: undefined },
+    filter: { kind: 'none' },
+    sortable: false,
+  };
+  const page = (...names: string[]) => names.map((name, i) => ({ id: String(i), customer: name }));
+  const widths = () =>
+    screen.root
+      .findAll((node) => typeof node.type === 'string' && node.props.role === 'columnheader')
+      .map((head) => StyleSheet.flatten(head.props.style as StyleProp<ViewStyle>).width);
+
+  it('a page of narrower values keeps them; a wider one grows its column, at most to its own width', async () => {
+    const first = props({ columns: [columns[0], customer], rows: page('Ann Lee', 'Bo Wu') });
+    await renderAsync(<DataGrid {...first} />);
+    // A narrow window: the table is fitted to what its cells ask for.
+    await fireEventAsync(screen.getByTestId('data-grid'), 'layout', {
+      nativeEvent: { layout: { width: 100, height: 600 } },
+    });
+    const fitted = widths();
+    expect(fitted[1]).toBeLessThan(120);
+
+    await screen.rerenderAsync(<DataGrid {...first} rows={page('Al')} />);
+    expect(widths()).toEqual(fitted);
+
+    await screen.rerenderAsync(<DataGrid {...first} rows={page('Annabelle Lee')} />);
+    const grown = widths();
+    expect(grown[0]).toBe(fitted[0]);
+    expect(grown[1]).toBeGreaterThan(fitted[1] as number);
+    await screen.rerenderAsync(<DataGrid {...first} rows={page('A'.repeat(80))} />);
+    expect(widths()[1]).toBe(200);
+    await screen.rerenderAsync(<DataGrid {...first} rows={page('Ann Lee')} />);
+    expect(widths()[1]).toBe(200);
   });
 });

@@ -7,7 +7,9 @@ import {
 } from '@tanstack/react-table';
 import {
   memo,
+  startTransition,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -32,15 +34,16 @@ import { FacedText, ThemedText } from '../../components/widgets/themed_text';
 import { LoadState } from '../../components/widgets/load_state';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
 import { defaultFilterType, notEqualToMatches, type FilterRow } from '../filters/filters';
-import type { GridRow } from './rows';
+import { windowFirst, type GridRow } from './rows';
 import type { GridColumn } from './transformer';
 import { DialogFilterCell, TextFilterCell } from './filter_cell';
 import { useIsPhone } from '../../components/widgets/screen_width';
-import { columnLayout, contentWidths } from './grid_layout';
+import { columnLayout, contentWidths, keepFitted, type FittedWidths } from './grid_layout';
 import { RecordCards, type CellPlace } from './record_cards';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 import { RowBox, SelectBox, SELECT_WIDTH } from './select_box';
 import { plainText } from './cells';
+import { fullTextOnHover } from './full_text_hover';
 import { velmarFontFamily } from '../../uvokit/foundations/font_families';
 import type { GridSelection } from '../bulk/use_bulk_actions';
 
@@ -155,9 +158,17 @@ export function DataGrid(props: DataGridProps) {
 
   const phone = useIsPhone();
   const selectable = selection !== undefined;
-  // A page of the same widths (a refresh) keeps the layout, so its unchanged rows are not drawn
-  // again.
-  const needs = useMemo(() => contentWidths(columns, rows).join(' '), [columns, rows]);
+  // The columns keep their widths from page to page and through sorts (they only grow for a
+  // wider value), so a new page neither lays the whole table out again nor draws the head again.
+  const asked = useMemo(() => contentWidths(columns, rows), [columns, rows]);
+  const [fitted, setFitted] = useState<FittedWidths>(() => new Map());
+  const kept = keepFitted(
+    fitted,
+    columns.map((c) => c.field),
+    asked,
+    columns.map((c) => c.width ?? DEFAULT_WIDTH),
+  );
+  if (kept !== fitted) setFitted(kept);
   const widths = useMemo(() => {
     // The selection box shares the pinned first column.
     const box = (i: number) => (i === 0 && selectable ? SELECT_WIDTH : 0);
@@ -165,9 +176,9 @@ export function DataGrid(props: DataGridProps) {
       columns.map((c, i) => (c.width ?? DEFAULT_WIDTH) + box(i)),
       viewWidth,
       !phone && columns[columns.length - 1]?.renderer.kind === 'actions',
-      needs.split(' ').map((w, i) => Number(w) + box(i)),
+      columns.map((c, i) => (kept.get(c.field) ?? 0) + box(i)),
     );
-  }, [columns, needs, viewWidth, phone, selectable]);
+  }, [columns, kept, viewWidth, phone, selectable]);
   // One style per column for the grid's life at this width: cells do not rebuild them per row.
   const layout = useMemo<CellLayout>(() => {
     const last = columns.length - 1;
@@ -222,6 +233,19 @@ export function DataGrid(props: DataGridProps) {
       : undefined,
   );
   const rowModel = table.getRowModel().rows;
+  // A new page draws the rows in the window first; those past it follow in a render (and a
+  // layout) of their own, so the window is painted after a part of the work.
+  const [drawnModel, setDrawnModel] = useState(rowModel);
+  useEffect(() => {
+    if (drawnModel !== rowModel) startTransition(() => setDrawnModel(rowModel));
+  }, [drawnModel, rowModel]);
+  const topRow = useRef(0);
+  const shownRows = windowFirst(
+    rowModel,
+    drawnModel,
+    topRow.current,
+    Math.ceil(viewHeight / ROW_HEIGHT) + 1,
+  );
   const { renderCell } = props;
   const picked = selection?.picked;
   const onPick = selection?.onPick;
@@ -276,6 +300,7 @@ export function DataGrid(props: DataGridProps) {
           scrollEventThrottle={16}
         >
           <View
+            ref={fullTextOnHover}
             style={[styles.table, phone && styles.strip, { width: widths.tableWidth }]}
             role="table"
             accessibilityLabel={phone ? 'Sort and filter' : undefined}
@@ -294,8 +319,11 @@ export function DataGrid(props: DataGridProps) {
               <FlatList
                 style={styles.body}
                 role="rowgroup"
-                data={rowModel}
+                data={shownRows}
                 keyExtractor={(row) => row.id}
+                onScroll={(e) => {
+                  topRow.current = Math.floor(e.nativeEvent.contentOffset.y / ROW_HEIGHT);
+                }}
                 // A page's first render fills the grid's height: rows past the list's default ten
                 // would come a batching period later, and the window would fill in two steps.
                 initialNumToRender={Math.max(10, Math.ceil(viewHeight / ROW_HEIGHT))}

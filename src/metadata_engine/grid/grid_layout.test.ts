@@ -1,4 +1,12 @@
-import { columnLayout, contentWidths, linksWidth, MIN_FIRST_WIDTH, textWidth } from './grid_layout';
+import {
+  columnLayout,
+  contentWidths,
+  keepFitted,
+  linksWidth,
+  MIN_FIRST_WIDTH,
+  textWidth,
+  type FittedWidths,
+} from './grid_layout';
 import type { GridColumn } from './transformer';
 
 describe('columnLayout', () => {
@@ -121,9 +129,74 @@ describe('contentWidths', () => {
     expect(contentWidths([col], rows)).toEqual([width]);
   });
 
+  it('values from a known set ask for the widest of the set, whatever the page holds', () => {
+    const status = column({
+      renderer: {
+        kind: 'default',
+        valueKind: '',
+        categories: { OPEN: 'SUCCESS', REJECTED: 'ERROR' },
+      },
+    });
+    const type = column({ filter: { kind: 'options', options: ['AR', 'CREDIT_NOTE'] } });
+    const page = [{ x: 'AR' }];
+    expect(contentWidths([status, type], page)).toEqual([
+      textWidth('REJECTED') + 10 + 16,
+      textWidth('CREDIT_NOTE') + 16,
+    ]);
+  });
+
   it('a wider text asks for more room: capitals and digits more than small letters', () => {
     expect(textWidth('abc')).toBeLessThan(textWidth('abcd'));
     expect(textWidth('abcd')).toBeLessThan(textWidth('ABCD'));
     expect(textWidth('Read Count', true)).toBeGreaterThan(textWidth('Read Count'));
+  });
+});
+
+describe('keepFitted: the widths a list view keeps from page to page', () => {
+  const fields = ['id', 'name', 'amount'];
+  const caps = [280, 200, 200];
+  const first = keepFitted(new Map(), fields, [100, 150, 61], caps);
+  const widths = (fitted: FittedWidths) => fields.map((f) => fitted.get(f));
+
+  it('fits the first page, never past a column’s own width', () => {
+    expect(widths(first)).toEqual([100, 150, 61]);
+    expect(widths(keepFitted(new Map(), fields, [100, 260, 61], caps))).toEqual([100, 200, 61]);
+  });
+
+  it.each([
+    ['narrower values', [60, 90, 20]],
+    ['values as wide as the widest so far', [100, 150, 61]],
+  ])('a later page of %s keeps the very widths', (_case, needs) => {
+    expect(keepFitted(first, fields, needs, caps)).toBe(first);
+  });
+
+  it('a column that has all of its own width keeps it for any wider value', () => {
+    const capped = keepFitted(first, fields, [100, 999, 61], caps);
+    expect(capped.get('name')).toBe(200);
+    expect(keepFitted(capped, fields, [100, 400, 61], caps)).toBe(capped);
+  });
+
+  it.each([
+    // [what the later page asks for, the widths after it]
+    [
+      [105, 150, 61],
+      [105, 150, 61],
+    ],
+    [
+      [90, 240, 70],
+      [100, 200, 70],
+    ],
+    [
+      [300, 120, 50],
+      [280, 150, 61],
+    ],
+  ])('a later page asking %j grows only the columns it needs, to %j', (needs, after) => {
+    expect(widths(keepFitted(first, fields, needs, caps))).toEqual(after);
+  });
+
+  it('a column shown later (the chooser) is fitted then, the others keep theirs', () => {
+    const more = keepFitted(first, [...fields, 'city'], [10, 10, 10, 70], [...caps, 200]);
+    expect(widths(more)).toEqual(widths(first));
+    expect(more.get('city')).toBe(70);
   });
 });

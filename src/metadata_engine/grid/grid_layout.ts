@@ -61,7 +61,14 @@ export function contentWidths(columns: readonly GridColumn[], rows: readonly Gri
     let cells = column.contentWidth ?? 0;
     if (showsDateTime(renderer)) cells = textWidth(DATE_TIME_TEXT);
     else if (renderer.kind !== 'actions') {
-      const tag = renderer.kind === 'default' && renderer.categories ? TAG_PADDING : 0;
+      const categories = renderer.kind === 'default' ? renderer.categories : undefined;
+      const tag = categories ? TAG_PADDING : 0;
+      // Values from a known set ask for the widest of the set, whichever page shows them.
+      const known = [
+        ...(categories ? Object.keys(categories) : []),
+        ...(filter.kind === 'options' ? filter.options : []),
+      ];
+      for (const value of known) cells = Math.max(cells, textWidth(value) + tag);
       for (const row of rows) cells = Math.max(cells, textWidth(row[column.field] ?? '') + tag);
     }
     return Math.max(title + CELL_PADDING, cells + CELL_PADDING, filterRoom);
@@ -93,4 +100,28 @@ export function columnLayout(
   const tableWidth = Math.max(sum(widths), viewWidth);
   const maxScroll = Math.max(0, tableWidth - viewWidth);
   return { widths, tableWidth, maxScroll, pinLast: lastIsActions && maxScroll > 0 };
+}
+
+/** The room each column of one list view has been given so far, by field. */
+export type FittedWidths = ReadonlyMap<string, number>;
+
+/**
+ * What a list view's columns ask for from page to page: the most any page asked for so far, and
+ * never more than the column's own width (past it the table gives no more room). A page of
+ * narrower values or another order keeps the widths, so the table is not laid out again;
+ * `fitted` itself comes back when no column grew.
+ */
+export function keepFitted(
+  fitted: FittedWidths,
+  fields: readonly string[],
+  needs: readonly number[],
+  caps: readonly number[],
+): FittedWidths {
+  let grown: Map<string, number> | undefined;
+  fields.forEach((field, i) => {
+    const want = Math.min(caps[i], needs[i]);
+    const had = fitted.get(field);
+    if (had === undefined || want > had) (grown ??= new Map(fitted)).set(field, want);
+  });
+  return grown ?? fitted;
 }

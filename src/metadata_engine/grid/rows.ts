@@ -60,3 +60,20 @@ export function handleDataSrc(record: JsonMap, linkMap: LinkMap): GridRow {
   row.actions = 'actions';
   return row;
 }
+
+/**
+ * The rows to draw while a new page is on its way to the screen: its rows in the window
+ * (`count` from `first`) at once, the others as they were drawn, where there were any, until a
+ * render of their own.
+ */
+export function windowFirst<T>(
+  next: readonly T[],
+  drawn: readonly T[],
+  first: number,
+  count: number,
+): readonly T[] {
+  if (next === drawn) return next;
+  return next.map((row, i) =>
+    (i >= first && i < first + count) || i >= drawn.length ? row : drawn[i],
+  );
+}
