@@ -51,7 +51,7 @@ test('the window is drawn first, the room around it half a screen a task after',
     await renderAsync(view(long));
     // A window of 380 px: two blocks of ten 19 px lines.
     await fireEventAsync(screen.getByTestId('lines'), 'layout', {
-      nativeEvent: { layout: { height: 380 } },
+      nativeEvent: { layout: { width: 750, height: 380 } },
     });
     const drawn = () => screen.getAllByTestId('block').length;
     expect(drawn()).toBe(2);
@@ -65,4 +65,33 @@ test('the window is drawn first, the room around it half a screen a task after',
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('the first frame of a phone draws the lines that fill its window', () => {
+  // 100 lines of 100 characters; a phone's row of the code face holds 36 of them, so each line
+  // wraps to three rows of 19 px: a window of 844 px shows 15 lines, in two blocks of ten.
+  const wide = Array.from({ length: 100 }, (_, i) => `${i}`.padEnd(100, '.')).join('\n');
+  beforeEach(() => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['wrapped, three rows a line', true, 2],
+    ['unwrapped, a row a line', false, 5],
+  ])('%s', async (_, wrap, blocks) => {
+    await renderAsync(
+      <BlockListView
+        blocks={splitLineBlocks(wide, 10)}
+        Block={TestBlock}
+        layout={{ ...layout, wrap }}
+        testID="lines"
+        style={{}}
+        contentContainerStyle={{}}
+      />,
+    );
+    expect(screen.getAllByTestId('block')).toHaveLength(blocks);
+  });
 });

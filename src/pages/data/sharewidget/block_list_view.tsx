@@ -10,11 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { firstAtOrAfter, marksIn } from './document_find';
-import { blocksInRange, type LineBlock } from './line_blocks';
-import type { BlockProps, LineLayout } from './line_rows';
+import { blocksInRange, rowsOf, type LineBlock } from './line_blocks';
+import { charsPerRow, type BlockProps, type LineLayout } from './line_rows';
 
-// A block not drawn yet is given this height per line; drawn blocks tell the real average.
-const GUESSED_LINE_PX = 19;
+// A block not drawn yet is given this height per row of its lines, a line wrapped at the view's
+// width taking a row per view's width of characters; drawn blocks tell the real average.
+const GUESSED_ROW_PX = 19;
 /** The room around the window drawn in one step, in window heights. */
 const REACH_STEP_SCREENS = 0.5;
 
@@ -68,15 +69,6 @@ const MeasuredBlock = memo(function MeasuredBlock({
 
 const sum = (values: readonly number[]) => values.reduce((total, v) => total + v, 0);
 
-/** Lines of `text` before `offset`. */
-const linesBefore = (text: string, offset: number) => {
-  let count = 0;
-  for (let nl = text.indexOf('\n'); nl >= 0 && nl < offset; nl = text.indexOf('\n', nl + 1)) {
-    count += 1;
-  }
-  return count;
-};
-
 /**
  * A long document as a scrolling list of blocks of lines. Only the blocks near the visible part
  * are drawn (by `Block`, which should be a stable component); the rest is empty space of the
@@ -110,10 +102,9 @@ export function BlockListView({
   // and no task draws a few screens at once.
   const [reached, setReached] = useState({ of: blocks, px: 0 });
   const reach = reached.of === blocks ? reached.px : 0;
-  const [view, setView] = useState({
-    top: 0,
-    height: Dimensions.get('window').height,
-    ahead: 0,
+  const [view, setView] = useState(() => {
+    const window = Dimensions.get('window');
+    return { top: 0, width: window.width, height: window.height, ahead: 0 };
   });
 
   const onHeight = useCallback((block: LineBlock, height: number) => {
@@ -122,21 +113,25 @@ export function BlockListView({
     );
   }, []);
 
-  const { sizes, perLine } = useMemo(() => {
-    let drawnLines = 0;
+  // On a phone a line of a document wraps to a few rows: guessed a row each, the first frame
+  // would draw a few windows of lines.
+  const perRow = charsPerRow(view.width, layout);
+  const rows = useMemo(() => blocks.map((block) => rowsOf(block.text, perRow)), [blocks, perRow]);
+  const { sizes, rowPx } = useMemo(() => {
+    let drawnRows = 0;
     let drawnPx = 0;
-    for (const block of blocks) {
+    blocks.forEach((block, index) => {
       const height = heights.get(block);
-      if (height === undefined) continue;
-      drawnLines += block.lineCount;
+      if (height === undefined) return;
+      drawnRows += rows[index];
       drawnPx += height;
-    }
-    const px = drawnLines > 0 ? drawnPx / drawnLines : GUESSED_LINE_PX;
+    });
+    const px = drawnRows > 0 ? drawnPx / drawnRows : GUESSED_ROW_PX;
     return {
-      sizes: blocks.map((block) => heights.get(block) ?? block.lineCount * px),
-      perLine: px,
+      sizes: blocks.map((block, index) => heights.get(block) ?? rows[index] * px),
+      rowPx: px,
     };
-  }, [blocks, heights]);
+  }, [blocks, heights, rows]);
   const ahead = Math.min(reach, view.ahead);
   const [first, last] = blocksInRange(sizes, view.top - ahead, view.top + view.height + ahead);
   useEffect(() => {
@@ -168,10 +163,12 @@ export function BlockListView({
       ) - 1,
     );
     const block = blocks[index];
-    const top =
-      sum(sizes.slice(0, index)) + linesBefore(block.text, target - block.start) * perLine;
-    return { top, index };
-  }, [target, blocks, sizes, perLine]);
+    // The rows of the lines before the match's own.
+    const offset = target - block.start;
+    const lineStart = offset > 0 ? block.text.lastIndexOf('\n', offset - 1) + 1 : 0;
+    const above = lineStart > 0 ? rowsOf(block.text.slice(0, lineStart - 1), perRow) : 0;
+    return { top: sum(sizes.slice(0, index)) + above * rowPx, index };
+  }, [target, blocks, sizes, rowPx, perRow]);
   // The match is followed as the blocks around it tell their heights, until its own block has
   // told its; heights told later (as the user scrolls elsewhere) leave the scroll alone.
   const follow = useRef<{ top?: number; done: boolean }>({ done: false });
@@ -191,9 +188,11 @@ export function BlockListView({
   }, [targetAt, heights, blocks, view.height, found.turn]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    const { height } = nativeEvent.layout;
+    const { width, height } = nativeEvent.layout;
     setView((v) =>
-      v.height === height && v.ahead === height ? v : { ...v, height, ahead: height },
+      v.width === width && v.height === height && v.ahead === height
+        ? v
+        : { ...v, width, height, ahead: height },
     );
   };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {

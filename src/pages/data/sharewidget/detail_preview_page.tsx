@@ -11,6 +11,7 @@ import { firstKind, handleDetailData, type ContentKind, type TabItem } from './d
 import { documentFileName, DocumentTools, useDocumentFind } from './document_tools';
 import { JsonTreeView } from './json_tree_view';
 import { PlainTextView } from './plain_text_view';
+import { rowsOf } from './line_blocks';
 import { findPreview } from './preview_store';
 import { XmlCodeView } from './xml_code_view';
 import { makeStyles } from '../../../app_themes/velmar_palette';
@@ -59,7 +60,8 @@ function ContentView({ content, fileName }: { content: string; fileName: readonl
   const [wrap, setWrap] = useState(true);
   const [lineNumbers, setLineNumbers] = useState(true);
   const layout = useMemo(
-    () => ({ wrap, lineNumbers, digits: String(content.split('\n').length).length }),
+    // Counted, not split: a large document's thousands of lines as strings cost a while.
+    () => ({ wrap, lineNumbers, digits: String(rowsOf(content, Infinity)).length }),
     [wrap, lineNumbers, content],
   );
   const lines = kind !== 'json';

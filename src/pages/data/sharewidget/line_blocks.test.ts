@@ -1,4 +1,4 @@
-import { blocksInRange, splitLineBlocks } from './line_blocks';
+import { blocksInRange, rowsOf, splitLineBlocks } from './line_blocks';
 
 describe('splitLineBlocks', () => {
   test.each([
@@ -61,4 +61,15 @@ describe('blocksInRange', () => {
   ])('%s', (_name, sizes, top, bottom, range) => {
     expect(blocksInRange(sizes, top, bottom)).toEqual(range);
   });
+});
+
+test.each([
+  ['', 10, 1],
+  ['abc', 10, 1],
+  ['0123456789', 10, 1],
+  ['0123456789a', 10, 2],
+  ['a\n\n' + 'b'.repeat(25), 10, 5],
+  ['a\nb', Infinity, 2],
+])('rowsOf(%p, %p) = %p', (text, perRow, rows) => {
+  expect(rowsOf(text, perRow)).toBe(rows);
 });

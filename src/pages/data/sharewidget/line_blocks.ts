@@ -43,6 +43,19 @@ export function splitLineBlocks(
   return blocks;
 }
 
+/** The rows `text` takes when its lines wrap at `perRow` characters; an empty line takes one. */
+export function rowsOf(text: string, perRow: number): number {
+  let rows = 0;
+  let lineStart = 0;
+  for (;;) {
+    const nl = text.indexOf('\n', lineStart);
+    const length = (nl < 0 ? text.length : nl) - lineStart;
+    rows += Math.max(1, Math.ceil(length / perRow));
+    if (nl < 0) return rows;
+    lineStart = nl + 1;
+  }
+}
+
 /**
  * The first and last block that the pixel range from `top` to `bottom` of the content meets,
  * given each block's height.

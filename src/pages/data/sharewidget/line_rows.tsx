@@ -86,13 +86,23 @@ export function LineRows<T extends { readonly text: string }>({
   ));
 }
 
-// A digit of the code face at its size, with room to spare.
-const NUMBER_CHAR_PX = codeTheme.fontSize * 0.62;
+// A character of the code face at its size (all are as wide), with room to spare.
+const CODE_CHAR_PX = codeTheme.fontSize * 0.62;
 /** Room between a line's number and its text. */
 export const GUTTER_GAP = 12;
 
 /** The gutter's width for line numbers of `digits` digits, its gap included. */
-export const gutterWidth = (digits: number) => digits * NUMBER_CHAR_PX + GUTTER_GAP;
+export const gutterWidth = (digits: number) => digits * CODE_CHAR_PX + GUTTER_GAP;
+
+/**
+ * The characters a row of a line holds in a view `width` px wide, padded as the code views are;
+ * lines that do not wrap hold any number.
+ */
+export function charsPerRow(width: number, layout: LineLayout): number {
+  if (!layout.wrap) return Infinity;
+  const gutter = layout.lineNumbers ? gutterWidth(layout.digits) : 0;
+  return Math.max(1, Math.floor((width - 2 * codeTheme.padding - gutter) / CODE_CHAR_PX));
+}
 
 const useStyles = makeCodeStyles((codeColors) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
