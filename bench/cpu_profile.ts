@@ -17,6 +17,7 @@ interface CallFrame {
 interface ProfileNode {
   id: number;
   callFrame: CallFrame;
+  children?: number[];
 }
 export interface Profile {
   nodes: ProfileNode[];
@@ -69,14 +70,23 @@ const packageOf = (source: string): string => {
   return inModules ? inModules[1] : source.replace(/^.*?\/(src|bench|e2e)\//, '$1/');
 };
 
-/** The self time (ms) by function and by package of the profiles taken together. */
+/**
+ * The self time (ms) by function and by package of the profiles taken together, and the app's
+ * functions (src/) with the time of what they call (which of its components a click draws).
+ */
 export function attribute(
   profiles: readonly Profile[],
   webDir: string,
-): { functions: Map<string, number>; packages: Map<string, number>; total: number } {
+): {
+  functions: Map<string, number>;
+  packages: Map<string, number>;
+  app: Map<string, number>;
+  total: number;
+} {
   const mapOf = mapLoader(webDir);
   const functions = new Map<string, number>();
   const packages = new Map<string, number>();
+  const app = new Map<string, number>();
   let total = 0;
   const add = (into: Map<string, number>, key: string, ms: number) =>
     into.set(key, (into.get(key) ?? 0) + ms);
@@ -97,6 +107,8 @@ export function attribute(
         });
       }
     }
+    const parent = new Map<number, number>();
+    for (const { id, children } of profile.nodes) for (const c of children ?? []) parent.set(c, id);
     profile.samples.forEach((node, i) => {
       const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
       const where = place.get(node);
@@ -104,9 +116,15 @@ export function attribute(
       total += ms;
       add(functions, where.fn, ms);
       add(packages, where.pkg, ms);
+      const onStack = new Set<string>();
+      for (let at: number | undefined = node; at !== undefined; at = parent.get(at)) {
+        const frame = place.get(at);
+        if (frame?.pkg.startsWith('src/')) onStack.add(frame.fn);
+      }
+      for (const fn of onStack) add(app, fn, ms);
     });
   }
-  return { functions, packages, total };
+  return { functions, packages, app, total };
 }
 
 const top = (values: Map<string, number>, count: number, per: number): string[] =>
@@ -118,11 +136,13 @@ const top = (values: Map<string, number>, count: number, per: number): string[] 
 /** The busiest functions and packages, per round. */
 export function profileReport(profiles: readonly Profile[], webDir: string): string {
   const rounds = Math.max(1, profiles.length);
-  const { functions, packages, total } = attribute(profiles, webDir);
+  const { functions, packages, app, total } = attribute(profiles, webDir);
   return [
     `  main thread busy ${(total / rounds).toFixed(1)} ms a round; by package:`,
     ...top(packages, 12, rounds),
     '  by function (self time):',
     ...top(functions, 25, rounds),
+    "  the app's functions (with what they call):",
+    ...top(app, 25, rounds),
   ].join('\n');
 }

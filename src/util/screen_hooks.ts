@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useIsMounted } from './use_mounted';
 
 /**
@@ -135,4 +135,18 @@ export function useExclusiveAction(): {
     [isMounted],
   );
   return useMemo(() => ({ busy, run }), [busy, run]);
+}
+
+/**
+ * A handler of one identity for the screen's life that calls the latest `fn`: a part drawn once
+ * per change of what it shows still reaches the screen's latest state.
+ */
+export function useLatestHandler<A extends unknown[]>(
+  fn: (...args: A) => void,
+): (...args: A) => void {
+  const latest = useRef(fn);
+  useLayoutEffect(() => {
+    latest.current = fn;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
 }

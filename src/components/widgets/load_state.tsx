@@ -7,6 +7,7 @@ import { ThemedText } from './themed_text';
 import { Appbar } from 'react-native-paper';
 import { VLMButton, VLMLoadingIndicator } from '../../uvokit';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
+import { useWatched, type Watched } from '../../util/watched_value';
 
 export const NO_DATA_FOUND = 'No data found';
 
@@ -82,6 +83,14 @@ export function LoadState({
       {children}
     </>
   );
+}
+
+/** A load state whose busy flag lives outside React state: its change draws this alone. */
+export function WatchedLoadState({
+  busy,
+  ...props
+}: Omit<LoadStateProps, 'busy'> & { busy: Watched<boolean> }) {
+  return <LoadState busy={useWatched(busy)} {...props} />;
 }
 
 /** The app-bar refresh: pull to refresh does nothing in a browser, so every list also has this. */

@@ -1,9 +1,10 @@
-import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { DataGrid, type DataGridProps } from './data_grid';
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
 import { idColumn, statusColumn } from '../../testing/grid_columns';
+import { watchedValue } from '../../util/watched_value';
 
 const columns: GridColumn[] = [idColumn, statusColumn];
 const row = (id: number, status = 'OPEN'): GridRow => ({ id: String(id), status });
@@ -20,7 +21,7 @@ function props(overrides: Partial<DataGridProps>): DataGridProps {
     onSortPress: jest.fn(),
     dialogFilterSummary: () => undefined,
     onOpenDialogFilter: jest.fn(),
-    busy: false,
+    busy: watchedValue(false),
     failed: false,
     onRetry: jest.fn(),
     cardLines: 4,
@@ -41,8 +42,12 @@ describe('DataGrid', () => {
     expect(screen.getAllByText('OPEN')).toHaveLength(3);
     expect(renderCell).toHaveBeenCalledTimes(3);
 
+    const busy = watchedValue(false);
+    await screen.rerenderAsync(<DataGrid {...first} busy={busy} />);
+    await act(async () => busy.set(true));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     // The screen passes new handlers with each of its renders.
-    await screen.rerenderAsync(<DataGrid {...first} busy onSortPress={jest.fn()} />);
+    await screen.rerenderAsync(<DataGrid {...first} busy={busy} onSortPress={jest.fn()} />);
     expect(renderCell).toHaveBeenCalledTimes(3);
 
     await screen.rerenderAsync(<DataGrid {...first} rows={[row(1), row(9, 'DONE'), row(3)]} />);
@@ -59,7 +64,7 @@ describe('DataGrid', () => {
     await screen.rerenderAsync(
       <DataGrid
         {...first}
-        busy
+        busy={watchedValue(true)}
         sort={{ field: 'status', direction: 'ascending' }}
         onSortPress={onSortPress}
         onOpenDialogFilter={onOpenDialogFilter}

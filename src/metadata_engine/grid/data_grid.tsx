@@ -31,7 +31,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { FacedText, ThemedText } from '../../components/widgets/themed_text';
-import { LoadState } from '../../components/widgets/load_state';
+import { WatchedLoadState } from '../../components/widgets/load_state';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
 import { defaultFilterType, notEqualToMatches, type FilterRow } from '../filters/filters';
 import { windowFirst, type GridRow } from './rows';
@@ -46,6 +46,7 @@ import { plainText } from './cells';
 import { fullTextOnHover } from './full_text_hover';
 import { velmarFontFamily } from '../../uvokit/foundations/font_families';
 import type { GridSelection } from '../bulk/use_bulk_actions';
+import type { Watched } from '../../util/watched_value';
 
 export const ROW_HEIGHT = 45;
 export const FOOTER_HEIGHT = 48;
@@ -72,7 +73,8 @@ export interface DataGridProps {
   /** What the column's dialog filter is set to, in a few words; undefined when it is not set. */
   dialogFilterSummary: (column: GridColumn) => string | undefined;
   onOpenDialogFilter: (column: GridColumn) => void;
-  busy: boolean;
+  /** A page is on its way; read by the busy bar alone, so the grid is not drawn again for it. */
+  busy: Watched<boolean>;
   failed: boolean;
   onRetry: () => void;
   /** What an empty page says (which range was searched), and the way to widen the search. */
@@ -281,7 +283,7 @@ export function DataGrid(props: DataGridProps) {
         {rows.length > 0 ? (
           // The rows on screen stay readable until the next page replaces them: a bar over the
           // table while it is on its way, the error above the table when it failed.
-          <LoadState
+          <WatchedLoadState
             busy={props.busy}
             failed={props.failed}
             empty={false}
@@ -349,7 +351,7 @@ export function DataGrid(props: DataGridProps) {
         {rows.length === 0 ? (
           // Over the rows' area, not the table, so it stays in view on a phone.
           <View style={styles.state} pointerEvents="box-none">
-            <LoadState
+            <WatchedLoadState
               busy={props.busy}
               failed={props.failed}
               empty

@@ -6,6 +6,7 @@ import { FOOTER_HEIGHT } from './data_grid';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 import { PAGE_SIZES } from '../../service/api_list/metadata_query';
 import { rangeText } from './page_range';
+import { useWatched, type Watched } from '../../util/watched_value';
 
 /** The page numbers around the current one, at most `span` of them. */
 export function pageWindow(page: number, total: number, span = 5): number[] {
@@ -22,7 +23,7 @@ export interface PageFooterProps {
   /** The rows a page of the page on screen. */
   pageSize: number;
   /** A page it asked for has not answered yet: it takes no other meanwhile. */
-  pending: boolean;
+  pending: Watched<boolean>;
   onPage: (page: number) => void;
   onPageSize: (size: number) => void;
 }
@@ -32,7 +33,9 @@ export interface PageFooterProps {
  * among those found; and the page sizes. On a narrow window the last two wrap under the pages.
  */
 export function PageFooter(props: PageFooterProps) {
-  const { page, totalPages, pending, onPage } = props;
+  const { page, totalPages, onPage } = props;
+  // Read here, so a request going out draws the footer alone.
+  const pending = useWatched(props.pending);
   const styles = useStyles();
   const { velmar } = useVelmar();
   const button = (

@@ -9,7 +9,8 @@ import { detailRouteOf } from '../../data/meta_ros';
 import { HAS_ADDRESS_BAR } from '../../platform/address_bar/address_bar';
 import { isSegment } from '../../service/request_path';
 import { VLMButton } from '../../uvokit';
-import { useDebouncer } from '../../util/screen_hooks';
+import { useDebouncer, useLatestHandler } from '../../util/screen_hooks';
+import { useWatched, type Watched } from '../../util/watched_value';
 import { openDetailEarly } from '../detail/early_detail';
 import { ActionLinks } from '../grid/action_links';
 import { BulkBar } from '../bulk/bulk_bar';
@@ -228,7 +229,8 @@ const ListScreen = memo(function ListScreen({
     const path = pathOf(column);
     if (column.filter.kind === 'options') {
       const { options } = column.filter;
-      showOptionsDialog(options, preselectedOptions(engine.filters, path), (ticked) =>
+      // Ticked as last asked for, though its rows may still be on their way.
+      showOptionsDialog(options, preselectedOptions(engine.askedFilters(), path), (ticked) =>
         engine.applyFilter(optionsItem(path, ticked)),
       );
     } else if (column.filter.kind === 'dateRange') {
@@ -241,14 +243,6 @@ const ListScreen = memo(function ListScreen({
   const dialogFilterSummary = (column: GridColumn) => filterSummary(engine.filters, pathOf(column));
 
   const allColumns = model?.columns ?? [];
-  const chips = model
-    ? filterChips(engine.filters, allColumns, model.linkMap, meta?.defaultFilter)
-    : [];
-  const defaultFilter = meta?.defaultFilter;
-  const removedDefault =
-    engine.defaultOff && defaultFilter && model
-      ? filterChips([defaultFilter], allColumns, model.linkMap, undefined)[0].text
-      : undefined;
 
   // A typed filter of a column the user hid: the column shows again, then takes the focus.
   const focusAfterShow = useRef<string | undefined>(undefined);
@@ -295,21 +289,62 @@ const ListScreen = memo(function ListScreen({
     },
   };
 
-  const refresh = (
-    <RefreshAction
-      busy={engine.metaState === 'loading'}
-      onRefresh={() => setOwnRefresh((n) => n + 1)}
-    />
+  // What stands around the grid is drawn again only when what it shows changes, not with each
+  // page; its controls call the screen's latest handlers.
+  const title = meta?.title ?? '';
+  const metaLoading = engine.metaState === 'loading';
+  const onRefresh = useCallback(() => setOwnRefresh((n) => n + 1), []);
+  const topBar = useMemo(() => {
+    const refresh = <RefreshAction busy={metaLoading} onRefresh={onRefresh} />;
+    // Inside a record's detail: one heading among its sections.
+    return configuration ? (
+      <SectionHeading title={title} actions={refresh} />
+    ) : (
+      <AppBar title={title} actions={refresh} />
+    );
+  }, [configuration, title, metaLoading, onRefresh]);
+
+  const clearFilters = useLatestHandler(engine.onClearFilters);
+  const chooseColumns = useLatestHandler(onChooseColumns);
+  const exportRows = useLatestHandler(onExport);
+  const { pending } = engine;
+  const buttons = useMemo(
+    () => (
+      <View style={styles.header}>
+        <VLMButton label="Clear Filters" onPressed={clearFilters} />
+        <VLMButton label="Columns" variant="outlined" onPressed={chooseColumns} />
+        <ExportButton exporting={exporting} pending={pending} onPress={exportRows} />
+      </View>
+    ),
+    [styles, clearFilters, chooseColumns, exporting, pending, exportRows],
   );
+
+  const { filters, defaultOff } = engine;
+  const defaultFilter = meta?.defaultFilter;
+  const openChip = useLatestHandler(onOpenChip);
+  const removeChip = useLatestHandler((chip: FilterChip) => engine.onRemoveFilter(chip.path));
+  const restoreDefault = useLatestHandler(engine.onRestoreDefault);
+  const chipBar = useMemo(() => {
+    const columnsOf = model?.columns ?? [];
+    const linkMap = model?.linkMap ?? new Map<string, string>();
+    const removed =
+      defaultOff && defaultFilter
+        ? filterChips([defaultFilter], columnsOf, linkMap, undefined)[0].text
+        : undefined;
+    return (
+      <FilterChipBar
+        chips={filterChips(filters, columnsOf, linkMap, defaultFilter)}
+        removedDefault={removed}
+        onOpen={openChip}
+        onRemove={removeChip}
+        onRestoreDefault={restoreDefault}
+      />
+    );
+  }, [model, filters, defaultFilter, defaultOff, openChip, removeChip, restoreDefault]);
 
   return (
     <View style={styles.screen}>
-      {configuration ? (
-        // Inside a record's detail: one heading among its sections.
-        <SectionHeading title={meta?.title ?? ''} actions={refresh} />
-      ) : (
-        <AppBar title={meta?.title ?? ''} actions={refresh} />
-      )}
+      {topBar}
       <LoadState
         busy={engine.metaState === 'loading'}
         failed={engine.metaState === 'failed'}
@@ -319,17 +354,7 @@ const ListScreen = memo(function ListScreen({
       >
         {model ? (
           <>
-            <View style={styles.header}>
-              <VLMButton label="Clear Filters" onPressed={engine.onClearFilters} />
-              <VLMButton label="Columns" variant="outlined" onPressed={onChooseColumns} />
-              <VLMButton
-                label="Export CSV"
-                variant="outlined"
-                // The rows on screen are what it exports: not while another page is on its way.
-                isDisabled={exporting || engine.pending}
-                onPressed={onExport}
-              />
-            </View>
+            {buttons}
             {engine.addressNotice ? (
               <View style={styles.notice} accessibilityRole="alert">
                 <ThemedText style={styles.noticeText}>{engine.addressNotice}</ThemedText>
@@ -340,13 +365,7 @@ const ListScreen = memo(function ListScreen({
                 />
               </View>
             ) : null}
-            <FilterChipBar
-              chips={chips}
-              removedDefault={removedDefault}
-              onOpen={onOpenChip}
-              onRemove={(chip) => engine.onRemoveFilter(chip.path)}
-              onRestoreDefault={engine.onRestoreDefault}
-            />
+            {chipBar}
             <BulkBar {...bulk.bar} />
             {bulk.run ? (
               <BulkPanel run={bulk.run} onRetry={bulk.retry} onClose={bulk.close} />
@@ -395,6 +414,23 @@ const ListScreen = memo(function ListScreen({
     </View>
   );
 });
+
+/** The rows on screen are what it exports: not while another page is on its way. */
+function ExportButton(props: {
+  exporting: boolean;
+  pending: Watched<boolean>;
+  onPress: () => void;
+}) {
+  const pending = useWatched(props.pending);
+  return (
+    <VLMButton
+      label="Export CSV"
+      variant="outlined"
+      isDisabled={props.exporting || pending}
+      onPressed={props.onPress}
+    />
+  );
+}
 
 const useStyles = makeStyles(({ velmar }) => ({
   screen: { flex: 1, backgroundColor: velmar.surface },

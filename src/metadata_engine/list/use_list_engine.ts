@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FilterItem } from '../../service/api_list/metadata_query';
 import {
   handleSourceChange,
@@ -57,7 +57,7 @@ export function useListEngine(
   const [opensFromAddress] = useState(() => Object.keys(params).length > 0);
   const { restored, takeRestoring, keep } = useKeptList(collection, !opensFromAddress);
   const filterState = useListQuery(restored);
-  const { query, setFilters, setFilterRows, setSortState, filterRows } = filterState;
+  const { query, setFilters, setFilterRows, publish, filterRows } = filterState;
   const { adoptOrder, adoptDefaultFilter, setDefaultOff, dropFilter, restoreDefault } = filterState;
   const [dropped, setDropped] = useState<readonly string[]>([]);
   // The address of the view on screen (or on its way), so the list's own writes are not news.
@@ -69,6 +69,7 @@ export function useListEngine(
   const lastChange = useRef('');
 
   const host: PagingHost = {
+    settled: publish,
     shown: useCallback(
       (q: QueryState, request: PageRequest) => {
         keep(q, request.page);
@@ -130,7 +131,6 @@ export function useListEngine(
           !opening.filterRows.some((r) => onDefault(grid.linkMap.get(r.field))),
       );
       q.sort = view.sort ?? q.listOrder;
-      setSortState(q.sort);
       q.size = view.size;
       if (view.dates) {
         q.start = view.dates.start;
@@ -147,7 +147,7 @@ export function useListEngine(
         fromAddress: true,
       });
     },
-    [query, setFilters, setFilterRows, setDefaultOff, setSortState, requestPage],
+    [query, setFilters, setFilterRows, setDefaultOff, requestPage],
   );
 
   // Back and Forward change the address under the list: it follows.
@@ -182,7 +182,6 @@ export function useListEngine(
       adoptDefaultFilter(read, grid);
       q.grid = grid;
       q.select = read.select;
-      setSortState(q.sort);
       // The rebuilt grid asks for page 1 (or the page it was left on) with the typed filters it
       // still shows.
       void requestPage({
@@ -196,7 +195,6 @@ export function useListEngine(
       adoptOrder,
       adoptDefaultFilter,
       query,
-      setSortState,
       requestPage,
       restored,
       opensFromAddress,
@@ -216,10 +214,8 @@ export function useListEngine(
     const q = query.current;
     const path = q.grid?.linkMap.get(field);
     if (path === undefined) return;
+    // The arrow turns with the rows it orders.
     q.sort = nextSort(q.sort, path, q.listOrder);
-    // The arrow follows in a transition: the page request leaves first.
-    const sent = q.sort;
-    startTransition(() => setSortState(sent));
     void requestPage({ page: 1, filterRows, step: stepFor('sort') });
   };
 
@@ -294,10 +290,12 @@ export function useListEngine(
     pending: paging.pending,
     pageFailed: paging.pageFailed,
     filterRows,
-    /** The column whose arrow shows the order sent, if one shows its property. */
-    sortShown: model ? sortShown(filterState.sort, model.linkMap) : undefined,
-    filters: filterState.filters,
-    defaultOff: filterState.defaultOff,
+    /** The column whose arrow shows the order of the rows shown, if one shows its property. */
+    sortShown: model ? sortShown(filterState.shown.sort, model.linkMap) : undefined,
+    filters: filterState.shown.filters,
+    /** The filters of the latest request, shown or on their way. */
+    askedFilters: () => query.current.filters,
+    defaultOff: filterState.shown.defaultOff,
     dates: () => ({ start: query.current.start, end: query.current.end }),
     exportQuery: paging.exportQuery,
     setDates,

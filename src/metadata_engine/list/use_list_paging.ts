@@ -1,8 +1,16 @@
-import { startTransition, useCallback, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { FilterItem } from '../../service/api_list/metadata_query';
 import { MetaDataApi } from '../../service/api_list/metadata';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useBurstGate, useLatestRequest } from '../../util/screen_hooks';
+import { watchedValue } from '../../util/watched_value';
 import type { ExportQuery } from '../export/export_rows';
 import { requestFilters, type FilterRow } from '../filters/filters';
 import type { GridModel } from '../grid/grid_model';
@@ -27,6 +35,8 @@ export interface PageRequest {
 
 /** What the list does once a page request has answered. */
 export interface PagingHost {
+  /** The query the request was sent with is now the one the screen shows, rows or error. */
+  settled(): void;
   /** The page is on screen. */
   shown(q: QueryState, request: PageRequest): void;
   /** An address asked for a page past the end; nothing was shown. */
@@ -51,7 +61,7 @@ export function useListPaging(
   collection: string,
   query: RefObject<QueryState>,
   setFilters: (next: FilterItem[]) => void,
-  { shown, pastEnd }: PagingHost,
+  { settled, shown, pastEnd }: PagingHost,
 ) {
   const [rows, setRows] = useState<GridRow[]>([]);
   const [dataSrc, setDataSrc] = useState<JsonMap[]>([]);
@@ -59,8 +69,18 @@ export function useListPaging(
   const [totalPages, setTotalPages] = useState(1);
   const [pageSize, setPageSize] = useState(query.current.size);
   const [total, setTotal] = useState<number | undefined>(undefined);
-  const [pending, setPending] = useState(false);
   const [pageFailed, setPageFailed] = useState(false);
+  // A request is out. Outside the screen's state: only the busy bar, the footer and Export draw it.
+  const [pending] = useState(() => watchedValue(false));
+  // Requests by number: the latest sent, and the latest whose answer is drawn.
+  const latest = useRef(0);
+  const drawn = useRef(0);
+  const [answered, setAnswered] = useState(0);
+  // The busy bar goes in the commit that draws the answer, unless a later request is out.
+  useLayoutEffect(() => {
+    drawn.current = answered;
+    if (answered === latest.current) pending.set(false);
+  }, [answered, pending]);
   const lastRequest = useRef<PageRequest>({ page: 1, filterRows: [] });
   const shownQuery = useRef<PageAnswer['query'] | undefined>(undefined);
   const waiting = useRef<((answer: PageAnswer) => void)[]>([]);
@@ -126,18 +146,25 @@ export function useListPaging(
       if (!grid) return;
       lastRequest.current = request;
       const current = startPage();
-      // The screen's updates are transitions: the request leaves before the busy bar is drawn,
-      // and a new page is drawn in slices that leave the main thread free in between.
-      startTransition(() => setPending(true));
-      const answer = await _onFetch(request, grid, select);
+      latest.current += 1;
+      const asked = latest.current;
+      const answering = _onFetch(request, grid, select);
+      // The busy bar and the footer are drawn in the next task: drawn in this one, they would
+      // hold back the request, which leaves once its token is read, a few promises on.
+      setTimeout(() => {
+        if (asked === latest.current && drawn.current < asked) pending.set(true);
+      });
+      const answer = await answering;
       // Only the latest page request may change the grid: an older answer is dropped.
       if (!current()) return;
       if (!answer.failed && request.fromAddress && request.page > answer.totalPages) {
         pastEnd(request, answer.totalPages);
         return;
       }
+      // A transition: a new page is drawn in slices that leave the main thread free in between.
       startTransition(() => {
-        setPending(false);
+        setAnswered(asked);
+        settled();
         setPageFailed(answer.failed);
         // A failed page keeps the rows on screen, and the page they belong to.
         if (answer.failed) return;
@@ -153,7 +180,7 @@ export function useListPaging(
       query.current.totalPages = answer.totalPages;
       shown(query.current, request);
     },
-    [_onFetch, shown, pastEnd, query, startPage],
+    [_onFetch, settled, shown, pastEnd, query, startPage, pending],
   );
 
   /** The search behind the rows on screen; none before the first page. */

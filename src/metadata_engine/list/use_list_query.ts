@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   SEARCH_PAGE_SIZE,
   type FilterItem,
@@ -7,6 +7,7 @@ import {
 import {
   handleSourceChange,
   openingFilters,
+  sameItem,
   withDefaultFilter,
   type FilterRow,
 } from '../filters/filters';
@@ -35,17 +36,26 @@ export interface QueryState {
   select: readonly string[];
 }
 
+/** The filters and order of the rows on screen, as the chips, arrows and controls show them. */
+export interface ShownQuery {
+  readonly filters: readonly FilterItem[];
+  readonly sort: SortOrder;
+  readonly defaultOff: boolean;
+}
+
+const sameFilters = (a: readonly FilterItem[], b: readonly FilterItem[]) =>
+  a.length === b.length && a.every((f, i) => sameItem(f, b[i]));
+
 /**
- * The filter state of one list: the filter list, the typed filters, the order and the dates,
- * drawn from React state and read by requests from one ref. A list left earlier starts as it was.
+ * The filter state of one list: the filter list, the typed filters, the order and the dates.
+ * Requests read it from one ref; the screen draws the query of the rows it shows, published with
+ * them, so a click draws nothing of the screen before its answer. A list left earlier starts as
+ * it was.
  */
 export function useListQuery(restored: KeptList | undefined) {
   const [filterRows, setFilterRowState] = useState<readonly FilterRow[]>(
     restored?.filterRows ?? [],
   );
-  const [sort, setSortState] = useState<SortOrder>(restored?.sort ?? INITIAL_SORT);
-  const [filters, setFilterState] = useState<readonly FilterItem[]>(restored?.filters ?? []);
-  const [defaultOff, setDefaultOffState] = useState(restored?.defaultOff ?? false);
   const query = useRef<QueryState>({
     filters: [...(restored?.filters ?? [])],
     sort: restored?.sort ?? INITIAL_SORT,
@@ -60,11 +70,25 @@ export function useListQuery(restored: KeptList | undefined) {
     grid: undefined,
     select: [],
   });
+  const [shown, setShown] = useState<ShownQuery>(() => ({
+    filters: query.current.filters,
+    sort: query.current.sort,
+    defaultOff: query.current.defaultOff,
+  }));
 
-  // What the screen shows of the filters follows in a transition: requests read the query state.
+  /** The query state as it is now becomes what the screen shows. */
+  const publish = useCallback(() => {
+    const { filters, sort, defaultOff } = query.current;
+    setShown((s) =>
+      s.filters === filters && s.sort === sort && s.defaultOff === defaultOff
+        ? s
+        : { filters, sort, defaultOff },
+    );
+  }, []);
+
+  // The same filters keep their list, so what is drawn from them is not drawn again.
   const setFilters = useCallback((next: FilterItem[]) => {
-    query.current.filters = next;
-    startTransition(() => setFilterState(next));
+    if (!sameFilters(next, query.current.filters)) query.current.filters = next;
   }, []);
   const setFilterRows = useCallback((next: readonly FilterRow[]) => {
     query.current.filterRows = next;
@@ -101,7 +125,6 @@ export function useListQuery(restored: KeptList | undefined) {
 
   const setDefaultOff = useCallback((off: boolean) => {
     query.current.defaultOff = off;
-    setDefaultOffState(off);
   }, []);
 
   /** Every filter on a property goes, the typed one in its column too. */
@@ -132,15 +155,13 @@ export function useListQuery(restored: KeptList | undefined) {
 
   return {
     query,
-    filters,
+    shown,
+    publish,
     setFilters,
     filterRows,
     setFilterRows,
-    sort,
-    setSortState,
     adoptOrder,
     adoptDefaultFilter,
-    defaultOff,
     setDefaultOff,
     dropFilter,
     restoreDefault,

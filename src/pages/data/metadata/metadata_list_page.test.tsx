@@ -318,12 +318,17 @@ describe('filters', () => {
     const title = await screen.findByRole('button', { name: /^Sort by Amount/ });
     const orders: unknown[] = [];
     const arrows: unknown[] = [];
+    const arrow = () =>
+      screen.getByRole('button', { name: /^Sort by Amount/ }).props.accessibilityLabel;
     for (let i = 0; i < 3; i += 1) {
       const calls = search.mock.calls.length;
+      const before = arrow();
       await sortByAmount();
       await waitFor(() => expect(search.mock.calls.length).toBe(calls + 1));
       orders.push(search.mock.calls[calls][3]);
-      arrows.push(screen.getByRole('button', { name: /^Sort by Amount/ }).props.accessibilityLabel);
+      // The arrow turns with the rows it orders.
+      await waitFor(() => expect(arrow()).not.toBe(before));
+      arrows.push(arrow());
     }
     expect(arrows).toEqual([
       'Sort by Amount, sorted ascending',
@@ -418,6 +423,8 @@ describe('clicks and the rows on screen', () => {
         }),
     );
     await fireEventAsync.press(screen.getByRole('button', { name: 'Page 2' }));
+    // The busy bar is drawn in the next task, once the request has left.
+    await act(async () => jest.advanceTimersByTime(0));
     expect(screen.getByRole('link', { name: 'Open 1' })).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     // The footer takes no other page while its request is out.
