@@ -246,7 +246,8 @@ export function DataGrid(props: DataGridProps) {
     rowModel,
     drawnModel,
     topRow.current,
-    Math.ceil(viewHeight / ROW_HEIGHT) + 1,
+    // The rows' part of the grid: below the titles and filters, above the footer.
+    Math.max(1, Math.ceil((viewHeight - 2 * ROW_HEIGHT - FOOTER_HEIGHT) / ROW_HEIGHT) + 1),
   );
   const { renderCell } = props;
   const picked = selection?.picked;

@@ -1,4 +1,4 @@
-import { recordsOf, setDataRows, totalElementsOf, totalPagesOf } from './rows';
+import { recordsOf, setDataRows, totalElementsOf, totalPagesOf, windowFirst } from './rows';
 
 const linkMap = new Map([
   ['ID', 'id'],
@@ -69,4 +69,25 @@ test.each([
   [{}, undefined],
 ])('totalElementsOf(%j) → %p', (answer, total) => {
   expect(totalElementsOf(answer)).toBe(total);
+});
+
+describe('windowFirst', () => {
+  const drawn = ['a0', 'a1', 'a2', 'a3', 'a4'];
+  const page = (n: number) => Array.from({ length: n }, (_, i) => `b${i}`);
+
+  it.each([
+    // [rows of the new page, the window's first row, its row count, what is drawn now]
+    [5, 0, 2, ['b0', 'b1', 'a2', 'a3', 'a4']],
+    [5, 2, 2, ['a0', 'a1', 'b2', 'b3', 'a4']],
+    [3, 0, 2, ['b0', 'b1', 'a2']],
+    [7, 0, 2, ['b0', 'b1', 'a2', 'a3', 'a4', 'b5', 'b6']],
+    [5, 0, 9, page(5)],
+  ])('a page of %i rows, the window from row %i for %i rows', (n, first, count, shown) => {
+    expect(windowFirst(page(n), drawn, first, count)).toEqual(shown);
+  });
+
+  it('draws the rows as they are once they are the rows drawn', () => {
+    const rows = page(5);
+    expect(windowFirst(rows, rows, 0, 1)).toBe(rows);
+  });
 });
