@@ -7,3 +7,6 @@ export const skippedOffScreen = (_guessedHeight: number): ViewStyle => ({});
 
 /** A label inside a text is a run of it, without a width of its own. */
 export const labelColumn = (_width: number): TextStyle => ({});
+
+/** A value wraps as the rest of its text does. */
+export const hangingIndent = (_width: number): TextStyle => ({});

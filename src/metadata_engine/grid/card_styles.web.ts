@@ -13,6 +13,13 @@ export const skippedOffScreen = (guessedHeight: number) =>
     containIntrinsicSize: `auto ${guessedHeight}px`,
   }) as ViewStyle;
 
-/** A field's label as a column of at least this width, so the values of a card line up. */
+/**
+ * A field's label as a column of at least this width, so the values of a card line up (its own
+ * text not indented as the field's lines are).
+ */
 export const labelColumn = (width: number) =>
-  ({ display: 'inline-block', minWidth: width }) as unknown as TextStyle;
+  ({ display: 'inline-block', minWidth: width, textIndent: 0 }) as unknown as TextStyle;
+
+/** A field's value wraps onto lines that start under its first, not under the label. */
+export const hangingIndent = (width: number) =>
+  ({ paddingLeft: width, textIndent: -width }) as TextStyle;

@@ -1,7 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ACTIONS_COLUMN } from './grid_model';
-import { CARD_BATCH, FIRST_CARDS, RecordCards, type CellPlace } from './record_cards';
+import { CARD_BATCH, cardParts, cardsToFill, RecordCards, type CellPlace } from './record_cards';
 import type { GridRow } from './rows';
 import type { GridColumn } from './transformer';
 import { idColumn } from '../../testing/grid_columns';
@@ -30,20 +30,28 @@ describe('RecordCards', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('draws a new page from the cards that fill the window, then the rest in batches', async () => {
+  it('draws a new page from the cards that fill the list, then the rest in batches', async () => {
     const cards = (rows: GridRow[]) => (
       <RecordCards columns={[idColumn]} rows={rows} lineCount={4} renderCell={cell} />
     );
     await renderAsync(cards(page(1)));
-    expect(drawnIds()).toEqual(['id 1', 'id 2', 'id 3', 'id 4'].slice(0, FIRST_CARDS));
+    // The list as laid out: the next page draws what fills it first.
+    await fireEventAsync(screen.getByTestId('record-cards'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } },
+    });
+    await screen.rerenderAsync(cards(page(21)));
+    const first = cardsToFill(300, cardParts([idColumn]));
+    expect(first).toBeLessThan(20 - CARD_BATCH);
+    expect(drawnIds()).toEqual(
+      page(21)
+        .slice(0, first)
+        .map((r) => `id ${r.id}`),
+    );
     // A frame later, a batch more, until the page is drawn.
-    for (let drawn = FIRST_CARDS + CARD_BATCH; drawn < 20 + CARD_BATCH; drawn += CARD_BATCH) {
+    for (let drawn = first + CARD_BATCH; drawn < 20 + CARD_BATCH; drawn += CARD_BATCH) {
       await nextFrame();
       expect(drawnIds()).toHaveLength(Math.min(drawn, 20));
     }
-
-    await screen.rerenderAsync(cards(page(21)));
-    expect(drawnIds()).toEqual(['id 21', 'id 22', 'id 23', 'id 24'].slice(0, FIRST_CARDS));
   });
 
   it('shows the title, the first chosen columns as label and value, the actions and a box with its state', async () => {

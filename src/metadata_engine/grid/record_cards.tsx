@@ -1,9 +1,9 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Dimensions, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { FacedText } from '../../components/widgets/themed_text';
 import type { GridSelection } from '../bulk/use_bulk_actions';
 import { plainText } from './cells';
-import { labelColumn, skippedOffScreen } from './card_styles';
+import { hangingIndent, labelColumn, skippedOffScreen } from './card_styles';
 import type { GridRow } from './rows';
 import { RowBox } from './select_box';
 import type { GridColumn } from './transformer';
@@ -29,12 +29,30 @@ export function cardParts(columns: readonly GridColumn[], lineCount = CARD_LINES
   return { title, lines: rest.slice(0, lineCount), actions };
 }
 
-/** About the cards a phone's window shows under the list's bars, and a few more. */
-export const FIRST_CARDS = 4;
 /** The cards drawn in each later task. */
 export const CARD_BATCH = 4;
-/** The room of a field's label where a label can take room of its own. */
-const LABEL_WIDTH = 120;
+// A card's room, as its styles lay it out: the frame (padding, border and the gap to the next),
+// the title row, and a field's line with the gap before it.
+const LIST_GAP = 8;
+const CARD_PADDING = 8;
+const CARD_BORDER = 1;
+const CARD_GAP = 4;
+const CARD_FRAME = 2 * (CARD_PADDING + CARD_BORDER) + LIST_GAP;
+const TITLE_ROW = 28 + 2 * CARD_GAP;
+const LINE_HEIGHT = 24;
+
+/** The least room a card takes: its frame, its title row and one line a field. */
+function cardHeightAtLeast(parts: CardParts): number {
+  return CARD_FRAME + (parts.title ? TITLE_ROW : 0) + parts.lines.length * (LINE_HEIGHT + CARD_GAP);
+}
+
+/** How many cards fill a list of that height from its top, at most. */
+export function cardsToFill(listHeight: number, parts: CardParts): number {
+  return Math.max(1, Math.ceil(listHeight / cardHeightAtLeast(parts)));
+}
+
+/** The room of a field's label, up to its value, where a label can take room of its own. */
+const LABEL_WIDTH = 132;
 /** About a card's height, reserved for one the browser has not laid out yet. */
 const GUESSED_CARD_HEIGHT = 200;
 
@@ -55,8 +73,8 @@ function pageKeyOf(rows: readonly GridRow[]): string {
  * How many of `total` cards to draw: those that fill the window at once, then a batch more in
  * each task after a frame, so the window is painted first and no task draws the whole page.
  */
-function useCardsInBatches(total: number): number {
-  const [drawn, setDrawn] = useState(FIRST_CARDS);
+function useCardsInBatches(total: number, first: number): number {
+  const [drawn, setDrawn] = useState(first);
   useEffect(() => {
     if (drawn >= total) return;
     let batch: ReturnType<typeof setTimeout> | undefined;
@@ -82,14 +100,28 @@ interface RecordCardsProps {
 
 /** The rows as a list of cards: on a phone every column but a few would be out of reach. */
 export function RecordCards(props: RecordCardsProps) {
+  // The list's height as last laid out (the window's before that): what a new page draws first.
+  const [height, setHeight] = useState(() => Dimensions.get('window').height);
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => setHeight(nativeEvent.layout.height),
+    [],
+  );
   // A new page is a new list, scrolled to its top and drawn from the first cards again.
-  return <CardList key={pageKeyOf(props.rows)} {...props} />;
+  return (
+    <CardList key={pageKeyOf(props.rows)} {...props} listHeight={height} onLayout={onLayout} />
+  );
 }
 
-function CardList({ columns, rows, lineCount, renderCell, selection }: RecordCardsProps) {
+interface CardListProps extends RecordCardsProps {
+  listHeight: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+function CardList(props: CardListProps) {
+  const { columns, rows, lineCount, renderCell, selection, listHeight, onLayout } = props;
   const styles = useStyles();
   const parts = useMemo(() => cardParts(columns, lineCount), [columns, lineCount]);
-  const drawn = useCardsInBatches(rows.length);
+  const drawn = useCardsInBatches(rows.length, cardsToFill(listHeight, parts));
   const picked = selection?.picked;
   const onPick = selection?.onPick;
   return (
@@ -98,6 +130,7 @@ function CardList({ columns, rows, lineCount, renderCell, selection }: RecordCar
       contentContainerStyle={styles.content}
       role="list"
       testID="record-cards"
+      onLayout={onLayout}
     >
       {rows.slice(0, drawn).map((row, index) => (
         <Card
@@ -163,8 +196,7 @@ const Card = memo(function Card({ row, index, parts, renderCell, picked, onPick 
       {lines.map((c) => (
         // The label and its value are one text: it wraps as a sentence would.
         <FacedText key={c.field} style={styles.line} numberOfLines={LINE_ROWS}>
-          <FacedText style={styles.label}>{c.title}</FacedText>
-          {'  '}
+          <FacedText style={styles.label}>{`${c.title}  `}</FacedText>
           {cardValue(c, index, row[c.field] ?? '', renderCell)}
         </FacedText>
       ))}
@@ -189,23 +221,30 @@ const LINE_ROWS = 3;
 
 const useStyles = makeStyles(({ velmar }) => ({
   list: { flex: 1 },
-  content: { padding: 8, gap: 8 },
+  content: { padding: LIST_GAP, gap: LIST_GAP },
   card: {
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: velmar.cardOutline,
     borderRadius: velmar.radius,
     backgroundColor: velmar.surface,
     paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 4,
+    paddingVertical: CARD_PADDING,
+    gap: CARD_GAP,
     ...skippedOffScreen(GUESSED_CARD_HEIGHT),
   },
-  title: { flexDirection: 'row', alignItems: 'center', paddingBottom: 4, overflow: 'hidden' },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TITLE_ROW - 2 * CARD_GAP,
+    paddingBottom: CARD_GAP,
+    overflow: 'hidden',
+  },
   line: {
     fontFamily: velmarFontFamily(),
     fontSize: 14,
-    lineHeight: 24,
+    lineHeight: LINE_HEIGHT,
     color: velmar.onSurface,
+    ...hangingIndent(LABEL_WIDTH),
   },
   titleText: {
     flexShrink: 1,

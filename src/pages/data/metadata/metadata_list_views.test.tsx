@@ -239,10 +239,11 @@ describe('the column chooser', () => {
       .spyOn(MetaDataApi, 'getMetaListUI')
       .mockResolvedValue(metadata(allActions, { columns: wide }));
     await open();
+    // A card's line starts with its column's title, spaced from the value.
     const lines = () =>
       within(screen.getByLabelText('Row 1'))
-        .getAllByText(/^(Status|Amount|Requester|a|b|c)$/)
-        .map((t) => t.props.children);
+        .getAllByText(/^(Status|Amount|Requester|a|b|c)\s*$/)
+        .map((t) => String(t.props.children).trim());
     expect(lines()).toEqual(['Status', 'Amount', 'Requester', 'a']);
 
     await press('Columns');
