@@ -1,8 +1,8 @@
-import { Pressable } from 'react-native';
-import { ThemedText } from '../widgets/themed_text';
+import { PressText } from '../widgets/press_text';
 import { makeStyles } from '../../app_themes/velmar_palette';
+import { velmarFontFamily } from '../../uvokit/foundations/font_families';
 
-/** Accent-coloured text that opens something. */
+/** Accent-coloured text that opens something: one text, as a card draws a few of them. */
 export function CardLink({
   label,
   accessibilityLabel,
@@ -16,12 +16,17 @@ export function CardLink({
 }) {
   const styles = useStyles();
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={accessibilityLabel} onPress={onPress}>
-      <ThemedText style={[styles.link, { fontSize: size }]}>{label}</ThemedText>
-    </Pressable>
+    <PressText
+      role="link"
+      label={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.link, { fontSize: size }]}
+    >
+      {label}
+    </PressText>
   );
 }
 
 const useStyles = makeStyles(({ velmar }) => ({
-  link: { color: velmar.link },
+  link: { color: velmar.link, fontFamily: velmarFontFamily() },
 }));

@@ -7,7 +7,7 @@ import type { JsonMap } from '../metadata/json';
 import type { CellPlace } from './record_cards';
 import { makeStyles } from '../../app_themes/velmar_palette';
 import { velmarFontFamily } from '../../uvokit/foundations/font_families';
-import { PressText } from './press_text';
+import { PressText } from '../../components/widgets/press_text';
 import type { UvoDesignTokenSet } from '../../uvokit/foundations/design_tokens';
 
 export interface ActionLinksProps {

@@ -8,7 +8,7 @@ import { handleArrStr, showsDateTime, type CellRenderer } from './transformer';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 import type { VelmarTokens } from '../../app_themes/velmar_tokens';
 import { velmarFontFamily } from '../../uvokit/foundations/font_families';
-import { PressText } from './press_text';
+import { PressText } from '../../components/widgets/press_text';
 
 /** The colour of a status tag: its category's, or the fallback blue. */
 export function categoryColor(

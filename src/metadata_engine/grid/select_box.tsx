@@ -2,7 +2,7 @@ import type { GestureResponderEvent } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 import { CheckBox } from '../../components/widgets/check_box';
-import { PressText } from './press_text';
+import { PressText } from '../../components/widgets/press_text';
 
 /** The room a row's selection box takes before the first column's content. */
 export const SELECT_WIDTH = 36;

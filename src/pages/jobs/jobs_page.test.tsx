@@ -212,6 +212,23 @@ describe('the jobs list', () => {
     expect(tile('Total').props.accessibilityLabel).toBe('Total 2');
   });
 
+  test.each([
+    [480, 4],
+    [130, 2],
+  ])("a new list draws first the cards that fill the list's box (%p px): %p", async (px, cards) => {
+    jobs = Array.from({ length: 20 }, (_, i) => makeJob(`DE${i + 10}`));
+    jest.useFakeTimers();
+    await renderJobs();
+    await screen.findByRole('link', { name: 'Company DE10' });
+    await fireEventAsync(screen.getByTestId('jobs-list'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: px } },
+    });
+    await fireEventAsync.changeText(screen.getByLabelText('company code'), 'de');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(getJobs).toHaveBeenCalledTimes(2);
+    expect(companies()).toHaveLength(cards);
+  });
+
   test('clear empties the field but keeps the filtered list until the next refresh', async () => {
     await renderJobs();
     await screen.findByRole('link', { name: 'Company XDE' });

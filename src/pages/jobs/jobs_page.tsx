@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, useWindowDimensions, View } from 'react-native';
 import { JobCard } from '../../components/listitem/job_card';
 import { TopStatusCard } from '../../components/topstatuscard';
@@ -39,6 +39,8 @@ const tileColors: Record<JobTile, keyof StatusColors> = {
   Other: 'tileOther',
 };
 const FILTER_DEBOUNCE_MS = 500;
+/** No job card is lower than this (one line of job name): enough cards to fill the list's box. */
+const CARD_MIN_PX = 120;
 
 const jobKey = (job: Job, index: number) => `${job.id}|${job.data.companyCode}|${index}`;
 
@@ -47,7 +49,7 @@ const COMPACT_HEIGHT = 600;
 
 export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const styles = useStyles();
-  const { velmarComponents, statusColors } = useVelmar();
+  const { statusColors } = useVelmar();
   const { width, height } = useWindowDimensions();
   // A phone on its side; a desktop browser window is wide too but has room for the controls.
   const landscape = width > height && height < COMPACT_HEIGHT;
@@ -65,6 +67,9 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const [updatedAt, setUpdatedAt] = useState<number | undefined>(undefined);
   // Schedule, pause and resume are the operators'; a reader only watches.
   const [mayOperate] = useState(() => hasAuth(storedRoles(), reprocessAuth));
+  // The list's box: a new list draws the cards that fill it first (the window's height until it
+  // has been laid out).
+  const [listHeight, setListHeight] = useState(height);
   // Answers are filtered with the text in the field when they arrive, not when they were asked.
   const filterRef = useRef('');
   const { start: startRequest } = useLatestRequest();
@@ -76,7 +81,9 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
     try {
       const jobs = await getMyData();
       if (!isLatest()) return;
-      setJobsList((shown) => keepUnchanged(shown, filterByCompany(jobs, filterRef.current)));
+      // Cut before the screen's render, which then only compares the few jobs kept.
+      const kept = filterByCompany(jobs, filterRef.current);
+      setJobsList((shown) => keepUnchanged(shown, kept));
       setAppliedFilter(filterRef.current);
       setFailed(false);
       setUpdatedAt(Date.now());
@@ -107,21 +114,25 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
   const counts = useMemo(() => countJobs(jobsList ?? []), [jobsList]);
   const shown = useMemo(() => jobsOfTile(jobsList ?? [], tile), [jobsList, tile]);
 
-  const changeFilter = (text: string) => {
-    setFilter(text);
-    filterRef.current = text;
-    debouncer.run(() => void refresh());
-  };
-  const search = () => {
+  const changeFilter = useCallback(
+    (text: string) => {
+      setFilter(text);
+      filterRef.current = text;
+      debouncer.run(() => void refresh());
+    },
+    [debouncer, refresh],
+  );
+  const search = useCallback(() => {
     if (filterRef.current === '') return;
     // The search is the refresh the typing was waiting for.
     debouncer.cancel();
     void refresh();
-  };
-  const clear = () => {
+  }, [debouncer, refresh]);
+  const clear = useCallback(() => {
     setFilter('');
     filterRef.current = '';
-  };
+  }, []);
+  const toggleAutoRefresh = useCallback(() => setAutoRefresh((on) => !on), []);
 
   // The same drawing while the list is the same, so a card whose job did not change stays.
   const renderJob = useCallback(
@@ -160,8 +171,9 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
         data={shown}
         keyExtractor={jobKey}
         renderItem={renderJob}
-        // About a window of cards first, then small batches: a new list is drawn in short tasks.
-        initialNumToRender={6}
+        // The cards of the list's box first, then small batches: a new list is drawn in short
+        // tasks.
+        initialNumToRender={Math.max(1, Math.ceil(listHeight / CARD_MIN_PX))}
         maxToRenderPerBatch={4}
         windowSize={5}
         refreshControl={pullToRefresh}
@@ -194,31 +206,72 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
               ))}
             </View>
             {updatedAt === undefined ? null : <ListAge at={updatedAt} stale={stale} />}
-            <SearchField
-              hint="company code"
-              value={filter}
-              onChangeText={changeFilter}
+            <JobsFilter
+              filter={filter}
+              onChangeFilter={changeFilter}
               onSearch={search}
               onClear={clear}
-              searchLabel="Search company code"
-              clearLabel="Clear company code"
-            />
-            <CheckBox
-              label="Auto Refresh in 10s"
-              labelSide="before"
-              checked={autoRefresh}
-              onPress={() => setAutoRefresh((on) => !on)}
-              color={velmarComponents.checkBox.fill}
-              labelStyle={styles.autoRefreshText}
-              style={styles.autoRefresh}
+              autoRefresh={autoRefresh}
+              onToggleAutoRefresh={toggleAutoRefresh}
             />
           </>
         )}
-        <View style={styles.list}>{renderList()}</View>
+        <View
+          style={styles.list}
+          testID="jobs-list"
+          onLayout={({ nativeEvent }) => setListHeight(nativeEvent.layout.height)}
+        >
+          {renderList()}
+        </View>
       </ReadableColumn>
     </View>
   );
 }
+
+/**
+ * The company filter and the auto refresh: drawn again only when they change, not with each
+ * answer (the field is a heavy control to draw).
+ */
+const JobsFilter = memo(function JobsFilter({
+  filter,
+  onChangeFilter,
+  onSearch,
+  onClear,
+  autoRefresh,
+  onToggleAutoRefresh,
+}: {
+  filter: string;
+  onChangeFilter: (text: string) => void;
+  onSearch: () => void;
+  onClear: () => void;
+  autoRefresh: boolean;
+  onToggleAutoRefresh: () => void;
+}) {
+  const styles = useStyles();
+  const { velmarComponents } = useVelmar();
+  return (
+    <>
+      <SearchField
+        hint="company code"
+        value={filter}
+        onChangeText={onChangeFilter}
+        onSearch={onSearch}
+        onClear={onClear}
+        searchLabel="Search company code"
+        clearLabel="Clear company code"
+      />
+      <CheckBox
+        label="Auto Refresh in 10s"
+        labelSide="before"
+        checked={autoRefresh}
+        onPress={onToggleAutoRefresh}
+        color={velmarComponents.checkBox.fill}
+        labelStyle={styles.autoRefreshText}
+        style={styles.autoRefresh}
+      />
+    </>
+  );
+});
 
 /** The list's age, told anew every second by itself alone rather than by the whole screen. */
 function ListAge({ at, stale }: { at: number; stale: boolean }) {

@@ -1,4 +1,4 @@
-import { FacedText } from '../../components/widgets/themed_text';
+import { FacedText } from './themed_text';
 import { notePress } from '../../uvokit';
 import {
   type GestureResponderEvent,
