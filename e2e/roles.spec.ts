@@ -13,7 +13,8 @@ test('a viewer watches the jobs and reads the approvals but is offered no action
   await signIn(page, 'viewer');
   await page.getByRole('tab', { name: 'Jobs' }).click();
   await expect(page.getByRole('link', { name: /^Company / }).first()).toBeVisible();
-  expect(await page.getByRole('link', { name: /^Company / }).count()).toBeGreaterThan(5);
+  // The cards that fill the list come first, the rest in batches after it.
+  await expect.poll(() => page.getByRole('link', { name: /^Company / }).count()).toBeGreaterThan(5);
   await expect(page.getByRole('link', { name: /^(Pause|Resume|Schedule) / })).toHaveCount(0);
   await shot(page, 'roles-viewer-jobs');
 
