@@ -137,3 +137,27 @@ test('at 768 px the selection bar and the boxes fit beside the grid', async ({ p
   await expect(page.getByRole('button', { name: 'Approve selected' })).toBeInViewport();
   await shot(page, 'bulk-selected-768');
 });
+
+test('on a phone the cards stay where they were scrolled when the list is loaded again after a bulk action', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApprovals(page, 'admin');
+  const picked = page.getByLabel('Row 13', { exact: true });
+  await picked.scrollIntoViewIfNeeded();
+  const [, next] = await Promise.all(
+    ['Row 13', 'Row 14'].map((row) =>
+      page
+        .getByLabel(row, { exact: true })
+        .getByRole('link', { name: /^Open / })
+        .textContent(),
+    ),
+  );
+  await picked.getByRole('checkbox', { name: 'Select row 13', exact: true }).click();
+  await page.getByRole('button', { name: 'Decline selected' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Decline: 1 done', { exact: true })).toBeVisible();
+  // The declined record has left the pending ones; the one after it took its place, in view.
+  const moved = page.getByLabel('Row 13', { exact: true });
+  await expect(moved.getByRole('link', { name: `Open ${next!}`, exact: true })).toBeInViewport();
+});

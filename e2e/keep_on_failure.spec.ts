@@ -110,3 +110,24 @@ test("a list's failed page 2 keeps page 1's rows, with the error and Retry", asy
   await expect(page.getByRole('button', { name: 'Page 2' })).toBeDisabled();
   await expect(page.getByRole('link', { name: `Open ${firstId}`, exact: true })).toHaveCount(0);
 });
+
+test("a list's failed Refresh keeps its rows, with the error and Retry", async ({ page }) => {
+  await signIn(page, 'admin', standin.origin);
+  await page.goto(`${standin.origin}/lossprofitapprovals`);
+  const first = page.getByRole('link', { name: /^Open / }).first();
+  await expect(first).toBeVisible();
+  const firstId = await first.textContent();
+  await armFault(standin.origin, {
+    path: apiPath('/internal/lossProfitApprovals/metadata'),
+    kind: 'html502',
+  });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+  await expect(page.getByRole('link', { name: `Open ${firstId}`, exact: true })).toBeVisible();
+  await shot(page, 'keep-list-refresh-failed-1440');
+  await disarmFaults(standin.origin);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+  await expect(page.getByRole('link', { name: `Open ${firstId}`, exact: true })).toBeVisible();
+  await expect(page.getByRole('columnheader', { name: /Created At/ })).toBeVisible();
+});

@@ -14,6 +14,7 @@ function props(overrides: Partial<DataGridProps>): DataGridProps {
   return {
     columns,
     rows,
+    rowsView: 'page 1',
     renderCell: () => null,
     filterRows: [],
     onFilterRowsChange: jest.fn(),

@@ -58,6 +58,8 @@ export type SortDirection = 'ascending' | 'descending';
 export interface DataGridProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
+  /** Which view (page, order, filters) the rows are of; the same for a reload of that view. */
+  rowsView: string;
   /**
    * A cell's content, in a table row or on a phone's record card; a table row draws the plain
    * texts of default and date-time columns itself.
@@ -344,6 +346,7 @@ export function DataGrid(props: DataGridProps) {
           <RecordCards
             columns={columns}
             rows={rows}
+            view={props.rowsView}
             lineCount={props.cardLines}
             renderCell={renderCell}
             selection={selection}

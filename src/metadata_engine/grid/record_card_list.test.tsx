@@ -32,7 +32,13 @@ describe('RecordCards', () => {
 
   it('draws a new page from the cards that fill the list, then the rest in batches', async () => {
     const cards = (rows: GridRow[]) => (
-      <RecordCards columns={[idColumn]} rows={rows} lineCount={4} renderCell={cell} />
+      <RecordCards
+        columns={[idColumn]}
+        rows={rows}
+        view={rows[0].id}
+        lineCount={4}
+        renderCell={cell}
+      />
     );
     await renderAsync(cards(page(1)));
     // The list as laid out: the next page draws what fills it first.
@@ -54,6 +60,20 @@ describe('RecordCards', () => {
     }
   });
 
+  it('keeps the list, every card drawn and where it was scrolled, when its view is loaded again', async () => {
+    const cards = (rows: GridRow[]) => (
+      <RecordCards columns={[idColumn]} rows={rows} view="page 1" lineCount={4} renderCell={cell} />
+    );
+    await renderAsync(cards(page(1)));
+    for (let i = 0; i < 20 / CARD_BATCH; i += 1) await nextFrame();
+    expect(drawnIds()).toHaveLength(20);
+    const list = screen.getByTestId('record-cards');
+    // The reload's rows: one record left the view and the next took its place at the end.
+    await screen.rerenderAsync(cards(page(2)));
+    expect(screen.getByTestId('record-cards')).toBe(list);
+    expect(drawnIds()).toEqual(page(2).map((r) => `id ${r.id}`));
+  });
+
   it('shows the title, the first chosen columns as label and value, the actions and a box with its state', async () => {
     const columns = [
       idColumn,
@@ -72,6 +92,7 @@ describe('RecordCards', () => {
       <RecordCards
         columns={columns}
         rows={rows}
+        view="page 1"
         lineCount={2}
         renderCell={cell}
         selection={selection}

@@ -56,19 +56,6 @@ const LABEL_WIDTH = 132;
 /** About a card's height, reserved for one the browser has not laid out yet. */
 const GUESSED_CARD_HEIGHT = 200;
 
-const pageKeys = new WeakMap<readonly GridRow[], string>();
-let pagesDrawn = 0;
-/** One key per page of rows: the same rows (a selection, the busy bar) keep their list. */
-function pageKeyOf(rows: readonly GridRow[]): string {
-  let key = pageKeys.get(rows);
-  if (key === undefined) {
-    pagesDrawn += 1;
-    key = String(pagesDrawn);
-    pageKeys.set(rows, key);
-  }
-  return key;
-}
-
 /**
  * How many of `total` cards to draw: those that fill the window at once, then a batch more in
  * each task after a frame, so the window is painted first and no task draws the whole page.
@@ -92,6 +79,8 @@ function useCardsInBatches(total: number, first: number): number {
 interface RecordCardsProps {
   columns: readonly GridColumn[];
   rows: readonly GridRow[];
+  /** Which view the rows are a page of: a reload of it keeps the list where it was scrolled. */
+  view: string;
   /** How many label/value lines a card shows. */
   lineCount: number;
   renderCell: (column: GridColumn, rowIndex: number, value: string, place: CellPlace) => ReactNode;
@@ -107,9 +96,7 @@ export function RecordCards(props: RecordCardsProps) {
     [],
   );
   // A new page is a new list, scrolled to its top and drawn from the first cards again.
-  return (
-    <CardList key={pageKeyOf(props.rows)} {...props} listHeight={height} onLayout={onLayout} />
-  );
+  return <CardList key={props.view} {...props} listHeight={height} onLayout={onLayout} />;
 }
 
 interface CardListProps extends RecordCardsProps {

@@ -351,6 +351,7 @@ const ListScreen = memo(function ListScreen({
         empty={!model}
         onRetry={() => void engine.reload()}
         failureText="This page could not be loaded."
+        busyLook="bar"
       >
         {model ? (
           <>
@@ -381,6 +382,7 @@ const ListScreen = memo(function ListScreen({
               ref={grid}
               columns={columns}
               rows={engine.rows}
+              rowsView={engine.rowsView}
               renderCell={renderCell}
               filterRows={engine.filterRows}
               onFilterRowsChange={engine.onFilterRowsChange}

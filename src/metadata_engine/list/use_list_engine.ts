@@ -278,6 +278,7 @@ export function useListEngine(
     model,
     gridKey,
     rows: paging.rows,
+    rowsView: paging.view,
     dataSrc: paging.dataSrc,
     page: paging.page,
     totalPages: paging.totalPages,

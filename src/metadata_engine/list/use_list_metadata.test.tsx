@@ -73,3 +73,39 @@ test('early metadata whose grid cannot be built is a failed load, told as one', 
   expect(show).not.toHaveBeenCalled();
   expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be loaded'));
 });
+
+describe('a reload of the list on screen', () => {
+  async function renderReloadable() {
+    const host = { clear: jest.fn(), show: jest.fn<void, [ListMetadata, GridModel]>() };
+    const hook = await renderHookAsync(
+      ({ refresh, owner }: { refresh: number; owner: typeof OWNER }) =>
+        useListMetadata('customerInvoices', owner, refresh, host),
+      { initialProps: { refresh: 0, owner: OWNER } },
+    );
+    await waitFor(() => expect(hook.result.current.metaState).toBe('ready'));
+    host.clear.mockClear();
+    return { host, hook };
+  }
+
+  test('keeps its grid while it loads, and with the error when it fails', async () => {
+    const { host, hook } = await renderReloadable();
+    const { model } = hook.result.current;
+    let fail: (reason: Error) => void = () => undefined;
+    getMeta.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await hook.rerenderAsync({ refresh: 1, owner: OWNER });
+    expect(hook.result.current).toMatchObject({ metaState: 'loading', model });
+    fail(new Error('502'));
+    await waitFor(() => expect(hook.result.current.metaState).toBe('failed'));
+    expect(hook.result.current.model).toBe(model);
+    expect(host.clear).not.toHaveBeenCalled();
+  });
+
+  test("another owner's list is not kept: its grid goes while the new one loads", async () => {
+    const { host, hook } = await renderReloadable();
+    getMeta.mockReturnValueOnce(new Promise(() => undefined));
+    await hook.rerenderAsync({ refresh: 0, owner: { ...OWNER, id: '8' } });
+    expect(hook.result.current).toMatchObject({ metaState: 'loading', model: undefined });
+    expect(host.clear).toHaveBeenCalledTimes(1);
+  });
+});

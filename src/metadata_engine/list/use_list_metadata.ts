@@ -68,12 +68,21 @@ export function useListMetadata(
   const ownerId = association?.id;
   const ro = association?.ro;
   const { start: startMeta } = useLatestRequest();
+  // Which list the grid on screen was built for.
+  const shown = useRef<string | undefined>(undefined);
 
   const load = useCallback(async () => {
     const current = startMeta();
     const drawn = earlyLeft.current;
     earlyLeft.current = undefined;
-    if (!drawn) {
+    // A reload of the list on screen keeps its grid and rows until the new one is built, and
+    // keeps them, with the error, when the load fails.
+    const list = `${apiProp}>${ro ?? ''}:${ownerId ?? ''}`;
+    const kept = shown.current === list;
+    if (kept) {
+      setState((s) => ({ ...s, metaState: 'loading' }));
+    } else if (!drawn) {
+      shown.current = undefined;
       setState(LOADING);
       clear();
     }
@@ -85,15 +94,18 @@ export function useListMetadata(
         : MetaDataApi.getMetaListUI(apiProp));
       if (!current()) return;
       const next = answer === drawn?.answer ? drawn : loaded(answer, owner);
+      shown.current = next.model ? list : undefined;
+      if (!next.model && kept) clear();
       if (next.meta && next.model) show(next.meta, next.model);
       if (next === drawn) return;
       setState(next);
       if (next.model) setGridKey((k) => k + 1);
     } catch (error) {
       logDiagnostic('The list metadata could not be loaded: ', error);
-      if (current()) setState({ metaState: 'failed' });
+      if (current())
+        setState((s) => (kept ? { ...s, metaState: 'failed' } : { metaState: 'failed' }));
     }
-  }, [apiProp, startMeta, clear, show]);
+  }, [apiProp, ownerId, ro, startMeta, clear, show]);
 
   // The owner's id and collection decide the load, not the configuration object.
   useEffect(() => {

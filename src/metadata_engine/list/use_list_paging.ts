@@ -70,6 +70,8 @@ export function useListPaging(
   const [pageSize, setPageSize] = useState(query.current.size);
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [pageFailed, setPageFailed] = useState(false);
+  // Which view the rows are a page of: a reload of the same view keeps the phone's cards in place.
+  const [view, setView] = useState('');
   // A request is out. Outside the screen's state: only the busy bar, the footer and Export draw it.
   const [pending] = useState(() => watchedValue(false));
   // Requests by number: the latest sent, and the latest whose answer is drawn.
@@ -174,6 +176,7 @@ export function useListPaging(
         setPageSize(answer.size);
         setTotal(answer.total);
         setPage(request.page);
+        setView(JSON.stringify([request.page, answer.size, answer.query]));
       });
       if (answer.failed) return;
       shownQuery.current = answer.query;
@@ -199,6 +202,7 @@ export function useListPaging(
 
   return {
     rows,
+    view,
     dataSrc,
     page,
     totalPages,
