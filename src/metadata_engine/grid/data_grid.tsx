@@ -34,7 +34,7 @@ import { FacedText, ThemedText } from '../../components/widgets/themed_text';
 import { WatchedLoadState } from '../../components/widgets/load_state';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
 import { defaultFilterType, notEqualToMatches, type FilterRow } from '../filters/filters';
-import { windowFirst, type GridRow } from './rows';
+import { drawnFurther, windowFirst, type GridRow } from './rows';
 import type { GridColumn } from './transformer';
 import { DialogFilterCell, TextFilterCell } from './filter_cell';
 import { useIsPhone } from '../../components/widgets/screen_width';
@@ -51,6 +51,8 @@ import type { Watched } from '../../util/watched_value';
 export const ROW_HEIGHT = 45;
 export const FOOTER_HEIGHT = 48;
 const DEFAULT_WIDTH = 200;
+/** Rows past the window a render draws while a new page comes to the screen. */
+const LATER_ROWS = 30;
 const PAGE_FAILED = 'This page could not be loaded.';
 
 export type SortDirection = 'ascending' | 'descending';
@@ -237,12 +239,10 @@ export function DataGrid(props: DataGridProps) {
       : undefined,
   );
   const rowModel = table.getRowModel().rows;
-  // A new page draws the rows in the window first; those past it follow in a render (and a
-  // layout) of their own, so the window is painted after a part of the work.
-  const [drawnModel, setDrawnModel] = useState(rowModel);
-  useEffect(() => {
-    if (drawnModel !== rowModel) startTransition(() => setDrawnModel(rowModel));
-  }, [drawnModel, rowModel]);
+  // A new page draws the rows in the window first; those past it follow in renders (and
+  // layouts) of their own, a few at a time, so the window is painted after a part of the work
+  // and no task draws them all.
+  const [drawnModel, setDrawnModel] = useState<readonly (typeof rowModel)[number][]>(rowModel);
   const topRow = useRef(0);
   const shownRows = windowFirst(
     rowModel,
@@ -251,6 +251,10 @@ export function DataGrid(props: DataGridProps) {
     // The rows' part of the grid: below the titles and filters, above the footer.
     Math.max(1, Math.ceil((viewHeight - 2 * ROW_HEIGHT - FOOTER_HEIGHT) / ROW_HEIGHT) + 1),
   );
+  useEffect(() => {
+    if (shownRows === rowModel) return;
+    startTransition(() => setDrawnModel(drawnFurther(rowModel, shownRows, LATER_ROWS)));
+  }, [shownRows, rowModel]);
   const { renderCell } = props;
   const picked = selection?.picked;
   const onPick = selection?.onPick;

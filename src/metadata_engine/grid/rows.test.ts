@@ -1,4 +1,11 @@
-import { recordsOf, setDataRows, totalElementsOf, totalPagesOf, windowFirst } from './rows';
+import {
+  recordsOf,
+  setDataRows,
+  totalElementsOf,
+  totalPagesOf,
+  windowFirst,
+  drawnFurther,
+} from './rows';
 
 const linkMap = new Map([
   ['ID', 'id'],
@@ -89,5 +96,25 @@ describe('windowFirst', () => {
   it('draws the rows as they are once they are the rows drawn', () => {
     const rows = page(5);
     expect(windowFirst(rows, rows, 0, 1)).toBe(rows);
+  });
+});
+
+describe('drawnFurther', () => {
+  const page = ['b0', 'b1', 'b2', 'b3', 'b4'];
+
+  it.each([
+    // [the rows on screen, rows a render adds, what the next render draws]
+    [['b0', 'a1', 'a2', 'a3', 'a4'], 2, ['b0', 'b1', 'b2', 'a3', 'a4']],
+    [['a0', 'a1', 'b2', 'b3', 'a4'], 2, ['b0', 'b1', 'b2', 'b3', 'a4']],
+    [['a0', 'a1', 'a2'], 2, ['b0', 'b1', 'a2', 'b3', 'b4']],
+  ])('from %j, %i rows more', (shown, batch, next) => {
+    expect(drawnFurther(page, shown, batch)).toEqual(next);
+  });
+
+  it.each([
+    [['b0', 'b1', 'a2', 'a3', 'a4'], 3],
+    [['a0', 'a1', 'b2', 'b3', 'b4'], 2],
+  ])('the page itself once %j has no more than %i rows left to draw', (shown, batch) => {
+    expect(drawnFurther(page, shown, batch)).toBe(page);
   });
 });

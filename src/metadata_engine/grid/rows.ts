@@ -77,3 +77,19 @@ export function windowFirst<T>(
     (i >= first && i < first + count) || i >= drawn.length ? row : drawn[i],
   );
 }
+
+/**
+ * The rows to draw in the next render while a new page comes to the screen: `batch` more of its
+ * rows than `shown` has, in order; the page itself once none is left.
+ */
+export function drawnFurther<T>(
+  next: readonly T[],
+  shown: readonly T[],
+  batch: number,
+): readonly T[] {
+  let left = batch;
+  const further = next.map((row, i) =>
+    i < shown.length && shown[i] !== row && left-- <= 0 ? shown[i] : row,
+  );
+  return left >= 0 ? next : further;
+}
