@@ -52,7 +52,7 @@ export const ROW_HEIGHT = 45;
 export const FOOTER_HEIGHT = 48;
 const DEFAULT_WIDTH = 200;
 /** Rows past the window a render draws while a new page comes to the screen. */
-const LATER_ROWS = 30;
+const LATER_ROWS = 40;
 const PAGE_FAILED = 'This page could not be loaded.';
 
 export type SortDirection = 'ascending' | 'descending';
