@@ -307,16 +307,14 @@ const ListScreen = memo(function ListScreen({
   const clearFilters = useLatestHandler(engine.onClearFilters);
   const chooseColumns = useLatestHandler(onChooseColumns);
   const exportRows = useLatestHandler(onExport);
-  const { pending } = engine;
-  const buttons = useMemo(
+  const filterButtons = useMemo(
     () => (
-      <View style={styles.header}>
+      <>
         <VLMButton label="Clear Filters" onPressed={clearFilters} />
         <VLMButton label="Columns" variant="outlined" onPressed={chooseColumns} />
-        <ExportButton exporting={exporting} pending={pending} onPress={exportRows} />
-      </View>
+      </>
     ),
-    [styles, clearFilters, chooseColumns, exporting, pending, exportRows],
+    [clearFilters, chooseColumns],
   );
 
   const { filters, defaultOff } = engine;
@@ -355,7 +353,10 @@ const ListScreen = memo(function ListScreen({
       >
         {model ? (
           <>
-            {buttons}
+            <View style={styles.header}>
+              {filterButtons}
+              <ExportButton exporting={exporting} pending={engine.pending} onPress={exportRows} />
+            </View>
             {engine.addressNotice ? (
               <View style={styles.notice} accessibilityRole="alert">
                 <ThemedText style={styles.noticeText}>{engine.addressNotice}</ThemedText>

@@ -1,16 +1,9 @@
-import {
-  startTransition,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 import type { FilterItem } from '../../service/api_list/metadata_query';
 import { MetaDataApi } from '../../service/api_list/metadata';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useBurstGate, useLatestRequest } from '../../util/screen_hooks';
-import { watchedValue } from '../../util/watched_value';
+import { watchedValue, type Watched } from '../../util/watched_value';
 import type { ExportQuery } from '../export/export_rows';
 import { requestFilters, type FilterRow } from '../filters/filters';
 import type { GridModel } from '../grid/grid_model';
@@ -72,17 +65,15 @@ export function useListPaging(
   const [pageFailed, setPageFailed] = useState(false);
   // Which view the rows are a page of: a reload of the same view keeps the phone's cards in place.
   const [view, setView] = useState('');
-  // A request is out. Outside the screen's state: only the busy bar, the footer and Export draw it.
-  const [pending] = useState(() => watchedValue(false));
-  // Requests by number: the latest sent, and the latest whose answer is drawn.
+  // Requests by number: the latest sent, read by the busy bar, the footer and Export alone (not
+  // the screen's state), and the latest answered, drawn with its answer's rows.
   const latest = useRef(0);
-  const drawn = useRef(0);
+  const [sent] = useState(() => watchedValue(0));
   const [answered, setAnswered] = useState(0);
-  // The busy bar goes in the commit that draws the answer, unless a later request is out.
-  useLayoutEffect(() => {
-    drawn.current = answered;
-    if (answered === latest.current) pending.set(false);
-  }, [answered, pending]);
+  const pending = useMemo<Watched<boolean>>(
+    () => ({ get: () => sent.get() > answered, subscribe: sent.subscribe }),
+    [sent, answered],
+  );
   const lastRequest = useRef<PageRequest>({ page: 1, filterRows: [] });
   const shownQuery = useRef<PageAnswer['query'] | undefined>(undefined);
   const waiting = useRef<((answer: PageAnswer) => void)[]>([]);
@@ -153,9 +144,7 @@ export function useListPaging(
       const answering = _onFetch(request, grid, select);
       // The busy bar and the footer are drawn in the next task: drawn in this one, they would
       // hold back the request, which leaves once its token is read, a few promises on.
-      setTimeout(() => {
-        if (asked === latest.current && drawn.current < asked) pending.set(true);
-      });
+      setTimeout(() => sent.set(asked));
       const answer = await answering;
       // Only the latest page request may change the grid: an older answer is dropped.
       if (!current()) return;
@@ -183,7 +172,7 @@ export function useListPaging(
       query.current.totalPages = answer.totalPages;
       shown(query.current, request);
     },
-    [_onFetch, settled, shown, pastEnd, query, startPage, pending],
+    [_onFetch, settled, shown, pastEnd, query, startPage, sent],
   );
 
   /** The search behind the rows on screen; none before the first page. */
