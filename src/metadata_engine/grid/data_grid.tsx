@@ -230,6 +230,7 @@ export function DataGrid(props: DataGridProps) {
         if (input) filterInputs.current.set(field, input);
         else filterInputs.current.delete(field);
       },
+      onPickAll: () => latest.current.selection?.onPickAll(),
     }),
     [],
   );
@@ -252,9 +253,10 @@ export function DataGrid(props: DataGridProps) {
     Math.max(1, Math.ceil((viewHeight - 2 * ROW_HEIGHT - FOOTER_HEIGHT) / ROW_HEIGHT) + 1),
   );
   useEffect(() => {
-    if (shownRows === rowModel) return;
+    // A phone draws cards, in batches of their own, instead of these rows.
+    if (phone || shownRows === rowModel) return;
     startTransition(() => setDrawnModel(drawnFurther(rowModel, shownRows, LATER_ROWS)));
-  }, [shownRows, rowModel]);
+  }, [phone, shownRows, rowModel]);
   const { renderCell } = props;
   const picked = selection?.picked;
   const onPick = selection?.onPick;
@@ -319,7 +321,6 @@ export function DataGrid(props: DataGridProps) {
               frames={layout.frames}
               sort={sort}
               all={selection?.all}
-              onPickAll={selection?.onPickAll}
               filterRows={filterRows}
               summaries={summaries}
               handlers={handlers}
@@ -382,15 +383,15 @@ interface HeadHandlers {
   onOpenDialogFilter(column: GridColumn): void;
   onFilter(field: string, row: FilterRow | undefined): void;
   keepInput(field: string, input: TextInput | null): void;
+  onPickAll(): void;
 }
 
 interface GridHeadProps {
   columns: readonly GridColumn[];
   frames: CellLayout['frames'];
   sort: DataGridProps['sort'];
-  /** Whether every row is picked; undefined, with no onPickAll, when rows cannot be picked. */
+  /** Whether every row is picked; undefined when rows cannot be picked. */
   all: boolean | undefined;
-  onPickAll: (() => void) | undefined;
   filterRows: readonly FilterRow[];
   /** Each column's dialog filter in a few words (undefined: not set, or no such filter). */
   summaries: readonly (string | undefined)[];
@@ -413,104 +414,157 @@ function sameHead(a: GridHeadProps, b: GridHeadProps): boolean {
   );
 }
 
-/** The columns' titles (which sort) and their filters. */
+/**
+ * The columns' titles (which sort) and their filters. Each column's title and filter is drawn
+ * again only when what it shows changes: a new order turns two arrows, a dialog's filter one
+ * summary, and a new page none.
+ */
 const GridHead = memo(function GridHead({
   columns,
   frames,
   sort,
   all,
-  onPickAll,
   filterRows,
   summaries,
   handlers,
 }: GridHeadProps) {
   const styles = useStyles();
-  const { velmar } = useVelmar();
   return (
     <>
       <View style={styles.titleRow} role="row">
-        {columns.map((c, i) => {
-          const sorted = sortOf(sort, c.field);
-          const title = (
-            <>
-              <ThemedText style={styles.title} numberOfLines={1}>
-                {c.title}
-              </ThemedText>
-              {sorted ? (
-                <MaterialIcons
-                  name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}
-                  size={18}
-                  color={velmar.onSurface}
-                />
-              ) : null}
-            </>
-          );
-          return (
-            <Animated.View
-              key={c.field}
-              style={[frames[i], i === 0 && onPickAll ? styles.boxed : undefined]}
-              role="columnheader"
-              {...ariaSort(sorted)}
-            >
-              {i === 0 && onPickAll ? (
-                <SelectBox
-                  label="Select all rows of the page"
-                  checked={all === true}
-                  onPress={onPickAll}
-                />
-              ) : null}
-              {c.sortable ? (
-                <Pressable
-                  accessibilityRole="button"
-                  // The order the rows came in is read out with the title, as the arrow shows it.
-                  accessibilityLabel={
-                    sorted
-                      ? `Sort by ${c.title}, sorted ${sorted === 'asc' ? 'ascending' : 'descending'}`
-                      : `Sort by ${c.title}`
-                  }
-                  accessibilityState={{ selected: sorted !== false }}
-                  onPress={() => handlers.onSortPress(c.field)}
-                  style={styles.titlePress}
-                >
-                  {title}
-                </Pressable>
-              ) : (
-                <View style={styles.titlePress}>{title}</View>
-              )}
-            </Animated.View>
-          );
-        })}
+        {columns.map((c, i) => (
+          <HeadTitle
+            key={c.field}
+            column={c}
+            frame={frames[i]}
+            sorted={sortOf(sort, c.field)}
+            all={i === 0 ? all : undefined}
+            handlers={handlers}
+          />
+        ))}
       </View>
       <View style={styles.filterRow} role="row">
         {columns.map((c, i) => (
-          <Animated.View
+          <HeadFilter
             key={c.field}
-            style={[frames[i], styles.filterCell, i === 0 && onPickAll && styles.afterBox]}
-            role="cell"
-          >
-            {c.filter.kind === 'text' ? (
-              <TextFilterCell
-                title={c.title}
-                field={c.field}
-                applied={filterRows.find((r) => r.field === c.field)}
-                defaultType={defaultFilterType(c.field)}
-                onChange={(row) => handlers.onFilter(c.field, row)}
-                inputRef={(input) => handlers.keepInput(c.field, input)}
-              />
-            ) : c.filter.kind === 'none' ? null : (
-              <DialogFilterCell
-                title={c.title}
-                kind={c.filter.kind}
-                summary={summaries[i]}
-                onOpen={() => handlers.onOpenDialogFilter(c)}
-              />
-            )}
-          </Animated.View>
+            column={c}
+            frame={frames[i]}
+            afterBox={i === 0 && all !== undefined}
+            applied={
+              c.filter.kind === 'text' ? filterRows.find((r) => r.field === c.field) : undefined
+            }
+            summary={summaries[i]}
+            handlers={handlers}
+          />
         ))}
       </View>
     </>
   );
 }, sameHead);
+
+/** A column's title: it sorts the rows; the first column's holds the box that picks them all. */
+const HeadTitle = memo(function HeadTitle({
+  column: c,
+  frame,
+  sorted,
+  all,
+  handlers,
+}: {
+  column: GridColumn;
+  frame: CellLayout['frames'][number];
+  sorted: false | 'asc' | 'desc';
+  /** Undefined but for the first column of a grid whose rows can be picked. */
+  all: boolean | undefined;
+  handlers: HeadHandlers;
+}) {
+  const styles = useStyles();
+  const { velmar } = useVelmar();
+  const title = (
+    <>
+      <ThemedText style={styles.title} numberOfLines={1}>
+        {c.title}
+      </ThemedText>
+      {sorted ? (
+        <MaterialIcons
+          name={sorted === 'asc' ? 'arrow-upward' : 'arrow-downward'}
+          size={18}
+          color={velmar.onSurface}
+        />
+      ) : null}
+    </>
+  );
+  return (
+    <Animated.View
+      style={[frame, all !== undefined ? styles.boxed : undefined]}
+      role="columnheader"
+      {...ariaSort(sorted)}
+    >
+      {all !== undefined ? (
+        <SelectBox label="Select all rows of the page" checked={all} onPress={handlers.onPickAll} />
+      ) : null}
+      {c.sortable ? (
+        <Pressable
+          accessibilityRole="button"
+          // The order the rows came in is read out with the title, as the arrow shows it.
+          accessibilityLabel={
+            sorted
+              ? `Sort by ${c.title}, sorted ${sorted === 'asc' ? 'ascending' : 'descending'}`
+              : `Sort by ${c.title}`
+          }
+          accessibilityState={{ selected: sorted !== false }}
+          onPress={() => handlers.onSortPress(c.field)}
+          style={styles.titlePress}
+        >
+          {title}
+        </Pressable>
+      ) : (
+        <View style={styles.titlePress}>{title}</View>
+      )}
+    </Animated.View>
+  );
+});
+
+/** A column's filter: typed, or a button that opens its dialog with what it is set to. */
+const HeadFilter = memo(function HeadFilter({
+  column: c,
+  frame,
+  afterBox,
+  applied,
+  summary,
+  handlers,
+}: {
+  column: GridColumn;
+  frame: CellLayout['frames'][number];
+  /** The first column's, under the box that picks every row. */
+  afterBox: boolean;
+  /** A typed filter's applied row, if any. */
+  applied: FilterRow | undefined;
+  summary: string | undefined;
+  handlers: HeadHandlers;
+}) {
+  const styles = useStyles();
+  return (
+    <Animated.View style={[frame, styles.filterCell, afterBox && styles.afterBox]} role="cell">
+      {c.filter.kind === 'text' ? (
+        <TextFilterCell
+          title={c.title}
+          field={c.field}
+          applied={applied}
+          defaultType={defaultFilterType(c.field)}
+          onChange={(row) => handlers.onFilter(c.field, row)}
+          inputRef={(input) => handlers.keepInput(c.field, input)}
+        />
+      ) : c.filter.kind === 'none' ? null : (
+        <DialogFilterCell
+          title={c.title}
+          kind={c.filter.kind}
+          summary={summary}
+          onOpen={() => handlers.onOpenDialogFilter(c)}
+        />
+      )}
+    </Animated.View>
+  );
+});
 
 /** The cells' styles by column; the pinned columns' also follow the sideways scroll. */
 interface CellLayout {

@@ -8,6 +8,7 @@ import type { GridRow } from './rows';
 import { RowBox } from './select_box';
 import type { GridColumn } from './transformer';
 import { makeStyles } from '../../app_themes/velmar_palette';
+import { afterNextPaint } from '../../util/after_paint';
 import { velmarFontFamily } from '../../uvokit/foundations/font_families';
 
 /** Where a cell is drawn: a table row, or a phone's record card. */
@@ -64,14 +65,7 @@ function useCardsInBatches(total: number, first: number): number {
   const [drawn, setDrawn] = useState(first);
   useEffect(() => {
     if (drawn >= total) return;
-    let batch: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      batch = setTimeout(() => setDrawn((n) => n + CARD_BATCH));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(batch);
-    };
+    return afterNextPaint(() => setDrawn((n) => n + CARD_BATCH));
   }, [drawn, total]);
   return Math.min(drawn, total);
 }

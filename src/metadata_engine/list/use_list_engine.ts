@@ -19,6 +19,7 @@ import {
   type AddressParams,
 } from './list_address';
 import type { AssociationConfig, ListMetadata } from './list_metadata';
+import { afterNextPaint } from '../../util/after_paint';
 import { useKeptList } from './use_kept_list';
 import { useListMetadata } from './use_list_metadata';
 import { useListPaging, type PageRequest, type PagingHost } from './use_list_paging';
@@ -99,7 +100,14 @@ export function useListEngine(
   useEffect(() => {
     const view = unwritten.current;
     unwritten.current = undefined;
-    if (view) addressNow.current?.write(view.params, view.step);
+    if (!view) return;
+    // Once the rows are painted: the navigator draws its whole stack again for new params. An
+    // address followed meanwhile (Back) is the view now, and this one is not written over it.
+    return afterNextPaint(() => {
+      if (written.current === addressKey(view.params)) {
+        addressNow.current?.write(view.params, view.step);
+      }
+    });
   }, [paging.rows]);
   const requestPageRef = useRef(requestPage);
   requestPageRef.current = requestPage;
