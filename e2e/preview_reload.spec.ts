@@ -52,6 +52,27 @@ test('a 300 KB XML preview opens, survives a reload and keeps its text out of th
   }
 });
 
+test('a reload straight after a preview opens, before the page was ever idle, still shows it', async ({
+  page,
+}) => {
+  await signIn(page, 'operator');
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByRole('textbox', { name: 'company code' }).fill('AAR');
+  await page.getByRole('link', { name: 'Company AAR' }).first().click();
+  const transactions = page.getByLabel('Transactions', { exact: true });
+  await expect(transactions.getByText('Seq ID: ').first()).toBeVisible();
+  // The page kept busy: the document is stored as the page is left, not in an idle moment.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await transactions.getByRole('link', { name: 'Preview' }).first().click();
+  await page.waitForURL(/\/detail-preview\?key=/);
+  await page.reload();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(page.getByRole('tab', { name: 'CW1 XML' })).toBeVisible();
+  await expect(page.getByText('ChargeLineCollection').first()).toBeVisible();
+  await expect(page.getByText('This preview is no longer available')).toHaveCount(0);
+});
+
 test('a long plain document scrolls to its last line, drawn as it comes into view', async ({
   page,
 }) => {

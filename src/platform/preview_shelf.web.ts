@@ -2,6 +2,8 @@ import type { PreviewShelf } from './preview_shelf_types';
 
 const INDEX = 'preview:index';
 const itemKey = (key: string) => `preview:${key}`;
+/** An idle moment may be this late in a page that stays busy. */
+const IDLE_WAIT_MS = 2000;
 
 function readIndex(): string[] {
   try {
@@ -12,26 +14,58 @@ function readIndex(): string[] {
   }
 }
 
+function write(key: string, text: string, keep: number): void {
+  const keys = [...readIndex().filter((k) => k !== key), key];
+  // Over the quota, older documents make room; one too big for any stays in memory only.
+  for (let room = keep; room > 0; room -= 1) {
+    while (keys.length > room) sessionStorage.removeItem(itemKey(keys.shift()!));
+    try {
+      sessionStorage.setItem(itemKey(key), text);
+      sessionStorage.setItem(INDEX, JSON.stringify(keys));
+      return;
+    } catch {
+      // fewer, then
+    }
+  }
+  sessionStorage.removeItem(itemKey(key));
+  sessionStorage.removeItem(INDEX);
+}
+
+/** Documents given to the shelf and not written yet, in the order they came. */
+const pending = new Map<string, { text: () => string; keep: number }>();
+let idleAsked = false;
+
+function writePending(): void {
+  idleAsked = false;
+  for (const [key, { text, keep }] of pending) write(key, text(), keep);
+  pending.clear();
+}
+
+const whenIdle = (work: () => void) => {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, 0);
+};
+
+// A reload or a closed tab comes after these: what is still pending is written then.
+addEventListener('pagehide', writePending);
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') writePending();
+});
+
 /**
  * The browser tab's session storage keeps the last few preview documents, so reloading a preview
- * still shows it while its text stays out of the page address and the history.
+ * still shows it while its text stays out of the page address and the history. A large document
+ * takes a while to store: it is written once the page is idle (after the preview is drawn), or as
+ * the page is left, whichever comes first.
  */
 export const previewShelf: PreviewShelf = {
   save(key, text, keep) {
-    const keys = [...readIndex().filter((k) => k !== key), key];
-    // Over the quota, older documents make room; one too big for any stays in memory only.
-    for (let room = keep; room > 0; room -= 1) {
-      while (keys.length > room) sessionStorage.removeItem(itemKey(keys.shift()!));
-      try {
-        sessionStorage.setItem(itemKey(key), text);
-        sessionStorage.setItem(INDEX, JSON.stringify(keys));
-        return;
-      } catch {
-        // fewer, then
-      }
-    }
-    sessionStorage.removeItem(itemKey(key));
-    sessionStorage.removeItem(INDEX);
+    pending.delete(key);
+    pending.set(key, { text, keep });
+    if (idleAsked) return;
+    idleAsked = true;
+    whenIdle(writePending);
   },
-  load: (key) => sessionStorage.getItem(itemKey(key)) ?? undefined,
+  load: (key) => pending.get(key)?.text() ?? sessionStorage.getItem(itemKey(key)) ?? undefined,
 };

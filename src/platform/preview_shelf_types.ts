@@ -1,6 +1,9 @@
 /** Where preview documents are kept between visits; each platform twin gives one. */
 export interface PreviewShelf {
-  /** Keeps `text` under `key` beside the newest `keep - 1` documents already kept. */
-  save(key: string, text: string, keep: number): void;
+  /**
+   * Keeps the document `text` makes under `key` beside the newest `keep - 1` documents already
+   * kept; it may be made and written later, but `load` finds it at once.
+   */
+  save(key: string, text: () => string, keep: number): void;
   load(key: string): string | undefined;
 }

@@ -84,6 +84,8 @@ export function LoadingPreviewLink({ loadPreview, openPreview }: BatchRowPreview
     setPreviewLoading(true);
     try {
       const document = await loadPreview();
+      // The preview opens in a task of its own, after the one that took in the answer.
+      await new Promise((opened) => setTimeout(opened, 0));
       if (!isMounted()) return;
       openPreview(document);
     } catch (error) {

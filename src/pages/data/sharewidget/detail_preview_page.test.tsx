@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
-import { firstKind, handleDetailData } from './detail_preview_tabs';
+import { firstKind, handleDetailData, tabsOf } from './detail_preview_tabs';
 import { DetailPreviewPage } from './detail_preview_page';
 import { renderScreen } from '../../../testing/render_screen';
 import { keepPreview } from './preview_store';
@@ -87,7 +87,7 @@ describe('highlightXml', () => {
 
 const open = (document: unknown) =>
   renderScreen(DetailPreviewPage as never, {
-    key: keepPreview(detailScreenArguments(document).data),
+    key: keepPreview(tabsOf(document)),
   });
 
 describe('DetailPreviewPage', () => {

@@ -7,7 +7,7 @@ import { readPreviewKey, readPreviewName } from '../../../data/screenargs/detail
 import { VLMButton } from '../../../uvokit';
 import { runInSteps } from '../../../util/run_in_steps';
 import { xmlCheckSteps } from '../../../util/xml_check';
-import { firstKind, handleDetailData, type ContentKind, type TabItem } from './detail_preview_tabs';
+import { firstKind, type ContentKind } from './detail_preview_tabs';
 import { documentFileName, DocumentTools, useDocumentFind } from './document_tools';
 import { JsonTreeView } from './json_tree_view';
 import { PlainTextView } from './plain_text_view';
@@ -50,10 +50,11 @@ function useContentKind(content: string, drawn: boolean): ContentKind {
 
 /** A tab's document under the viewer's bar; XML and plain text are drawn as lines to find in. */
 function ContentView({ content, fileName }: { content: string; fileName: readonly string[] }) {
-  // The screen with its bars is drawn first; the document follows in a render that gives way
-  // to the screen every few milliseconds.
+  // The screen with its bars is drawn first; the tools and the document follow in a render that
+  // gives way to the screen every few milliseconds.
   const shown = useDeferredValue(content, '');
-  const kind = useContentKind(content, shown === content);
+  const drawn = shown === content;
+  const kind = useContentKind(content, drawn);
   const find = useDocumentFind(kind === 'json' ? '' : shown);
   // The field and the count answer a keystroke first; the marks follow in the next frames.
   const found = useDeferredValue(find.found);
@@ -67,16 +68,18 @@ function ContentView({ content, fileName }: { content: string; fileName: readonl
   const lines = kind !== 'json';
   return (
     <>
-      <DocumentTools
-        text={content}
-        kind={kind}
-        fileName={documentFileName(fileName, kind)}
-        find={lines ? find : undefined}
-        wrap={wrap}
-        onWrap={setWrap}
-        lineNumbers={lineNumbers}
-        onLineNumbers={setLineNumbers}
-      />
+      {drawn ? (
+        <DocumentTools
+          text={content}
+          kind={kind}
+          fileName={documentFileName(fileName, kind)}
+          find={lines ? find : undefined}
+          wrap={wrap}
+          onWrap={setWrap}
+          lineNumbers={lineNumbers}
+          onLineNumbers={setLineNumbers}
+        />
+      ) : null}
       {kind === 'xml' ? <XmlCodeView source={shown} found={found} layout={layout} /> : null}
       {kind === 'text' ? <PlainTextView source={shown} found={found} layout={layout} /> : null}
       {kind === 'json' && shown !== '' ? (
@@ -109,10 +112,7 @@ export function DetailPreviewPage() {
   const styles = useStyles();
   const route = useRoute();
   // Built once per screen: a re-render or a rotation neither adds nor drops tabs.
-  const [tabs] = useState<TabItem[] | undefined>(() => {
-    const text = findPreview(readPreviewKey(route.params));
-    return text === undefined ? undefined : handleDetailData({ data: text });
-  });
+  const [tabs] = useState(() => findPreview(readPreviewKey(route.params)));
   const [selected, setSelected] = useState(0);
   const record = readPreviewName(route.params);
   if (tabs === undefined) {

@@ -19,11 +19,10 @@ function parse(text: string): unknown {
 }
 
 /**
- * The tabs of a preview document: "data"."tabList" when "data" is there and not null, else
- * "tabList"; tab objects without a text "desc" and "content" are skipped.
+ * The tabs of a preview document (a JSON value): "data"."tabList" when "data" is there and not
+ * null, else "tabList"; tab objects without a text "desc" and "content" are skipped.
  */
-export function handleDetailData(args: DetailScreenArguments): TabItem[] {
-  const document = parse(args.data);
+export function tabsOf(document: unknown): TabItem[] {
   if (!isObject(document)) return [];
   const source = document.data != null ? document.data : document;
   const tabList = isObject(source) ? source.tabList : undefined;
@@ -34,6 +33,10 @@ export function handleDetailData(args: DetailScreenArguments): TabItem[] {
       : [],
   );
 }
+
+/** The tabs of a preview document's JSON text. */
+export const handleDetailData = (args: DetailScreenArguments): TabItem[] =>
+  tabsOf(parse(args.data));
 
 export type ContentKind = 'xml' | 'json' | 'text';
 

@@ -2,7 +2,6 @@ import { act, fireEventAsync, screen, within } from '@testing-library/react-nati
 import type { ReactTestInstance } from 'react-test-renderer';
 import { ScrollView, StyleSheet } from 'react-native';
 import { codeColorSets } from '../../../app_themes/code_colors';
-import { detailScreenArguments } from '../../../data/screenargs/detail_screen_arguments';
 import { renderScreen } from '../../../testing/render_screen';
 import { onToast, type ToastMessage } from '../../../util/toast';
 import { DetailPreviewPage } from './detail_preview_page';
@@ -36,7 +35,7 @@ type Tab = { desc: string; content: string };
 
 const open = (tabs: readonly Tab[], name?: string) =>
   renderScreen(DetailPreviewPage as never, {
-    key: keepPreview(detailScreenArguments({ tabList: tabs }).data),
+    key: keepPreview(tabs),
     ...(name === undefined ? {} : { name }),
   });
 

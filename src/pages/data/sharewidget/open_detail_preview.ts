@@ -1,9 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import {
-  detailScreenArguments,
-  type DetailPreviewParams,
-} from '../../../data/screenargs/detail_screen_arguments';
-import type { TabItem } from './detail_preview_tabs';
+import type { DetailPreviewParams } from '../../../data/screenargs/detail_screen_arguments';
+import { tabsOf, type TabItem } from './detail_preview_tabs';
 import { keepPreview } from './preview_store';
 
 type PushAction = ReturnType<typeof StackActions.push>;
@@ -18,7 +15,7 @@ export function openDetailPreview(
   name?: string,
 ): void {
   const params: DetailPreviewParams = {
-    key: keepPreview(detailScreenArguments(document).data),
+    key: keepPreview(tabsOf(document)),
     ...(name ? { name } : {}),
   };
   navigation.dispatch(StackActions.push('/detail-preview', params));
