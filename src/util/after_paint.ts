@@ -12,3 +12,14 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(task);
   };
 }
+
+/**
+ * Runs `run` once the main thread is idle (within `timeout` ms at the latest), after the frames
+ * the current work is drawing; the returned function cancels it. Without idle callbacks (Safari)
+ * it runs after the next frame.
+ */
+export function whenIdle(run: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(run);
+  const idle = requestIdleCallback(run, { timeout });
+  return () => cancelIdleCallback(idle);
+}

@@ -19,13 +19,16 @@ import {
   type AddressParams,
 } from './list_address';
 import type { AssociationConfig, ListMetadata } from './list_metadata';
-import { afterNextPaint } from '../../util/after_paint';
+import { whenIdle } from '../../util/after_paint';
 import { useKeptList } from './use_kept_list';
 import { useListMetadata } from './use_list_metadata';
 import { useListPaging, type PageRequest, type PagingHost } from './use_list_paging';
 import { useListQuery, type QueryState } from './use_list_query';
 
 export { FETCH_DEBOUNCE_MS } from './use_list_paging';
+
+/** The longest the address waits, after the rows it names are shown, for an idle moment. */
+const ADDRESS_WRITE_WAIT_MS = 500;
 export type { MetaState } from './use_list_metadata';
 
 /** A list whose view lives in its route's address (the web). */
@@ -101,13 +104,14 @@ export function useListEngine(
     const view = unwritten.current;
     unwritten.current = undefined;
     if (!view) return;
-    // Once the rows are painted: the navigator draws its whole stack again for new params. An
-    // address followed meanwhile (Back) is the view now, and this one is not written over it.
-    return afterNextPaint(() => {
+    // Once the rows are painted and the cards after them drawn: the navigator draws its whole
+    // stack again for new params. An address followed meanwhile (Back) is the view now, and this
+    // one is not written over it.
+    return whenIdle(() => {
       if (written.current === addressKey(view.params)) {
         addressNow.current?.write(view.params, view.step);
       }
-    });
+    }, ADDRESS_WRITE_WAIT_MS);
   }, [paging.rows]);
   const requestPageRef = useRef(requestPage);
   requestPageRef.current = requestPage;
