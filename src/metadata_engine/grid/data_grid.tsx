@@ -25,12 +25,11 @@ import {
   StyleSheet,
   View,
   type TextInput,
-  type TextStyle,
   type StyleProp,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { FacedText, ThemedText } from '../../components/widgets/themed_text';
+import { ThemedText } from '../../components/widgets/themed_text';
 import { WatchedLoadState } from '../../components/widgets/load_state';
 import { hasNativeDriver } from '../../uvokit/core/native_driver';
 import { defaultFilterType, notEqualToMatches, type FilterRow } from '../filters/filters';
@@ -44,11 +43,11 @@ import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 import { RowBox, SelectBox, SELECT_WIDTH } from './select_box';
 import { plainText } from './cells';
 import { fullTextOnHover } from './full_text_hover';
-import { velmarFontFamily } from '../../uvokit/foundations/font_families';
+import { StillCell, TableRow, TextCell } from './table_cells';
+import { ROW_HEIGHT, useTableLook } from './table_look';
 import type { GridSelection } from '../bulk/use_bulk_actions';
 import type { Watched } from '../../util/watched_value';
 
-export const ROW_HEIGHT = 45;
 export const FOOTER_HEIGHT = 48;
 const DEFAULT_WIDTH = 200;
 /** Rows past the window a render draws while a new page comes to the screen. */
@@ -112,6 +111,7 @@ const ariaSort = (sorted: false | 'asc' | 'desc'): ViewProps =>
  */
 export function DataGrid(props: DataGridProps) {
   const styles = useStyles();
+  const look = useTableLook();
   const { columns, rows, filterRows, sort, selection } = props;
   // The arrow follows what was sent, never a toggle of the grid's own.
   const sorting: SortingState = sort
@@ -189,11 +189,10 @@ export function DataGrid(props: DataGridProps) {
   const layout = useMemo<CellLayout>(() => {
     const last = columns.length - 1;
     const frames: CellLayout['frames'] = columns.map((_, i) => [
-      styles.cell,
+      look.cell,
       { width: widths.widths[i] },
     ]);
     const moving = columns.map((_, i) => i === 0 || (i === last && widths.pinLast));
-    const texts = columns.map((_, i) => [styles.textCell, { width: widths.widths[i] }]);
     frames[0] = [frames[0], styles.pinned, { transform: [{ translateX: scrollX }], zIndex: 1 }];
     if (widths.pinLast) {
       // The actions sit at the table's end; they move left by what is still to scroll.
@@ -204,8 +203,8 @@ export function DataGrid(props: DataGridProps) {
       });
       frames[last] = [frames[last], styles.pinnedRight, { transform: [{ translateX }], zIndex: 1 }];
     }
-    return { frames, moving, texts };
-  }, [columns, widths, scrollX, styles]);
+    return { frames, moving, widths: widths.widths };
+  }, [columns, widths, scrollX, styles, look]);
   // On the web, focus and scrollIntoView bring a cell out from under the pinned columns.
   const scrollPadding = {
     scrollPaddingLeft: widths.widths[0] ?? 0,
@@ -571,8 +570,8 @@ interface CellLayout {
   frames: Animated.WithAnimatedValue<StyleProp<ViewStyle>>[];
   /** Which columns move with the scroll (and so are drawn animated). */
   moving: readonly boolean[];
-  /** A still column's cell that is a plain text: the frame and the text in one. */
-  texts: StyleProp<TextStyle>[];
+  /** Each column's width. */
+  widths: readonly number[];
 }
 
 interface RowViewProps {
@@ -608,7 +607,7 @@ const RowView = memo(function RowView({
 }: RowViewProps) {
   const styles = useStyles();
   return (
-    <View style={styles.row} role="row" accessibilityLabel={`Row ${index + 1}`}>
+    <TableRow label={`Row ${index + 1}`}>
       {columns.map((c, i) => {
         const value = cells[c.field] ?? '';
         const { renderer } = c;
@@ -617,11 +616,7 @@ const RowView = memo(function RowView({
             ? plainText(renderer, value)
             : undefined;
         if (text !== undefined) {
-          return (
-            <FacedText key={c.field} style={layout.texts[i]} numberOfLines={1} role="cell">
-              {text}
-            </FacedText>
-          );
+          return <TextCell key={c.field} width={layout.widths[i]} text={text} />;
         }
         const cell = renderCell(c, index, value, 'grid');
         const content =
@@ -642,12 +637,12 @@ const RowView = memo(function RowView({
             {content}
           </Animated.View>
         ) : (
-          <View key={c.field} style={layout.frames[i] as StyleProp<ViewStyle>} role="cell">
+          <StillCell key={c.field} width={layout.widths[i]}>
             {content}
-          </View>
+          </StillCell>
         );
       })}
-    </View>
+    </TableRow>
   );
 }, sameRow);
 
@@ -675,29 +670,6 @@ const useStyles = makeStyles(({ velmar }) => ({
   state: { position: 'absolute', top: 2 * ROW_HEIGHT, left: 0, right: 0, bottom: 0 },
   stripFrame: { flexGrow: 0, flexShrink: 0 },
   strip: { flex: 0 },
-  row: {
-    flexDirection: 'row',
-    height: ROW_HEIGHT,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: velmar.cardOutline,
-  },
-  cell: {
-    height: '100%',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-    overflow: 'hidden',
-    backgroundColor: velmar.surface,
-  },
-  textCell: {
-    height: '100%',
-    lineHeight: ROW_HEIGHT - 1,
-    textAlignVertical: 'center',
-    paddingHorizontal: 8,
-    backgroundColor: velmar.surface,
-    fontSize: 14,
-    color: velmar.onSurface,
-    fontFamily: velmarFontFamily(),
-  },
   pinned: {
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: velmar.cardOutline,
