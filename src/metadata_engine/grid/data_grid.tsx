@@ -3,6 +3,7 @@ import {
   getCoreRowModel,
   useReactTable,
   type ColumnDef,
+  type Row as TableRowModel,
   type SortingState,
 } from '@tanstack/react-table';
 import {
@@ -97,6 +98,11 @@ export interface DataGridHandle {
 }
 
 type Row = GridRow;
+
+interface DrawnRow {
+  row: TableRowModel<Row>;
+  renderCell: DataGridProps['renderCell'];
+}
 
 /** A column's order for assistive technology (react-native's types do not list aria-sort). */
 const ariaSort = (sorted: false | 'asc' | 'desc'): ViewProps =>
@@ -239,39 +245,45 @@ export function DataGrid(props: DataGridProps) {
       : undefined,
   );
   const rowModel = table.getRowModel().rows;
+  const { renderCell } = props;
+  // Each row with the drawing of its cells: a row kept as it was drawn keeps the drawing it was
+  // drawn with, so it is not drawn again (with the new page's records) before its turn.
+  const drawings = useMemo<readonly DrawnRow[]>(
+    () => rowModel.map((row) => ({ row, renderCell })),
+    [rowModel, renderCell],
+  );
   // A new page draws the rows in the window first; those past it follow in renders (and
   // layouts) of their own, a few at a time, so the window is painted after a part of the work
   // and no task draws them all.
-  const [drawnModel, setDrawnModel] = useState<readonly (typeof rowModel)[number][]>(rowModel);
+  const [drawnRows, setDrawnRows] = useState(drawings);
   const topRow = useRef(0);
   const shownRows = windowFirst(
-    rowModel,
-    drawnModel,
+    drawings,
+    drawnRows,
     topRow.current,
     // The rows' part of the grid: below the titles and filters, above the footer.
     Math.max(1, Math.ceil((viewHeight - 2 * ROW_HEIGHT - FOOTER_HEIGHT) / ROW_HEIGHT) + 1),
   );
   useEffect(() => {
     // A phone draws cards, in batches of their own, instead of these rows.
-    if (phone || shownRows === rowModel) return;
-    startTransition(() => setDrawnModel(drawnFurther(rowModel, shownRows, LATER_ROWS)));
-  }, [phone, shownRows, rowModel]);
-  const { renderCell } = props;
+    if (phone || shownRows === drawings) return;
+    startTransition(() => setDrawnRows(drawnFurther(drawings, shownRows, LATER_ROWS)));
+  }, [phone, shownRows, drawings]);
   const picked = selection?.picked;
   const onPick = selection?.onPick;
   const renderRow = useCallback(
-    ({ item, index }: { item: (typeof rowModel)[number]; index: number }) => (
+    ({ item, index }: { item: DrawnRow; index: number }) => (
       <RowView
-        cells={item.original}
+        cells={item.row.original}
         index={index}
         columns={columns}
         layout={layout}
-        renderCell={renderCell}
+        renderCell={item.renderCell}
         selected={picked?.has(index)}
         onPick={onPick}
       />
     ),
-    [columns, layout, renderCell, picked, onPick],
+    [columns, layout, picked, onPick],
   );
 
   return (
@@ -329,7 +341,7 @@ export function DataGrid(props: DataGridProps) {
                 style={styles.body}
                 role="rowgroup"
                 data={shownRows}
-                keyExtractor={(row) => row.id}
+                keyExtractor={(drawn) => drawn.row.id}
                 onScroll={(e) => {
                   topRow.current = Math.floor(e.nativeEvent.contentOffset.y / ROW_HEIGHT);
                 }}
