@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { BatchShipmentCard } from '../../../components/listitem/batch_shipment_list_item';
@@ -20,7 +20,7 @@ import {
 import { BatchApi, type BatchPage, type LoadDataType } from '../../../service/api_list/batch';
 import { CommonApi } from '../../../service/api_list/common';
 import { logDiagnostic } from '../../../util/diagnostics';
-import { useLatestRequest } from '../../../util/screen_hooks';
+import { useLatestHandler, useLatestRequest } from '../../../util/screen_hooks';
 import { useIsMounted } from '../../../util/use_mounted';
 import { openDetailPreview } from '../sharewidget/open_detail_preview';
 import {
@@ -55,6 +55,8 @@ const previewOf =
     BatchApi.getBatchPreviewDetailData(row.id, row.companyCode, type, row.relatedType);
 const txPreview = previewOf('TRANSACTION');
 const shipmentPreview = previewOf('SHIPMENT');
+
+const rowKey = (row: { id: string }, index: number) => `${index}:${row.id}`;
 
 const runsAtOnce = (args?: BatchPageArgs): args is BatchPageArgs =>
   args !== undefined && args.batchNumber !== 0 && args.companyCode !== '';
@@ -171,36 +173,47 @@ export function BatchesPage({
     dispatch({ type: 'retry', list });
     void fetchMore(list, state[list].pageNumber);
   };
+  // Of one identity for the screen's life: a list is drawn again only when its own rows change.
+  const needTxs = useLatestHandler(() => void fetchMore('txs', state.txs.pageNumber));
+  const needShipments = useLatestHandler(
+    () => void fetchMore('shipments', state.shipments.pageNumber),
+  );
+  const retryTxs = useLatestHandler(() => retry('txs'));
+  const retryShipments = useLatestHandler(() => retry('shipments'));
 
-  const search = () => {
+  const search = useLatestHandler(() => {
     if (batchNumberText === '') return;
     const valid = isBatchNumber(batchNumberText);
     setRefused(!valid);
     if (valid) void getData(batchNumberText, dropdownValue);
-  };
-  const changeNumber = (text: string) => {
+  });
+  const changeNumber = useCallback((text: string) => {
     setBatchNumberText(text);
     setRefused(false);
-  };
-  const searchAgain = () => {
+  }, []);
+  const searchAgain = useCallback(() => {
     const values = lastSearch.current;
     if (values !== null) void getData(values.batchNumber, values.companyCode);
-  };
-
-  /** A list block's props but its rows: the two lists differ only in their name. */
-  const pagedList = <L extends ListName>(list: L) => ({
-    ...LISTS[list],
-    counted: true,
-    list: state[list],
-    search: state.search,
-    keyOf: (row: { id: string }, index: number) => `${index}:${row.id}`,
-    onNeedPage: () => void fetchMore(list, state[list].pageNumber),
-    onRetry: () => retry(list),
-  });
+  }, [getData]);
+  // Drawn again when its refresh changes, not with each page of rows.
+  const refreshShown = state.search !== 0 || searchFailed;
+  const appBar = useMemo(
+    () => (
+      <AppBar
+        title={title}
+        actions={refreshShown ? <RefreshAction onRefresh={searchAgain} busy={searching} /> : null}
+      />
+    ),
+    [title, refreshShown, searchAgain, searching],
+  );
 
   // On a wide window the transactions and the shipments stand side by side, each the full height.
   const sideBySide = useWindowDimensions().width >= SIDE_BY_SIDE_WIDTH;
-  const steps = handleSteps(state.batchData, state.processStatus);
+  // Drawn again only when the batch changes, not with each page of rows.
+  const steps = useMemo(() => {
+    const shown = handleSteps(state.batchData, state.processStatus);
+    return shown && getSteps(shown.activeStep, shown.titles);
+  }, [state.batchData, state.processStatus]);
   // One drawing of a row for the screen's life: a card is drawn again only when its row changes.
   const openPreview = useCallback(
     (document: unknown) => openDetailPreview(navigation, document),
@@ -223,23 +236,17 @@ export function BatchesPage({
 
   return (
     <View style={styles.screen}>
-      <AppBar
-        title={title}
-        actions={
-          state.search === 0 && !searchFailed ? null : (
-            <RefreshAction onRefresh={searchAgain} busy={searching} />
-          )
-        }
-      />
+      {appBar}
       <ReadableColumn wide>
-        <CompanyPicker value={dropdownValue} options={optionList} onChange={setDropdownValue} />
-        <SearchField
-          hint="Batch Number"
-          value={batchNumberText}
-          onChangeText={changeNumber}
+        <BatchSearch
+          company={dropdownValue}
+          companies={optionList}
+          onCompany={setDropdownValue}
+          batchNumber={batchNumberText}
+          onBatchNumber={changeNumber}
           onSearch={search}
         />
-        {steps && !refused ? getSteps(steps.activeStep, steps.titles) : null}
+        {steps && !refused ? steps : null}
         {refused ? (
           <View style={styles.empty} accessibilityRole="alert">
             <ThemedText style={styles.emptyText}>{NOT_A_BATCH_NUMBER}</ThemedText>
@@ -260,8 +267,26 @@ export function BatchesPage({
               </View>
             ) : (
               <View style={[styles.lists, sideBySide && styles.sideBySide]}>
-                <PagedListView {...pagedList('txs')} renderRow={txCard} />
-                <PagedListView {...pagedList('shipments')} renderRow={shipmentCard} />
+                <PagedListView
+                  {...LISTS.txs}
+                  counted
+                  list={state.txs}
+                  search={state.search}
+                  keyOf={rowKey}
+                  onNeedPage={needTxs}
+                  onRetry={retryTxs}
+                  renderRow={txCard}
+                />
+                <PagedListView
+                  {...LISTS.shipments}
+                  counted
+                  list={state.shipments}
+                  search={state.search}
+                  keyOf={rowKey}
+                  onNeedPage={needShipments}
+                  onRetry={retryShipments}
+                  renderRow={shipmentCard}
+                />
               </View>
             )}
           </LoadState>
@@ -270,6 +295,35 @@ export function BatchesPage({
     </View>
   );
 }
+
+/** The company and the batch number to search: drawn again only when they change. */
+const BatchSearch = memo(function BatchSearch({
+  company,
+  companies,
+  onCompany,
+  batchNumber,
+  onBatchNumber,
+  onSearch,
+}: {
+  company: string;
+  companies: readonly CompanyCode[];
+  onCompany: (code: string) => void;
+  batchNumber: string;
+  onBatchNumber: (text: string) => void;
+  onSearch: () => void;
+}) {
+  return (
+    <>
+      <CompanyPicker value={company} options={companies} onChange={onCompany} />
+      <SearchField
+        hint="Batch Number"
+        value={batchNumber}
+        onChangeText={onBatchNumber}
+        onSearch={onSearch}
+      />
+    </>
+  );
+});
 
 /** The "/batchDetail" route: title and optional batch from the route parameters. */
 export function BatchDetailScreen() {

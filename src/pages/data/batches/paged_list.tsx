@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   View,
@@ -51,23 +51,8 @@ function TrailingRow({
   );
 }
 
-/**
- * A list that loads ten rows at a time; an empty list is not shown at all. The next page is asked
- * for once a scroll comes within a window's height of the end, before the list draws the rows it
- * scrolled to, or when the trailing row is built (a list that fits its view); once per page.
- */
-export function PagedListView<T>({
-  list,
-  search,
-  renderRow,
-  keyOf,
-  onNeedPage,
-  onRetry,
-  label,
-  errorText = 'An error occurred when fetching the shipments.',
-  refreshControl,
-  counted = false,
-}: {
+/** What a paged list is given: drawn again only when one of these changes. */
+interface PagedListProps<T> {
   list: PagedList<T>;
   search: number;
   renderRow: (row: T) => ReactElement;
@@ -80,7 +65,25 @@ export function PagedListView<T>({
   refreshControl?: ReactElement<RefreshControlProps>;
   /** A heading with the label and the count of rows loaded, where lists share a screen. */
   counted?: boolean;
-}) {
+}
+
+/**
+ * A list that loads ten rows at a time; an empty list is not shown at all. The next page is asked
+ * for once a scroll comes within a window's height of the end, before the list draws the rows it
+ * scrolled to, or when the trailing row is built (a list that fits its view); once per page.
+ */
+export const PagedListView = memo(function PagedListView<T>({
+  list,
+  search,
+  renderRow,
+  keyOf,
+  onNeedPage,
+  onRetry,
+  label,
+  errorText = 'An error occurred when fetching the shipments.',
+  refreshControl,
+  counted = false,
+}: PagedListProps<T>) {
   const styles = useStyles();
   // The page last asked for: a scroll between its answer and the next drawing asks nothing again.
   const asked = useRef('');
@@ -132,7 +135,7 @@ export function PagedListView<T>({
       />
     </View>
   );
-}
+}) as <T>(props: PagedListProps<T>) => ReactElement | null;
 
 const useStyles = makeStyles(({ velmar }) => ({
   list: { flex: 1 },
