@@ -180,6 +180,19 @@ export function BatchesPage({
   );
   const retryTxs = useLatestHandler(() => retry('txs'));
   const retryShipments = useLatestHandler(() => retry('shipments'));
+  const handlers: Record<ListName, { onNeedPage: () => void; onRetry: () => void }> = {
+    txs: { onNeedPage: needTxs, onRetry: retryTxs },
+    shipments: { onNeedPage: needShipments, onRetry: retryShipments },
+  };
+  /** A list block's props but its rows: the two lists differ only in their name. */
+  const pagedList = <L extends ListName>(list: L) => ({
+    ...LISTS[list],
+    ...handlers[list],
+    counted: true,
+    list: state[list],
+    search: state.search,
+    keyOf: rowKey,
+  });
 
   const search = useLatestHandler(() => {
     if (batchNumberText === '') return;
@@ -267,26 +280,8 @@ export function BatchesPage({
               </View>
             ) : (
               <View style={[styles.lists, sideBySide && styles.sideBySide]}>
-                <PagedListView
-                  {...LISTS.txs}
-                  counted
-                  list={state.txs}
-                  search={state.search}
-                  keyOf={rowKey}
-                  onNeedPage={needTxs}
-                  onRetry={retryTxs}
-                  renderRow={txCard}
-                />
-                <PagedListView
-                  {...LISTS.shipments}
-                  counted
-                  list={state.shipments}
-                  search={state.search}
-                  keyOf={rowKey}
-                  onNeedPage={needShipments}
-                  onRetry={retryShipments}
-                  renderRow={shipmentCard}
-                />
+                <PagedListView {...pagedList('txs')} renderRow={txCard} />
+                <PagedListView {...pagedList('shipments')} renderRow={shipmentCard} />
               </View>
             )}
           </LoadState>
