@@ -1,5 +1,5 @@
-import { View } from 'react-native';
-import { FacedText, ThemedText } from '../../components/widgets/themed_text';
+import { View, type TextStyle } from 'react-native';
+import { FacedText } from '../../components/widgets/themed_text';
 import { categoryColors, categoryFallback, onStatusColor } from '../../app_themes/status_colors';
 import { HexToColor } from '../../util/color_utils';
 import { formatDateTime } from '../../util/days';
@@ -19,14 +19,25 @@ export function categoryColor(
   return new HexToColor(categoryColors[category] ?? categoryFallback).css;
 }
 
+const tagColors = new Map<string, TextStyle>();
+
+/** A tag's box and text colours, one style object per colour. */
+function tagColor(color: string): TextStyle {
+  let style = tagColors.get(color);
+  if (style === undefined) {
+    style = { backgroundColor: color, color: onStatusColor(color) };
+    tagColors.set(color, style);
+  }
+  return style;
+}
+
+// One text is both the box and its label.
 function Tag({ text, color }: { text: string; color: string }) {
   const styles = useStyles();
   return (
-    <View style={[styles.tag, { backgroundColor: color }]}>
-      <ThemedText style={[styles.tagText, { color: onStatusColor(color) }]} numberOfLines={1}>
-        {text}
-      </ThemedText>
-    </View>
+    <FacedText style={[styles.tag, tagColor(color)]} numberOfLines={1}>
+      {text}
+    </FacedText>
   );
 }
 
@@ -95,6 +106,12 @@ const useStyles = makeStyles(({ velmar }) => ({
   text: { fontSize: 14, color: velmar.onSurface, fontFamily: velmarFontFamily() },
   link: { ...linkStyle(velmar), fontFamily: velmarFontFamily() },
   tags: { flexDirection: 'row', gap: 4, overflow: 'hidden' },
-  tag: { borderRadius: 5, padding: 5, alignSelf: 'flex-start' },
-  tagText: { fontSize: 14 },
+  tag: {
+    borderRadius: 5,
+    padding: 5,
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+    fontSize: 14,
+    fontFamily: velmarFontFamily(),
+  },
 }));

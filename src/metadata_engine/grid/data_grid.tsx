@@ -44,7 +44,7 @@ import { makeStyles, useVelmar } from '../../app_themes/velmar_palette';
 import { RowBox, SelectBox, SELECT_WIDTH } from './select_box';
 import { plainText } from './cells';
 import { fullTextOnHover } from './full_text_hover';
-import { StillCell, TableRow, TextCell } from './table_cells';
+import { RowSlot, StillCell, TableRow, TextCell } from './table_cells';
 import { ROW_HEIGHT, useTableLook } from './table_look';
 import type { GridSelection } from '../bulk/use_bulk_actions';
 import type { Watched } from '../../util/watched_value';
@@ -209,7 +209,7 @@ export function DataGrid(props: DataGridProps) {
       });
       frames[last] = [frames[last], styles.pinnedRight, { transform: [{ translateX }], zIndex: 1 }];
     }
-    return { frames, moving, widths: widths.widths };
+    return { frames, moving, widths: widths.widths, boxedFirst: [frames[0], styles.boxed] };
   }, [columns, widths, scrollX, styles, look]);
   // On the web, focus and scrollIntoView bring a cell out from under the pinned columns.
   const scrollPadding = {
@@ -342,6 +342,7 @@ export function DataGrid(props: DataGridProps) {
                 role="rowgroup"
                 data={shownRows}
                 keyExtractor={(drawn) => drawn.row.id}
+                CellRendererComponent={RowSlot}
                 onScroll={(e) => {
                   topRow.current = Math.floor(e.nativeEvent.contentOffset.y / ROW_HEIGHT);
                 }}
@@ -584,6 +585,8 @@ interface CellLayout {
   moving: readonly boolean[];
   /** Each column's width. */
   widths: readonly number[];
+  /** The first column's frame when it holds a selection box. */
+  boxedFirst: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 }
 
 interface RowViewProps {
@@ -631,21 +634,26 @@ const RowView = memo(function RowView({
           return <TextCell key={c.field} width={layout.widths[i]} text={text} />;
         }
         const cell = renderCell(c, index, value, 'grid');
-        const content =
-          i === 0 && onPick ? (
-            <View style={styles.boxed}>
-              <RowBox
-                label={`Select row ${index + 1}`}
-                checked={selected === true}
-                onPress={(event) => onPick(index, event)}
-              />
-              <View style={styles.afterBoxContent}>{cell}</View>
-            </View>
-          ) : (
-            cell
-          );
+        // The selection box and the content sit in a row in the cell itself.
+        const boxed = i === 0 && onPick !== undefined;
+        const content = boxed ? (
+          <>
+            <RowBox
+              label={`Select row ${index + 1}`}
+              checked={selected === true}
+              onPress={(event) => onPick(index, event)}
+            />
+            <View style={styles.afterBoxContent}>{cell}</View>
+          </>
+        ) : (
+          cell
+        );
         return layout.moving[i] ? (
-          <Animated.View key={c.field} style={layout.frames[i]} role="cell">
+          <Animated.View
+            key={c.field}
+            style={boxed ? layout.boxedFirst : layout.frames[i]}
+            role="cell"
+          >
             {content}
           </Animated.View>
         ) : (

@@ -32,3 +32,6 @@ export function StillCell({ width, children }: { width: number; children: ReactN
     </View>
   );
 }
+
+/** What the list puts around each row: its own view. */
+export const RowSlot = undefined;

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, FocusEventHandler, ReactNode } from 'react';
+import type { CellRendererProps } from 'react-native';
 import { velmarPaletteOf } from '../../app_themes/velmar_palette';
 import { velmarFontFamily } from '../../uvokit/foundations/font_families';
 import { makeSchemeMemo } from '../../uvokit/foundations/scheme';
@@ -65,4 +66,12 @@ export function StillCell({ width, children }: { width: number; children: ReactN
       {children}
     </div>
   );
+}
+
+/**
+ * What the list puts around each row, drawn again with every render of the list: a plain
+ * element that tells the list when the focus enters its row.
+ */
+export function RowSlot({ children, onFocusCapture }: CellRendererProps<unknown>) {
+  return <div onFocusCapture={onFocusCapture as unknown as FocusEventHandler}>{children}</div>;
 }
