@@ -129,6 +129,50 @@ const GRID = {
   outerBoundsContain: 'axisLabel',
 } as const;
 
+/** The kit's own size of axis labels, and their gap from the axis. */
+const KIT_LABEL_SIZE = 12;
+const KIT_LABEL_GAP = 8;
+/** The dates under the plot: their gap from the axis and their line. */
+const DATE_LABELS_HEIGHT = 20;
+/** Half a value label's line over the plot's top, where the top label stands. */
+const TOP_LABEL_ROOM = 6;
+
+/** The kit's "nice" step for about five intervals up to `max` (1, 2, 3 or 5 times a power of 10). */
+function niceStep(max: number): number {
+  const raw = max / 5;
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const f = raw / power;
+  return (f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10) * power;
+}
+
+/** The labels of a value axis from 0 up past `max`, as the kit writes them ("1,000"). */
+export function valueAxisLabels(max: number): string[] {
+  const top = max > 0 ? max : 1;
+  const step = niceStep(top);
+  const digits = Math.max(0, -Math.floor(Math.log10(step)));
+  const count = Math.ceil(top / step - 1e-9);
+  return Array.from({ length: count + 1 }, (_, i) =>
+    (i * step).toLocaleString('en-US', { maximumFractionDigits: digits }),
+  );
+}
+
+/**
+ * Dates below a plot of counts up to `max`: fixed margins that hold the value labels and the
+ * first date's left half at the left, and the dates below. The kit could fit the margins to the
+ * labels itself (outer bounds), but only by laying both axes out once more on every redraw.
+ */
+function countsGrid(max: number, firstDate: string, bottom: number) {
+  const widest = Math.max(...valueAxisLabels(max).map((l) => textWidth(l, KIT_LABEL_SIZE)));
+  const dateHalf = textWidth(firstDate, KIT_LABEL_SIZE) / 2 - KIT_LABEL_GAP;
+  return {
+    left: GRID.left + Math.max(widest + KIT_LABEL_GAP, dateHalf),
+    right: GRID.right,
+    top: GRID.top + TOP_LABEL_ROOM,
+    bottom: bottom + DATE_LABELS_HEIGHT,
+    outerBoundsMode: 'none',
+  } as const;
+}
+
 const dateAxis = (categories: string[], colors: ChartColors) => ({
   type: 'category' as const,
   name: 'Date',
@@ -152,11 +196,16 @@ export function barDefaultOption(
   colors: ChartColors,
 ): ChartOption {
   const names = series.map((s) => s.name);
+  const days = categoriesOf(series.map((s) => s.points));
   return {
     textStyle: textStyle(colors),
     legend: { ...wrappingLegend(colors), data: names },
-    grid: { ...GRID, bottom: 30 + legendHeight(names, size.width) },
-    xAxis: dateAxis(categoriesOf(series.map((s) => s.points)), colors),
+    grid: countsGrid(
+      Math.max(0, ...series.flatMap((s) => s.points.map((p) => p.y))),
+      days[0] ?? '',
+      30 + legendHeight(names, size.width),
+    ),
+    xAxis: dateAxis(days, colors),
     yAxis: valueAxis(colors),
     series: series.map((s) => ({
       type: 'bar',
@@ -180,7 +229,7 @@ export function lineDefaultOption(
   return {
     textStyle: textStyle(colors),
     legend: { show: false },
-    grid: { ...GRID, bottom: 28 },
+    grid: countsGrid(Math.max(0, ...points.map((p) => p.y)), points[0]?.x ?? '', 28),
     xAxis: dateAxis(
       points.map((p) => p.x),
       colors,

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { ChartSize } from './chart_data';
 import { echarts } from './chart_kit';
 import type { ChartOption } from './chart_options';
+import { drawAgain, drawFirst } from './chart_drawing';
 
 // The React Native SVG renderer on phones; on the web the same import draws into an <svg>.
 echarts.use([SVGRenderer]);
@@ -30,7 +31,7 @@ export function EChartView({ option, height: heightFor, accessibilityLabel }: EC
     if (width === 0 || target.current === null) return;
     if (chart.current === undefined) {
       chart.current = echarts.init(target.current, undefined, { renderer: 'svg', width, height });
-      chart.current.setOption(option({ width, height }), { notMerge: true });
+      drawFirst(chart.current, option({ width, height }));
       return;
     }
     // A resize lays the whole chart out again, the option's own update once more: only for a
@@ -38,9 +39,7 @@ export function EChartView({ option, height: heightFor, accessibilityLabel }: EC
     if (chart.current.getWidth() !== width || chart.current.getHeight() !== height) {
       chart.current.resize({ width, height, animation: { duration: 0 } });
     }
-    // A redraw shows the new figures at once: its animation would take a frame's work for
-    // every step of it while the user waits for the answer.
-    chart.current.setOption({ ...option({ width, height }), animation: false }, { notMerge: true });
+    drawAgain(chart.current, option({ width, height }));
   }, [option, width, height]);
 
   useEffect(

@@ -82,18 +82,25 @@ export function JobsPage({ title = 'Jobs' }: { title?: string }) {
       const jobs = await getMyData();
       if (!isLatest()) return;
       // Cut before the screen's render, which then only compares the few jobs kept.
-      const kept = filterByCompany(jobs, filterRef.current);
-      setJobsList((shown) => keepUnchanged(shown, kept));
-      setAppliedFilter(filterRef.current);
-      setFailed(false);
-      setUpdatedAt(Date.now());
+      const applied = filterRef.current;
+      const kept = filterByCompany(jobs, applied);
+      const at = Date.now();
+      // A transition: the new cards are drawn in slices that leave the main thread free in
+      // between, not in one long task.
+      startTransition(() => {
+        setJobsList((shown) => keepUnchanged(shown, kept));
+        setAppliedFilter(applied);
+        setFailed(false);
+        setUpdatedAt(at);
+        setLoading(false);
+      });
     } catch (error) {
       logDiagnostic('jobs failed to load: ', error);
       if (!isLatest()) return;
       setJobsList((shown) => shown ?? []);
       setFailed(true);
+      setLoading(false);
     }
-    setLoading(false);
   }, [startRequest]);
 
   // The cards stay while the new answer is awaited. The busy state is drawn as a transition: it
