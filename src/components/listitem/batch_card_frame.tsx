@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
-import { ThemedText } from '../widgets/themed_text';
+import { FacedText, ThemedText } from '../widgets/themed_text';
+import { velmarFontFamily } from '../../uvokit/foundations/font_families';
 import { logDiagnostic } from '../../util/diagnostics';
 import { useBurstGate } from '../../util/screen_hooks';
 import { useIsMounted } from '../../util/use_mounted';
@@ -12,19 +13,20 @@ export function CardFrame({ children, height }: { children: ReactNode; height?: 
   return <View style={[styles.frame, height !== undefined && { height }]}>{children}</View>;
 }
 
-/** One label and value pair: the label right-aligned in a column of its own, the value beside it. */
+/**
+ * One label and value pair: the label right-aligned in a column of its own, the value beside it.
+ * A text value is one text, in a face its style names: a page of cards draws these by the hundred.
+ */
 export function CardRow({ label, children }: { label: string; children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <ThemedText style={[styles.text, styles.label]}>{label}</ThemedText>
-      <View style={styles.value}>
-        {typeof children === 'string' ? (
-          <ThemedText style={styles.text}>{children}</ThemedText>
-        ) : (
-          children
-        )}
-      </View>
+      <FacedText style={[styles.text, styles.label]}>{label}</FacedText>
+      {typeof children === 'string' ? (
+        <FacedText style={[styles.text, styles.value]}>{children}</FacedText>
+      ) : (
+        <View style={styles.value}>{children}</View>
+      )}
     </View>
   );
 }
@@ -113,7 +115,7 @@ const useStyles = makeStyles(({ velmar, velmarComponents }) => ({
   // A fixed label column: on a wide card the value stays next to its label.
   label: { width: 150, maxWidth: '45%', textAlign: 'right', color: velmar.outline },
   value: { flex: 1, alignItems: 'flex-start', paddingLeft: 4 },
-  text: { fontSize: 17, color: velmar.onSurface },
+  text: { fontSize: 17, color: velmar.onSurface, fontFamily: velmarFontFamily() },
   link: { color: velmar.link },
   // Greyed, not faded: the text still reads while its preview loads.
   disabled: { color: velmar.hint },
