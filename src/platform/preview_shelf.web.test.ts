@@ -20,15 +20,21 @@ describe('the web preview shelf', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('a document is written once the page is idle, and found before that', () => {
-    previewShelf.save('a', () => 'text a', 3);
+  test('a document is made into text in one idle moment and written in the next; found before that', () => {
+    const made = jest.fn(() => 'text a');
+    previewShelf.save('a', made, 3);
     previewShelf.save('b', () => 'text b', 3);
     expect(stored()).toEqual([]);
-    expect(previewShelf.load('a')).toBe('text a');
+    expect(made).not.toHaveBeenCalled();
     // One idle moment for the documents saved before it.
     expect(idle).toHaveLength(1);
     idle[0]();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual([]);
+    expect(previewShelf.load('a')).toBe('text a');
+    idle[1]();
     expect(stored()).toEqual(['preview:a', 'preview:b']);
+    expect(made).toHaveBeenCalledTimes(1);
     expect(previewShelf.load('b')).toBe('text b');
   });
 

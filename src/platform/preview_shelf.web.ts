@@ -41,6 +41,15 @@ function writePending(): void {
   pending.clear();
 }
 
+/** The texts made in one idle moment, written in the next: each is a while for a large one. */
+function makeTexts(): void {
+  for (const entry of pending.values()) {
+    const text = entry.text();
+    entry.text = () => text;
+  }
+  whenIdle(writePending);
+}
+
 const whenIdle = (work: () => void) => {
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
@@ -56,8 +65,8 @@ document.addEventListener('visibilitychange', () => {
 /**
  * The browser tab's session storage keeps the last few preview documents, so reloading a preview
  * still shows it while its text stays out of the page address and the history. A large document
- * takes a while to store: it is written once the page is idle (after the preview is drawn), or as
- * the page is left, whichever comes first.
+ * takes a while to store: its text is made in one idle moment of the page (after the preview is
+ * drawn) and written in the next, or both as the page is left, whichever comes first.
  */
 export const previewShelf: PreviewShelf = {
   save(key, text, keep) {
@@ -65,7 +74,7 @@ export const previewShelf: PreviewShelf = {
     pending.set(key, { text, keep });
     if (idleAsked) return;
     idleAsked = true;
-    whenIdle(writePending);
+    whenIdle(makeTexts);
   },
   load: (key) => pending.get(key)?.text() ?? sessionStorage.getItem(itemKey(key)) ?? undefined,
 };
