@@ -248,6 +248,14 @@ test('every collection shows its chips, the footer with its count and page sizes
     const where =
       total === 0 ? '0 of 0' : `1–${Math.min(20, total!)} of ${total!.toLocaleString('en-US')}`;
     await expect(page.getByText(where, { exact: true }), path).toBeVisible();
+    // A cell's text drawn without a clip is whole: none runs on into the next column.
+    const spilled = await page.locator('[aria-label^="Row "] [role="cell"]').evaluateAll((cells) =>
+      cells
+        .filter((c) => c.childElementCount === 0 && getComputedStyle(c).overflowX === 'visible')
+        .filter((c) => c.scrollWidth > c.clientWidth)
+        .map((c) => c.textContent),
+    );
+    expect(spilled, path).toEqual([]);
     await expect(button(page, '50 rows per page'), path).toBeEnabled();
     await button(page, 'Columns').click();
     await expect(page.getByText(/stays first/), path).toBeVisible();

@@ -1,6 +1,7 @@
 import {
   columnLayout,
   contentWidths,
+  fitsSurely,
   keepFitted,
   linksWidth,
   MIN_FIRST_WIDTH,
@@ -198,5 +199,23 @@ describe('keepFitted: the widths a list view keeps from page to page', () => {
     const more = keepFitted(first, [...fields, 'city'], [10, 10, 10, 70], [...caps, 200]);
     expect(widths(more)).toEqual(widths(first));
     expect(more.get('city')).toBe(70);
+  });
+});
+
+describe('fitsSurely: a text cell drawn without a clip', () => {
+  test.each([
+    ['SG01', 98, true],
+    ['', 16, true],
+    // The room the sizing guess gives a long text is not enough to draw it unclipped.
+    ['Southern Cross Wines Pty Ltd', textWidth('Southern Cross Wines Pty Ltd') + 16, false],
+    // The widest letters count as an em each.
+    ['WWWWWWWW', 8 * 14 + 16, true],
+    ['WWWWWWWW', 8 * 14 + 15, false],
+    ['mmmm', 4 * 14 + 15, false],
+    // Letters outside plain ASCII, of unknown width, are clipped.
+    ['Zürich', 400, false],
+    ['東京', 400, false],
+  ])('%j in %d px: %s', (text, width, fits) => {
+    expect(fitsSurely(text, width)).toBe(fits);
   });
 });

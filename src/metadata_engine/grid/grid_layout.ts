@@ -31,8 +31,11 @@ function fitToView(natural: readonly number[], needs: readonly number[], viewWid
 
 // The grid's cells: 14 px text with 8 px either side; the title semi-bold, a sortable one with
 // room for its arrow; a text filter's field wants about this much to be typed in.
-const FONT_PX = 14;
-const CELL_PADDING = 16;
+/** The size of a cell's text, and the room on either side of a cell's content. */
+export const CELL_FONT_SIZE = 14;
+export const CELL_SIDE_PADDING = 8;
+const FONT_PX = CELL_FONT_SIZE;
+const CELL_PADDING = 2 * CELL_SIDE_PADDING;
 const SORT_ARROW = 22;
 const TEXT_FILTER = 112;
 const DIALOG_FILTER = 48;
@@ -45,6 +48,33 @@ export function textWidth(text: string, bold = false): number {
   let em = 0;
   for (const ch of text) em += /[A-Z0-9]/.test(ch) ? 0.68 : ch === ' ' ? 0.3 : 0.56;
   return Math.ceil(em * FONT_PX * (bold ? 1.06 : 1));
+}
+
+/** The widest letters of the face, drawn about an em wide. */
+const WIDEST = new Set([...'WM@%&mw'].map((ch) => ch.charCodeAt(0)));
+/** At most how wide (in ems) the face draws a space, the capitals, the digits, the small letters. */
+const LETTER_WIDTHS: readonly (readonly [number, number, number])[] = [
+  [0x20, 0x20, 0.3],
+  [0x41, 0x5a, 0.8],
+  [0x30, 0x39, 0.68],
+  [0x61, 0x7a, 0.62],
+];
+
+/**
+ * Whether a cell's text is surely drawn whole in a cell this wide (counting each letter as at
+ * least as wide as the face draws it), so the cell need not clip it; a text outside plain ASCII
+ * is not known to fit.
+ */
+export function fitsSurely(text: string, width: number): boolean {
+  let em = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code > 0x7e) return false;
+    em += WIDEST.has(code)
+      ? 1
+      : (LETTER_WIDTHS.find(([from, to]) => code >= from && code <= to)?.[2] ?? 0.75);
+  }
+  return em * FONT_PX <= width - CELL_PADDING;
 }
 
 /** The room a row's action links take side by side. */

@@ -13,7 +13,7 @@ export function TableRow({ label, children }: { label: string; children: ReactNo
   );
 }
 
-/** A cell that is one line of plain text, cut short with an ellipsis. */
+/** A cell that is one line of plain text, cut short with an ellipsis where it does not fit. */
 export function TextCell({ width, text }: { width: number; text: string }) {
   const look = useTableLook();
   return (

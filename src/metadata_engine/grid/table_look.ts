@@ -1,11 +1,9 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { makeStyles } from '../../app_themes/velmar_palette';
 import { velmarFontFamily } from '../../uvokit/foundations/font_families';
+import { CELL_FONT_SIZE, CELL_SIDE_PADDING } from './grid_layout';
 
 export const ROW_HEIGHT = 45;
-/** The room on either side of a cell's content. */
-export const CELL_PADDING = 8;
-export const CELL_FONT_SIZE = 14;
 
 const widths = new Map<number, ViewStyle>();
 
@@ -30,7 +28,7 @@ export const useTableLook = makeStyles(({ velmar }) => ({
   cell: {
     height: '100%',
     justifyContent: 'center',
-    paddingHorizontal: CELL_PADDING,
+    paddingHorizontal: CELL_SIDE_PADDING,
     overflow: 'hidden',
     backgroundColor: velmar.surface,
   },
@@ -38,7 +36,7 @@ export const useTableLook = makeStyles(({ velmar }) => ({
     height: '100%',
     lineHeight: ROW_HEIGHT - 1,
     textAlignVertical: 'center',
-    paddingHorizontal: CELL_PADDING,
+    paddingHorizontal: CELL_SIDE_PADDING,
     backgroundColor: velmar.surface,
     fontSize: CELL_FONT_SIZE,
     color: velmar.onSurface,
