@@ -15,11 +15,10 @@ const render = (total: number, key: string | undefined) => {
   return { drawn, hook };
 };
 
-test('the first part at once, then all of them; more for the same key follow, a new key starts again', async () => {
+test('the first part at once, then one more a turn; more for the same key follow, a new key starts again', async () => {
   const { drawn, hook } = render(3, 'a');
   const { rerenderAsync } = await hook;
-  expect(drawn[0]).toBe(1);
-  expect(drawn[drawn.length - 1]).toBe(3);
+  expect([...new Set(drawn)]).toEqual([1, 2, 3]);
 
   // The same key with more parts (a refresh): what was drawn stays, the new ones follow.
   drawn.length = 0;
@@ -29,8 +28,7 @@ test('the first part at once, then all of them; more for the same key follow, a 
 
   drawn.length = 0;
   await rerenderAsync({ total: 4, key: 'b' });
-  expect(drawn[0]).toBe(1);
-  expect(drawn[drawn.length - 1]).toBe(4);
+  expect([...new Set(drawn)]).toEqual([1, 2, 3, 4]);
 });
 
 test('nothing to show: only the first', async () => {

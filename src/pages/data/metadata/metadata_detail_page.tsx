@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ThemedText } from '../../../components/widgets/themed_text';
 import { AppBar } from '../../../components/widgets/app_bar';
@@ -43,8 +43,19 @@ const NO_RECORD_TEXTS = {
   badId: 'This record id is not valid.',
 } as const;
 
-/** A record of a collection, opened with the detail route arguments {"id", "apiProp"}. */
+/**
+ * A record of a collection, opened with the detail route arguments {"id", "apiProp"}. Pushed, it
+ * is an empty screen at first, then drawn as a transition: the push's own task (the navigator's
+ * render of every screen it holds) does not also draw the screen's bar and stand-ins.
+ */
 export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
+  const styles = useStyles();
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? <DetailScreen apiProp={apiProp} /> : <View style={styles.screen} />;
+}
+
+function DetailScreen({ apiProp }: { apiProp: string }) {
   const styles = useStyles();
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as DetailRouteArguments;
@@ -81,8 +92,13 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
       try {
         const answer = await (asked ?? MetaDataApi.getMetaDetailData(recordApiProp, validId));
         if (!isLatest()) return 'ok';
-        setRecord(answer);
-        setFailure(undefined);
+        // A transition: the record's sections are drawn in slices that leave the main thread
+        // free in between, not in one long task; the busy state goes with them.
+        startTransition(() => {
+          setRecord(answer);
+          setFailure(undefined);
+          setBusy(false);
+        });
         return 'ok';
       } catch (error) {
         logDiagnostic('the record failed to load: ', error);
@@ -117,8 +133,8 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
       }
       return;
     }
-    await loadRecord(isLatest, recordAnswer);
-    if (isLatest()) setBusy(false);
+    const outcome = await loadRecord(isLatest, recordAnswer);
+    if (isLatest() && outcome !== 'ok') setBusy(false);
   }, [apiProp, recordApiProp, validId, latest, loadRecord]);
 
   // Reloads when the route is back on top after a full page over it (the preview) is popped;
@@ -135,7 +151,7 @@ export function MetaDataDetailPage({ apiProp }: { apiProp: string }) {
     setBusy(true);
     const outcome = await loadRecord(isLatest);
     if (!isLatest()) return;
-    setBusy(false);
+    if (outcome !== 'ok') setBusy(false);
     if (outcome === 'gone' && navigation.canGoBack()) navigation.goBack();
   }, [latest, loadRecord, navigation]);
 
