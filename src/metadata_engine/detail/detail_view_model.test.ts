@@ -1,6 +1,6 @@
 import { detailTransformer, transFormSecsUI } from './detail_transformer';
 import {
-  associatedCollections,
+  associationSections,
   associationConfig,
   capitalizeFirstLetter,
   collectionTable,
@@ -313,8 +313,11 @@ test('the association lists of a layout: its table sections that name a collecti
     { type: 'steps', ro: 'steps' },
     { type: 'table', ro: 'events' },
   ];
-  expect(associatedCollections({ layout: { sections } })).toEqual(['results', 'events']);
-  expect(associatedCollections({})).toEqual([]);
+  expect(associationSections({ layout: { sections } }).map((s) => s.ro)).toEqual([
+    'results',
+    'events',
+  ]);
+  expect(associationSections({})).toEqual([]);
 });
 
 describe('date-times and the decider, as the list shows them', () => {

@@ -11,6 +11,7 @@ import {
 import { isMap, mapAt, textOf, type JsonMap } from '../metadata/json';
 import { captionOf } from '../metadata/names';
 import { getEmbeddedPropValue, getPropValue } from '../metadata/property_paths';
+import type { AssociationConfig } from '../list/list_metadata';
 
 /** One entry of a card: a label-value line, a link to the payload preview, or a plain word. */
 export type DetailEntry =
@@ -230,10 +231,10 @@ export function stepsOf(
   };
 }
 
-/** The collections of the association lists a detail layout holds, in its order. */
-export function associatedCollections(metadata: JsonMap): string[] {
-  return transFormSecsUI(detailTransformer, metadata, undefined).flatMap((section) =>
-    section.type === 'table' && section.ro ? [section.ro] : [],
+/** The sections of the association lists a detail layout holds, in its order. */
+export function associationSections(metadata: JsonMap): SectionDescriptor[] {
+  return transFormSecsUI(detailTransformer, metadata, undefined).filter(
+    (section) => section.type === 'table' && section.ro,
   );
 }
 
@@ -255,6 +256,13 @@ export function associationConfig(
   if (sections.length > 0 && isMap(sections[0])) layout.title = sections[0].title;
   return { id: record.id, layout, ro: section.ro };
 }
+
+/** An association list's configuration as the list takes it. */
+export const associationOf = (config: JsonMap): AssociationConfig => ({
+  id: textOf(config.id),
+  ro: textOf(config.ro),
+  layout: config.layout,
+});
 
 export type ButtonAppearance = 'error' | 'primary' | 'neutral';
 

@@ -32,7 +32,8 @@ export const MetaDataApi = {
     return decodeRecord(await Requests.instance.get(`/internal/${apiProp}/${segment(String(id))}`));
   },
 
-  async searchMetaData(
+  /** A page of a search; the same page asked for early (a list a detail holds) is taken. */
+  searchMetaData(
     apiProp: string,
     page: number,
     filters: readonly FilterItem[],
@@ -40,9 +41,7 @@ export const MetaDataApi = {
     select: readonly string[],
     size?: number,
   ): Promise<JsonMap> {
-    return decodeSearchAnswer(
-      await Requests.instance.get(searchPath(apiProp, page, filters, sort, select, { size })),
-    );
+    return earlySearch.take(searchPath(apiProp, page, filters, sort, select, { size }));
   },
 
   /** A record action; quiet, as the screens tell what failed with the action and the record. */
@@ -55,6 +54,12 @@ export const MetaDataApi = {
     return Requests.instance.get(path, undefined, { quiet: true });
   },
 };
+
+/** Search pages by their address: asked for before their list is drawn, or when it asks. */
+const earlySearch = earlyAnswers(
+  async (path: string) => decodeSearchAnswer(await Requests.instance.get(path)),
+  (path) => path,
+);
 
 const earlyMetadata = earlyAnswers(
   (apiProp: string) => MetaDataApi.getMetaDetailUI(apiProp),
@@ -85,3 +90,16 @@ export const earlyListMetadata = earlyAnswers(
   (apiProp: string) => MetaDataApi.getMetaListUI(apiProp),
   (apiProp) => apiProp,
 );
+
+/** The first page of a list a record's detail holds, asked for with the detail's own requests. */
+export function startEarlySearch(search: {
+  collection: string;
+  page: number;
+  filters: readonly FilterItem[];
+  sort: SortOrder;
+  select: readonly string[];
+  size: number;
+}): void {
+  const { collection, page, filters, sort, select, size } = search;
+  void earlySearch.start(searchPath(collection, page, filters, sort, select, { size }));
+}

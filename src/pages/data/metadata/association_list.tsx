@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { VLMLoadingIndicator } from '../../../uvokit';
-import { textOf, type JsonMap } from '../../../metadata_engine/metadata/json';
+import { associationOf } from '../../../metadata_engine/detail/detail_view_model';
+import type { JsonMap } from '../../../metadata_engine/metadata/json';
 
 // From the list screen's chunk: the grid and its table library are fetched once, for both screens.
 const BoAssociationsUIPage = lazy(() =>
@@ -11,10 +12,7 @@ const BoAssociationsUIPage = lazy(() =>
 export function AssociationList({ config, apiProp }: { config: JsonMap; apiProp: string }) {
   return (
     <Suspense fallback={<VLMLoadingIndicator />}>
-      <BoAssociationsUIPage
-        configuration={{ id: textOf(config.id), ro: textOf(config.ro), layout: config.layout }}
-        apiProp={apiProp}
-      />
+      <BoAssociationsUIPage configuration={associationOf(config)} apiProp={apiProp} />
     </Suspense>
   );
 }

@@ -4,10 +4,17 @@ import { openDetailEarly } from '../../../metadata_engine/detail/early_detail';
 import { MetaDataApi } from '../../../service/api_list/metadata';
 import { decodeDetailMetadata, decodeRecord } from '../../../service/api_list/metadata_answers';
 import { RequestError } from '../../../service/request_error';
+import { Requests } from '../../../service/request';
+import { answer, column, record } from '../../../testing/list_page_fixtures';
+import { forgetKeptLists } from '../../../metadata_engine/list/list_session';
 import * as toasts from '../../../util/toast';
 import { renderScreen } from '../../../testing/render_screen';
 import { signedInAs } from '../../../testing/signed_in_as';
 import { MetaDataDetailPage } from './metadata_detail_page';
+
+jest.mock('../../../configs/environment', () => ({
+  Environment: { config: { viteBaseApi: 'http://127.0.0.1:1/invoicing/api' } },
+}));
 
 const metadata = {
   layout: {
@@ -170,6 +177,43 @@ test("the lists the detail holds have their metadata asked for once the detail's
   expect(listMeta).toHaveBeenCalledTimes(1);
   listMeta.mockRestore();
   search.mockRestore();
+});
+
+test("a list the detail holds has its first page asked for with the record's requests; it takes that page", async () => {
+  const events = {
+    type: 'table',
+    ro: 'approvalEvents',
+    title: 'Events',
+    columns: ['id', 'status'].map(column),
+    sort: 'createdAt desc',
+    filter: "status eq 'PENDING'",
+  };
+  const sections = [...metadata.layout.sections, events];
+  // A list shown before keeps its own view, which no early request could know.
+  forgetKeptLists();
+  api.meta.mockResolvedValue({ ...metadata, layout: { ...metadata.layout, sections } });
+  const listMeta = jest.spyOn(MetaDataApi, 'getMetaListUI').mockResolvedValue({
+    layout: { sections: [] },
+    properties: { id: { label: 'ID' }, status: { label: 'Status' } },
+  });
+  const get = jest.spyOn(Requests.instance, 'get').mockResolvedValue(answer([record(7, [])]));
+  const searches = () =>
+    get.mock.calls.map(([path]) => String(path)).filter((path) => path.includes('/search?'));
+  openDetailEarly('lossProfitApprovals', '1');
+  // The answers it waits on, one after the other, before the detail is drawn at all.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(searches()).toEqual([
+    expect.stringMatching(
+      /^\/internal\/lossProfitApprovals\/1\/approvalEvents\/search\?page=0&size=20&\$orderby=createdAt desc&\$filter=status/,
+    ),
+  ]);
+
+  await open();
+  expect(await screen.findByText('Events')).toBeTruthy();
+  expect(await screen.findByText('7')).toBeTruthy();
+  expect(searches()).toHaveLength(1);
+  listMeta.mockRestore();
+  get.mockRestore();
 });
 
 test('the record is asked for while the metadata is still on its way', async () => {
