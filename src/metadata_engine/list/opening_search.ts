@@ -3,8 +3,8 @@ import {
   type FilterItem,
   type SortOrder,
 } from '../../service/api_list/metadata_query';
-import { openingFilters, requestFilters } from '../filters/filters';
-import { buildGridModel, searchCollection } from '../grid/grid_model';
+import { openingFilters, requestFilters, withDefaultFilter } from '../filters/filters';
+import { buildGridModel, searchCollection, type GridModel } from '../grid/grid_model';
 import { INITIAL_SORT, readListMetadata, type AssociationConfig } from './list_metadata';
 import { keptList } from './list_session';
 
@@ -20,9 +20,9 @@ export interface OpeningSearch {
 }
 
 /**
- * The first page a list opened afresh asks for, from its metadata answer: its own order and
- * default filter, the size of a page. None for a list that opens otherwise (one left earlier in
- * this session starts as it was), or that has no grid to ask for.
+ * The page a list asks for first, from its metadata answer: opened afresh, its first page in its
+ * own order with its default filter; opened again in this session, the page it was left on in
+ * the view it was left with. None for a list without a grid to ask for.
  */
 export function openingSearch(
   apiProp: string,
@@ -30,22 +30,28 @@ export function openingSearch(
   answer: unknown,
 ): OpeningSearch | undefined {
   const collection = searchCollection(apiProp, association);
-  if (keptList(collection)) return undefined;
   const read = readListMetadata(answer, association);
   if (!read || read.select.length === 0) return undefined;
-  let grid;
+  let grid: GridModel;
   try {
     grid = buildGridModel(read);
   } catch {
     return undefined;
   }
+  const kept = keptList(collection);
   const opening = openingFilters(read.defaultFilter, grid.columns, grid.linkMap);
+  const start = !kept
+    ? opening
+    : kept.defaultOff || !read.defaultFilter
+      ? kept
+      : withDefaultFilter(kept, opening, kept.defaultFilter);
+  const defaultFilter = kept?.defaultOff ? undefined : read.defaultFilter;
   return {
     collection,
-    page: 0,
-    filters: requestFilters(opening.filters, opening.filterRows, grid.linkMap, read.defaultFilter),
-    sort: read.sort ?? INITIAL_SORT,
+    page: (kept?.page ?? 1) - 1,
+    filters: requestFilters(start.filters, start.filterRows, grid.linkMap, defaultFilter),
+    sort: kept ? kept.sort : (read.sort ?? INITIAL_SORT),
     select: read.select,
-    size: SEARCH_PAGE_SIZE,
+    size: kept?.size ?? SEARCH_PAGE_SIZE,
   };
 }

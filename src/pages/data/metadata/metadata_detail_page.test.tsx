@@ -189,7 +189,7 @@ test("a list the detail holds has its first page asked for with the record's req
     filter: "status eq 'PENDING'",
   };
   const sections = [...metadata.layout.sections, events];
-  // A list shown before keeps its own view, which no early request could know.
+  // Lists shown by the tests before.
   forgetKeptLists();
   api.meta.mockResolvedValue({ ...metadata, layout: { ...metadata.layout, sections } });
   const listMeta = jest.spyOn(MetaDataApi, 'getMetaListUI').mockResolvedValue({
@@ -212,6 +212,15 @@ test("a list the detail holds has its first page asked for with the record's req
   expect(await screen.findByText('Events')).toBeTruthy();
   expect(await screen.findByText('7')).toBeTruthy();
   expect(searches()).toHaveLength(1);
+
+  // Opened again, the list starts as it was left: that page is asked for early, and taken.
+  await screen.unmountAsync();
+  openDetailEarly('lossProfitApprovals', '1');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  expect(searches()).toHaveLength(2);
+  await open();
+  expect(await screen.findByText('7')).toBeTruthy();
+  expect(searches()).toHaveLength(2);
   listMeta.mockRestore();
   get.mockRestore();
 });
